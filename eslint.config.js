@@ -6,6 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['node_modules/**', 'web-build/**', 'dist/**', '.expo/**', 'e2e/test-results/**', 'e2e/output/**', 'server/data/**'],
+    ignores: [
+      'node_modules/**',
+      'web-build/**',
+      'dist/**',
+      '.expo/**',
+      'e2e/test-results/**',
+      'e2e/output/**',
+      'server/data/**',
+      '**/*.json',
+    ],
   },
 ]);

@@ -1,10 +1,33 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { fontAssets } from '../components/fonts';
+import { AppToast } from '../components/toasts';
+import { store } from '../state';
+import { CatalogGate } from './CatalogGate';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
 
 export function App() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Without its fonts the app still works; it falls back to the system font.
+  if (!fontsLoaded && !fontError) return null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>لومیوارا</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <CatalogGate>
+            <NavigationContainer ref={navigationRef}>
+              <RootNavigator />
+            </NavigationContainer>
+          </CatalogGate>
+          <AppToast />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

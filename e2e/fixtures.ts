@@ -1,0 +1,14 @@
+import { test as base, expect } from '@playwright/test';
+
+import { startTestServer, type TestServer } from './serverProcess';
+
+// Every journey gets its own server on a free loopback port with a fresh database.
+export const test = base.extend<{ server: TestServer }>({
+  server: async ({}, use) => {
+    const server = await startTestServer();
+    await use(server);
+    await server.stop();
+  },
+});
+
+export { expect };

@@ -1,0 +1,7 @@
+export * from './actions';
+export * from './fileSystemReducers';
+export * from './hooks';
+export * from './layoutReducer';
+export * from './store';
+export * from './types';
+export * from './userReducer';

@@ -1,0 +1,43 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Pool } from 'pg';
+import type { Database } from './schema';
+
+/** The repository root; relative SQLite paths are taken from here. */
+export const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
+
+export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
+
+const SQLITE_MEMORY = ':memory:';
+
+/** Reads `sqlite:PATH`, `sqlite::memory:` or `postgres://…`; throws a readable error for anything else. */
+export function parseDatabaseUrl(databaseUrl: string): DatabaseTarget {
+  if (databaseUrl.startsWith('sqlite:')) {
+    const file = databaseUrl.slice('sqlite:'.length);
+    if (!file) throw new Error('DATABASE_URL "sqlite:" needs a file path, e.g. sqlite:server/data/lumivara.db');
+    return { kind: 'sqlite', file: file === SQLITE_MEMORY ? file : path.resolve(REPO_ROOT, file) };
+  }
+  if (/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    return { kind: 'postgres', url: databaseUrl };
+  }
+  throw new Error('DATABASE_URL must be sqlite:PATH, sqlite::memory: or postgres://…');
+}
+
+/**
+ * Opens the database. SQLite runs in WAL mode with a busy timeout and foreign keys on; PostgreSQL uses a pool.
+ * The caller destroys the returned instance (`db.destroy()`) when done.
+ */
+export function createDb(databaseUrl: string): Kysely<Database> {
+  const target = parseDatabaseUrl(databaseUrl);
+  if (target.kind === 'postgres') {
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new Pool({ connectionString: target.url }) }) });
+  }
+  if (target.file !== SQLITE_MEMORY) fs.mkdirSync(path.dirname(target.file), { recursive: true });
+  const sqlite = new SqliteDatabase(target.file);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma('foreign_keys = ON');
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+}

@@ -49,7 +49,10 @@ export type NetworkListener = (state: NetworkState) => void;
 export interface NetworkStatus {
   /** The connection state right now. */
   current(): Promise<NetworkState>;
-  /** Calls the listener with every reported change of the connection state; returns the unsubscribe function. */
+  /**
+   * Calls the listener whenever the connected flag changes (not with the state at subscription time; ask
+   * `current` for that). Returns the unsubscribe function.
+   */
   subscribe(listener: NetworkListener): () => void;
 }
 
@@ -189,7 +192,10 @@ export interface WriteTransaction {
    * the schema, or a value of the wrong type, makes the call (and the transaction) reject.
    */
   add(value: ObjectRecord): Promise<number>;
-  /** Replaces the fields of the object with this id with the given record (fields not given are cleared). */
+  /**
+   * Replaces the fields of the object with this id with the given record (fields not given are cleared);
+   * rejects when no object has this id.
+   */
   put(id: number, value: ObjectRecord): Promise<void>;
   /** Deletes the object with this id; a missing id is ignored. */
   delete(id: number): Promise<void>;

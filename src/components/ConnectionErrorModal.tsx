@@ -1,0 +1,56 @@
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../assets/images';
+import { useSizes } from './size';
+import { useBackKeyWhile } from './useBackKeyWhile';
+
+export interface ConnectionErrorModalProps {
+  visible: boolean;
+  setNetState: (connected: boolean) => void;
+  /** When false the panel only waits: taps do nothing. */
+  isTouchable?: boolean;
+  testID?: string;
+}
+
+/**
+ * The offline panel. Neither the backdrop nor the back key closes it; only its caller hides it. When
+ * touchable, a tap on the picture reports the connection as back so the caller fetches again.
+ */
+export function ConnectionErrorModal({
+  visible,
+  setNetState,
+  isTouchable = true,
+  testID = 'connection-error',
+}: ConnectionErrorModalProps) {
+  const { w, h } = useSizes();
+  useBackKeyWhile(visible);
+  const pictureStyle = { width: w(80), height: h(25) };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+      <View testID={testID} style={styles.backdrop}>
+        {isTouchable ? (
+          <Pressable
+            testID={`${testID}.retry`}
+            accessibilityRole="button"
+            accessibilityLabel="برای تلاش دوباره لمس کنید"
+            onPress={() => setNetState(true)}
+          >
+            <Image source={images.connectionError} style={pictureStyle} resizeMode="contain" />
+          </Pressable>
+        ) : (
+          <Image
+            testID={`${testID}.waiting`}
+            source={images.connectionWaiting}
+            style={pictureStyle}
+            resizeMode="contain"
+          />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+});

@@ -1,0 +1,34 @@
+import React, { useCallback } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+import { useBackKeyWhile } from './useBackKeyWhile';
+
+export interface LoadingOverlayProps {
+  visible: boolean;
+  /** Called with false when the student dismisses the overlay with the back key. */
+  setVisible: (visible: boolean) => void;
+  testID?: string;
+}
+
+/** A spinner over the whole screen while something loads; the back key hides it. */
+export function LoadingOverlay({ visible, setVisible, testID = 'loading-overlay' }: LoadingOverlayProps) {
+  const hide = useCallback(() => setVisible(false), [setVisible]);
+  useBackKeyWhile(visible, hide);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
+      <View testID={testID} style={styles.backdrop}>
+        <ActivityIndicator size="large" color={colors.spinner} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+});

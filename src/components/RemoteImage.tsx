@@ -1,0 +1,38 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  View,
+  type ImageResizeMode,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { colors } from './theme';
+
+export interface RemoteImageProps {
+  imageUrl: string;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  testID?: string;
+}
+
+/** A picture from the server, with a large spinner below it until it has loaded. */
+export function RemoteImage({ imageUrl, style, resizeMode, testID = 'remote-image' }: RemoteImageProps) {
+  const [loading, setLoading] = useState(false);
+  return (
+    <View testID={testID}>
+      <Image
+        testID={`${testID}.image`}
+        source={{ uri: imageUrl }}
+        style={style}
+        resizeMode={resizeMode}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+      />
+      {loading ? (
+        <ActivityIndicator testID={`${testID}.spinner`} size="large" color={colors.spinner} />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,46 @@
+import React, { type ReactNode } from 'react';
+import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { shadowBoxStyle } from './shadow';
+
+export interface ShadowTouchableProps {
+  children?: ReactNode;
+  /** "neomorph" for the neumorphic look; anything else draws the shadow of `viewStyle`. */
+  type?: string;
+  /** Size, colour and corners of the box, and its shadow settings. */
+  viewStyle?: StyleProp<ViewStyle>;
+  /** Whether the shadow lies inside the box. */
+  inner?: boolean;
+  /** Without it the content is not touchable. */
+  onPress?: () => void;
+  /** Added to the touchable area that fills the box. */
+  touchStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A box with a soft shadow holding arbitrary content in a touchable area that fills it. */
+export function ShadowTouchable({
+  children,
+  type,
+  viewStyle,
+  inner = false,
+  onPress,
+  touchStyle,
+  testID,
+}: ShadowTouchableProps) {
+  const { box, boxShadow } = shadowBoxStyle(type === 'neomorph' ? 'neomorph' : 'shadow', inner, viewStyle);
+  return (
+    <View style={[box, { boxShadow }]}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole={onPress ? 'button' : undefined}
+        disabled={!onPress}
+        activeOpacity={0.7}
+        onPress={() => onPress?.()}
+        style={[{ flexGrow: 1, alignSelf: 'stretch' }, touchStyle]}
+      >
+        {children}
+      </TouchableOpacity>
+    </View>
+  );
+}

@@ -1,0 +1,81 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { AppIcon } from './AppIcon';
+import { useSizes } from './size';
+import { colors, fonts, useFontSizes } from './theme';
+
+/** Shows a green message with a success mark at the top of the screen. */
+export function successToast(text: string): void {
+  Toast.show({ type: 'success', text1: text, position: 'top' });
+}
+
+/** Shows a red message at the top of the screen. */
+export function errorToast(text: string): void {
+  Toast.show({ type: 'error', text1: text, position: 'top' });
+}
+
+interface ToastLookProps {
+  text?: string;
+  backgroundColor: string;
+  withMark: boolean;
+  testID: string;
+}
+
+function ToastLook({ text, backgroundColor, withMark, testID }: ToastLookProps) {
+  const sizes = useFontSizes();
+  const { w } = useSizes();
+  return (
+    <View
+      testID={testID}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        maxWidth: w(92),
+        minHeight: 48,
+        paddingHorizontal: 30,
+        paddingVertical: 10,
+        borderRadius: 12,
+        backgroundColor,
+        boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, color: 'rgba(0, 0, 0, 0.3)' }],
+      }}
+    >
+      {withMark ? (
+        <AppIcon
+          type="fa"
+          name="check-circle"
+          size={sizes.large * 1.2}
+          color="white"
+          otherstyle={{ marginEnd: 10 }}
+        />
+      ) : null}
+      <Text
+        style={{
+          flexShrink: 1,
+          fontFamily: fonts.bold,
+          fontSize: sizes.normal,
+          color: 'white',
+          textAlign: 'right',
+        }}
+      >
+        {text ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** The two toast looks of the app. */
+export const toastConfig: ToastConfig = {
+  success: ({ text1 }) => (
+    <ToastLook text={text1} backgroundColor={colors.success} withMark testID="toast.success" />
+  ),
+  error: ({ text1 }) => (
+    <ToastLook text={text1} backgroundColor={colors.error} withMark={false} testID="toast.error" />
+  ),
+};
+
+/** The toast host; render once at the root of the app, above everything else. */
+export function AppToast() {
+  return <Toast config={toastConfig} position="top" />;
+}

@@ -1,0 +1,125 @@
+import { DrawerActions } from '@react-navigation/native';
+import React from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { useSizes } from '../components/size';
+import { colors } from '../components/theme';
+import { images } from '../assets/images';
+import { useAppSelector } from '../state';
+import { HeaderIconItem } from './HeaderIconItem';
+import { openPage } from './openPage';
+import { pageNumbers, type DrawerRouteName } from './routeNames';
+import type { MainNavigation } from './types';
+
+interface HeaderEntry {
+  testID: string;
+  text: string;
+  iconName: string;
+  iconType: string;
+  route: DrawerRouteName;
+  page: number;
+}
+
+const entries: HeaderEntry[] = [
+  {
+    testID: 'header.about',
+    text: 'درباره ما',
+    iconName: 'info',
+    iconType: 'fa',
+    route: 'ABOUTUSSCREEN',
+    page: pageNumbers.about,
+  },
+  {
+    testID: 'header.puzzle',
+    text: 'معما',
+    iconName: 'puzzle',
+    iconType: 'mc',
+    route: 'MYSTERYMAINPAGE',
+    page: pageNumbers.puzzles,
+  },
+  {
+    testID: 'header.notifications',
+    text: 'اعلان',
+    iconName: 'ios-notifications-sharp',
+    iconType: 'ii',
+    route: 'NOTIFICATIONMAINPAGE',
+    page: pageNumbers.notifications,
+  },
+];
+
+export interface AppHeaderProps {
+  navigation: MainNavigation;
+}
+
+/** The red bar at the top: the menu, the logo, and the about, puzzle and notification entries. */
+export function AppHeader({ navigation }: AppHeaderProps) {
+  const { w, h } = useSizes();
+  const pageSelected = useAppSelector((state) => state.layoutReducer.pageSelected);
+  const section = {
+    width: w(100 / 3),
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return (
+    <View
+      testID="header"
+      style={{
+        width: '100%',
+        height: h(14),
+        paddingTop: h(3),
+        flexDirection: 'row',
+        backgroundColor: colors.brandRed,
+        borderBottomLeftRadius: w(5),
+        borderBottomRightRadius: w(5),
+      }}
+    >
+      <View style={section}>
+        <Pressable
+          testID="header.menu"
+          accessibilityRole="button"
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        >
+          <HeaderIconItem iconName="bars" iconType="ad" iconSize={w(6)} color={colors.white} text="منو" />
+        </Pressable>
+      </View>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            height: h(7),
+            aspectRatio: 2,
+            borderRadius: 10,
+            backgroundColor: colors.white,
+            overflow: 'hidden',
+          }}
+        >
+          <Image testID="header.logo" source={images.logoCompact} style={{ width: '100%', height: '100%' }} />
+        </View>
+      </View>
+      <View style={[section, { flexDirection: 'row', justifyContent: 'space-evenly' }]}>
+        {entries.map((entry) => {
+          const selected = pageSelected === entry.page;
+          const color = selected ? colors.selectedYellow : colors.white;
+          return (
+            <Pressable
+              key={entry.testID}
+              testID={entry.testID}
+              accessibilityRole="button"
+              aria-selected={selected}
+              onPress={() => openPage(navigation, entry.route, entry.page)}
+            >
+              <HeaderIconItem
+                iconName={entry.iconName}
+                iconType={entry.iconType}
+                iconSize={w(4)}
+                color={color}
+                border="circle"
+                text={entry.text}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

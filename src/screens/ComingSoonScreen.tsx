@@ -1,0 +1,27 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React from 'react';
+
+import { AppText } from '../components/AppText';
+import { colors, useFontSizes } from '../components/theme';
+import { DefaultLayout } from '../navigation/DefaultLayout';
+
+export interface ComingSoonScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+/** Stands in the main frame for a page that is not open yet. */
+export function ComingSoonScreen({ navigation, route }: ComingSoonScreenProps) {
+  const sizes = useFontSizes();
+  return (
+    <DefaultLayout navigation={navigation} testID={`main.${route.name}`}>
+      <AppText
+        testID="comingSoon.text"
+        text="این بخش به‌زودی فعال می‌شود"
+        textAlign="center"
+        textColor={colors.text}
+        fontSize={sizes.large}
+      />
+    </DefaultLayout>
+  );
+}

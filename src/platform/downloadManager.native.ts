@@ -1,0 +1,30 @@
+import * as RNFS from '@dr.pogodin/react-native-fs';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { normalizePath, parentPath } from './paths';
+import type { DownloadManager } from './types';
+
+export const downloadManager: DownloadManager = {
+  async download({ url, path, title, description, mimeType }) {
+    const target = normalizePath(path);
+    await RNFS.mkdir(parentPath(target));
+    // An older file of the same name would make the system choose another name for the new one.
+    if (await RNFS.exists(target)) await RNFS.unlink(target);
+    const response = await ReactNativeBlobUtil.config({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        title,
+        description,
+        mime: mimeType,
+        mediaScannable: true,
+        path: target,
+      },
+    }).fetch('GET', url);
+    return response.path();
+  },
+  async open(path, mimeType) {
+    // Hands a content URI of the file (through the library's file provider) to the system viewer.
+    await ReactNativeBlobUtil.android.actionViewIntent(normalizePath(path), mimeType);
+  },
+};

@@ -1,0 +1,20 @@
+import type { DownloadManager } from './types';
+
+// A browser has no download manager for pages: the browser's own download of the URL stands for it,
+// and opening the result is left to the student.
+export const downloadManager: DownloadManager = {
+  async download({ url, path }) {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = path.slice(path.lastIndexOf('/') + 1);
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    return path;
+  },
+  async open() {
+    // Nothing to open: the browser has saved the file among its downloads.
+  },
+};

@@ -1,10 +1,71 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
+import { images } from '../../assets/images';
+import { AppText } from '../../components/AppText';
+import { BackgroundContainer } from '../../components/BackgroundContainer';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { useSizes } from '../../components/size';
+import { StandardButton } from '../../components/StandardButton';
+import { useStyles } from '../../components/styles';
+import { useFontSizes } from '../../components/theme';
+import { errorToast } from '../../components/toasts';
+import { getVerificationCode } from '../../services/account';
+import { validPhoneNumber } from '../../utils';
+import { useAccountNavigation } from './useAccountNavigation';
+
+export const invalidMobileText = 'شماره موبایل را درست وارد کنید';
+
+/** First sign-in screen: the mobile number to which the code is sent. */
 export function GetMobileScreen() {
+  const navigation = useAccountNavigation();
+  const shared = useStyles();
+  const sizes = useFontSizes();
+  const { h } = useSizes();
+  const [mobile, setMobile] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const submit = () => {
+    if (!validPhoneNumber(mobile)) {
+      errorToast(invalidMobileText);
+      return;
+    }
+    setLoading(true);
+    void getVerificationCode(mobile, navigation, setLoading);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>GetMobileScreen</Text>
-    </View>
+    <BackgroundContainer scrollable testID="getmobile.screen">
+      <LoadingOverlay visible={loading} setVisible={setLoading} />
+      <View style={styles.column}>
+        <Image source={images.logo} resizeMode="contain" style={[shared.logo, { marginTop: h(15) }]} />
+        <AppText
+          text="لطفاً شماره موبایل خود را وارد نمایید"
+          textAlign="center"
+          fontSize={sizes.normal}
+          style={{ marginTop: h(8) }}
+        />
+        <TextInput
+          testID="getmobile.input"
+          value={mobile}
+          onChangeText={setMobile}
+          keyboardType="phone-pad"
+          maxLength={11}
+          placeholder="091********"
+          style={[shared.normalInputText, styles.field]}
+        />
+        <StandardButton
+          testID="getmobile.submit"
+          text="ورود"
+          onPress={submit}
+          viewStyle={{ marginTop: h(8) }}
+        />
+      </View>
+    </BackgroundContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { width: '100%', alignItems: 'center' },
+  field: { paddingVertical: 10, paddingHorizontal: 16 },
+});

@@ -33,7 +33,12 @@ const provinces: ProvinceEntry[] = [
 const validCode = '0499370899';
 const complete: AccountForm = chooseCity(
   chooseProvince(
-    { ...chooseGrade(registrationForm('09121234567'), '8'), name: 'سارا', lastName: 'کریمی', codeMeli: validCode },
+    {
+      ...chooseGrade(registrationForm('09121234567'), '8'),
+      name: 'سارا',
+      lastName: 'کریمی',
+      codeMeli: validCode,
+    },
     provinces,
     1,
   ),

@@ -1,0 +1,250 @@
+// Gesture handler's own Jest stand-ins for its native module.
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StatusBar, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { appControl } from '../platform/appControl';
+import type { FakeAppControl } from '../platform/appControl.fake';
+import { backKey } from '../platform/backKey';
+import type { FakeBackKey } from '../platform/backKey.fake';
+import { keyValueStore } from '../platform/keyValue';
+import type { FakeKeyValueStore } from '../platform/keyValue.fake';
+import { actionSetExitPrompt, actionSetLogoutPrompt, actionSetPage, store } from '../state';
+import { DefaultLayout } from './DefaultLayout';
+import { MainStack } from './MainStack';
+import type { MainNavigation } from './types';
+
+// The drawer animates with native worklets, which do not run under Jest.
+// Module factories run before imports, so they load their stand-ins with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('../platform/backKey', () => ({
+  backKey: require('../platform/backKey.fake').createFakeBackKey(),
+}));
+jest.mock('../platform/appControl', () => ({
+  appControl: require('../platform/appControl.fake').createFakeAppControl(),
+}));
+jest.mock('../platform/keyValue', () => ({
+  keyValueStore: require('../platform/keyValue.fake').createFakeKeyValueStore(),
+}));
+jest.mock('../platform/secureStore', () => ({
+  secureStore: require('../platform/secureStore.fake').createFakeSecureStore(),
+}));
+
+const fakeBackKey = backKey as FakeBackKey;
+const fakeAppControl = appControl as FakeAppControl;
+
+function Splash() {
+  return <Text testID="splash">splash</Text>;
+}
+
+const Root = createNativeStackNavigator();
+
+function renderMain(params?: { offlineExam?: boolean }) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="MainStack" component={MainStack} initialParams={params} />
+          <Root.Screen name="SplashStack" component={Splash} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+function pressBack(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = fakeBackKey.press();
+  });
+  return consumed;
+}
+
+function layout() {
+  return store.getState().layoutReducer;
+}
+
+/** The screen shown now: the one drawer screen whose prompts are mounted is the focused one. */
+function focusedRoute(): string | undefined {
+  const visible = screen.queryAllByTestId(/^main\./, { includeHiddenElements: false });
+  return visible.map((el) => String(el.props.testID).slice('main.'.length)).find(Boolean);
+}
+
+function pressTab(page: number) {
+  fireEvent.press(within(screen.getByTestId(`footer.tab.${page}`)).getByRole('button'));
+}
+
+beforeEach(() => {
+  store.dispatch(actionSetPage(3));
+  store.dispatch(actionSetExitPrompt(false));
+  store.dispatch(actionSetLogoutPrompt(false));
+});
+
+describe('MainStack', () => {
+  it.each([
+    { params: undefined, start: 'AMOOZESHMAIN' },
+    { params: { offlineExam: false }, start: 'AMOOZESHMAIN' },
+    { params: { offlineExam: true }, start: 'OFFLINEEXAMMAINPAGE' },
+  ])('with $params starts on $start', async ({ params, start }) => {
+    renderMain(params);
+    expect(await screen.findByTestId(`main.${start}`)).toBeOnTheScreen();
+  });
+
+  it('back with nowhere to go asks to exit; the prompt ignores the key; "خیر" closes it, "بله" closes the app', async () => {
+    renderMain();
+    await screen.findByTestId('main.AMOOZESHMAIN');
+    expect(pressBack()).toBe(true);
+    expect(layout().exitPrompt).toBe(true);
+    expect(screen.getByTestId('prompt.exit.message')).toHaveTextContent(
+      'آیا برای خروج از اپلیکیشن مطمئن هستید؟',
+    );
+
+    expect(pressBack()).toBe(true);
+    expect(layout().exitPrompt).toBe(true);
+    expect(screen.getByTestId('main.AMOOZESHMAIN')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('prompt.exit.no'));
+    expect(layout().exitPrompt).toBe(false);
+    expect(fakeAppControl.closeCount()).toBe(0);
+
+    pressBack();
+    fireEvent.press(screen.getByTestId('prompt.exit.yes'));
+    expect(layout().exitPrompt).toBe(false);
+    expect(fakeAppControl.closeCount()).toBe(1);
+  });
+
+  it('a footer tab highlights itself and opens its page; back returns through the pages visited', async () => {
+    renderMain();
+    await screen.findByTestId('main.AMOOZESHMAIN');
+    expect(screen.getByTestId('footer.tab.3')).toBeSelected();
+
+    pressTab(4);
+    expect(await screen.findByTestId('main.ONLINEEXAMMAINPAGE')).toBeOnTheScreen();
+    expect(layout().pageSelected).toBe(4);
+    expect(screen.getByTestId('footer.tab.4')).toBeSelected();
+    expect(screen.getByTestId('footer.tab.3')).not.toBeSelected();
+
+    fireEvent.press(screen.getByTestId('header.puzzle'));
+    expect(focusedRoute()).toBe('MYSTERYMAINPAGE');
+    expect(layout().pageSelected).toBe(7);
+    expect(screen.getByTestId('header.puzzle')).toBeSelected();
+
+    pressBack();
+    expect(focusedRoute()).toBe('ONLINEEXAMMAINPAGE');
+    pressBack();
+    expect(focusedRoute()).toBe('AMOOZESHMAIN');
+    // Going back does not move the highlight.
+    expect(layout().pageSelected).toBe(7);
+    expect(layout().exitPrompt).toBe(false);
+    pressBack();
+    expect(layout().exitPrompt).toBe(true);
+    // Visited screens stay mounted; screens never visited are not created.
+    expect(screen.getByTestId('main.MYSTERYMAINPAGE', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('main.FLASHMAIN', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('the highlighted tab follows pageSelected, whoever sets it', async () => {
+    renderMain();
+    await screen.findByTestId('main.AMOOZESHMAIN');
+    for (const page of [1, 2, 3, 4, 5, 6]) {
+      act(() => {
+        store.dispatch(actionSetPage(page));
+      });
+      const lit = [1, 2, 3, 4, 5].filter(
+        (tab) => screen.getByTestId(`footer.tab.${tab}`).props['aria-selected'],
+      );
+      expect(lit).toEqual(page <= 5 ? [page] : []);
+    }
+  });
+
+  it('a drawer entry opens its page without moving the highlight; back with the drawer open closes it', async () => {
+    renderMain();
+    await screen.findByTestId('main.AMOOZESHMAIN');
+    pressTab(4);
+    fireEvent.press(screen.getByTestId('header.menu'));
+    fireEvent.press(screen.getByTestId('drawer.entry.ONLINEEXAMMAINPAGE'));
+    expect(focusedRoute()).toBe('ONLINEEXAMMAINPAGE');
+    fireEvent.press(screen.getByTestId('drawer.entry.SUPPORTMAINPAGE'));
+    expect(focusedRoute()).toBe('SUPPORTMAINPAGE');
+    expect(layout().pageSelected).toBe(4);
+
+    fireEvent.press(screen.getByTestId('header.menu'));
+    pressBack();
+    // The drawer closed; the screen stayed.
+    expect(focusedRoute()).toBe('SUPPORTMAINPAGE');
+    pressBack();
+    expect(focusedRoute()).toBe('ONLINEEXAMMAINPAGE');
+  });
+
+  it('the sign-out entry asks first; "خیر" and the back key keep the student, "خروج" clears the store and resets to the splash', async () => {
+    await (keyValueStore as FakeKeyValueStore).setItem('user', '{"id":1}');
+    renderMain();
+    await screen.findByTestId('main.AMOOZESHMAIN');
+    fireEvent.press(screen.getByTestId('header.menu'));
+    fireEvent.press(screen.getByTestId('drawer.entry.logout'));
+    expect(layout().logOutPropmt).toBe(true);
+    expect(screen.getByTestId('prompt.logout.message')).toHaveTextContent(
+      'آیا برای خروج از حساب کاربری مطمئن هستید؟',
+    );
+
+    fireEvent.press(screen.getByTestId('prompt.logout.no'));
+    expect(layout().logOutPropmt).toBe(false);
+    act(() => {
+      store.dispatch(actionSetLogoutPrompt(true));
+    });
+    expect(pressBack()).toBe(true);
+    expect(layout().logOutPropmt).toBe(false);
+    expect(layout().exitPrompt).toBe(false);
+
+    act(() => {
+      store.dispatch(actionSetLogoutPrompt(true));
+    });
+    fireEvent.press(screen.getByTestId('prompt.logout.yes'));
+    expect(layout().logOutPropmt).toBe(false);
+    expect(await screen.findByTestId('splash')).toBeOnTheScreen();
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('DefaultLayout', () => {
+  it.each([
+    { flags: {}, header: true, footer: true, statusBarHidden: false },
+    {
+      flags: { headerShow: true, footerShow: true, statusBarShow: true },
+      header: false,
+      footer: false,
+      statusBarHidden: true,
+    },
+    {
+      flags: { headerShow: false, footerShow: false, statusBarShow: false },
+      header: true,
+      footer: true,
+      statusBarHidden: false,
+    },
+  ])('with $flags shows header $header, footer $footer, hides the status bar: $statusBarHidden', (c) => {
+    const Screen = ({ navigation }: { navigation: MainNavigation }) => (
+      <DefaultLayout navigation={navigation} {...c.flags} testID="main.TEST">
+        <Text>body</Text>
+      </DefaultLayout>
+    );
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="TEST" component={Screen} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    expect(within(screen.getByTestId('main.TEST')).getByText('body')).toBeOnTheScreen();
+    expect(screen.queryByTestId('header') !== null).toBe(c.header);
+    expect(screen.queryByTestId('footer') !== null).toBe(c.footer);
+    expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(c.statusBarHidden);
+  });
+});

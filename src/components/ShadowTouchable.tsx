@@ -30,7 +30,7 @@ export function ShadowTouchable({
 }: ShadowTouchableProps) {
   const { box, boxShadow } = shadowBoxStyle(type === 'neomorph' ? 'neomorph' : 'shadow', inner, viewStyle);
   return (
-    <View style={[box, { boxShadow }]}>
+    <View testID={testID ? `${testID}.box` : undefined} style={[box, { boxShadow }]}>
       <TouchableOpacity
         testID={testID}
         accessibilityRole={onPress ? 'button' : undefined}

@@ -37,6 +37,7 @@ export function ZoomViewer({ source, remote, onSwipeDown, style, testID }: ZoomV
   const swipe = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId(`${testID ?? 'zoom'}.swipe`)
         .runOnJS(true)
         .maxPointers(1)
         .activeOffsetY(30)
@@ -47,7 +48,7 @@ export function ZoomViewer({ source, remote, onSwipeDown, style, testID }: ZoomV
         .onEnd((event) => {
           if (event.translationY > swipeDistance || event.velocityY > swipeVelocity) onSwipeDown();
         }),
-    [scale, onSwipeDown],
+    [scale, onSwipeDown, testID],
   );
   return (
     <GestureDetector gesture={swipe}>

@@ -1,0 +1,42 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppIcon, iconSets, resolveGlyphName } from './AppIcon';
+
+describe('AppIcon', () => {
+  test.each([
+    ['fa', 'info', 'FontAwesome'],
+    ['ad', 'bars', 'anticon'],
+    ['mc', 'puzzle', 'material-community'],
+    ['ii', 'notifications-sharp', 'ionicons'],
+    ['fe', 'wifi-off', 'feather'],
+    ['oi', 'alert', 'octicons'],
+    ['mi', 'settings', 'material'],
+    ['fd', 'home', 'foundation'],
+  ])('type %s draws %s from its font', async (type, name, family) => {
+    render(<AppIcon testID="icon" type={type} name={name} size={20} color="white" />);
+    const glyph = String.fromCodePoint(Number(iconSets[type].glyphMap[name]));
+    await waitFor(() => expect(screen.getByText(glyph)).toBeOnTheScreen());
+    expect(screen.getByText(glyph)).toHaveStyle({ fontFamily: family, fontSize: 20, color: 'white' });
+  });
+
+  test('an unknown type code draws only the circled wrapper', () => {
+    render(<AppIcon testID="icon" type="zz" name="info" border="circle" otherstyle={{ margin: 3 }} />);
+    const wrapper = screen.getByTestId('icon');
+    expect(wrapper.children).toHaveLength(0);
+    expect(wrapper).toHaveStyle({ borderWidth: 1, borderColor: 'white', margin: 3 });
+    expect(wrapper.props.style[0].width).toBe(wrapper.props.style[0].height);
+  });
+
+  test('without a border the wrapper has no ring', () => {
+    render(<AppIcon testID="icon" type="xx" name="info" />);
+    expect(screen.getByTestId('icon')).not.toHaveStyle({ borderWidth: 1 });
+  });
+
+  test('old platform-prefixed Ionicons names fall back to the current ones', () => {
+    const map = iconSets.ii.glyphMap;
+    expect(resolveGlyphName(map, 'ios-notifications-sharp')).toBe('notifications-sharp');
+    expect(resolveGlyphName(map, 'md-settings')).toBe('settings');
+    expect(resolveGlyphName(map, 'no-such-glyph')).toBe('no-such-glyph');
+  });
+});

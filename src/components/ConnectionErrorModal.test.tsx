@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal } from 'react-native';
+
+import { backKey } from '../platform/backKey';
+import type { FakeBackKey } from '../platform/backKey.fake';
+import { ConnectionErrorModal } from './ConnectionErrorModal';
+
+jest.mock('../platform/backKey', () => ({
+  backKey: require('../platform/backKey.fake').createFakeBackKey(),
+}));
+const fakeBackKey = backKey as FakeBackKey;
+
+describe('ConnectionErrorModal', () => {
+  test('touchable: a tap on the picture reports the connection as back', () => {
+    const setNetState = jest.fn();
+    render(<ConnectionErrorModal visible setNetState={setNetState} />);
+    fireEvent.press(screen.getByTestId('connection-error.retry'));
+    expect(setNetState).toHaveBeenCalledWith(true);
+  });
+
+  test('not touchable: taps, the backdrop and the back key do nothing', () => {
+    const setNetState = jest.fn();
+    render(<ConnectionErrorModal visible setNetState={setNetState} isTouchable={false} />);
+    expect(screen.queryByTestId('connection-error.retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('connection-error.waiting'));
+    fireEvent.press(screen.getByTestId('connection-error'));
+    expect(fakeBackKey.press()).toBe(true);
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(setNetState).not.toHaveBeenCalled();
+    expect(screen.getByTestId('connection-error.waiting')).toBeOnTheScreen();
+  });
+
+  test('holds the back key only while shown', () => {
+    const { rerender } = render(<ConnectionErrorModal visible={false} setNetState={() => undefined} />);
+    expect(fakeBackKey.handlerCount()).toBe(0);
+    rerender(<ConnectionErrorModal visible setNetState={() => undefined} />);
+    expect(fakeBackKey.handlerCount()).toBe(1);
+    rerender(<ConnectionErrorModal visible={false} setNetState={() => undefined} />);
+    expect(fakeBackKey.handlerCount()).toBe(0);
+  });
+});

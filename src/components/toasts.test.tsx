@@ -1,0 +1,23 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { colors } from './theme';
+import { AppToast, errorToast, successToast } from './toasts';
+
+describe('toasts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['success', successToast, colors.success, true],
+    ['error', errorToast, colors.error, false],
+  ] as const)('the %s toast shows its text on its colour', async (type, show, color, withMark) => {
+    render(<AppToast />);
+    await act(async () => show('ذخیره شد'));
+    const toast = screen.getByTestId(`toast.${type}`);
+    expect(toast).toHaveStyle({ backgroundColor: color, paddingHorizontal: 30 });
+    expect(screen.getByText('ذخیره شد')).toBeOnTheScreen();
+    // The success mark is the only child besides the text.
+    expect(toast.children).toHaveLength(withMark ? 2 : 1);
+  });
+});

@@ -7,7 +7,7 @@ import type { FakeBackKey } from '../platform/backKey.fake';
 import { ConnectionErrorModal } from './ConnectionErrorModal';
 
 jest.mock('../platform/backKey', () => ({
-  backKey: require('../platform/backKey.fake').createFakeBackKey(),
+  backKey: jest.requireActual('../platform/backKey.fake').createFakeBackKey(),
 }));
 const fakeBackKey = backKey as FakeBackKey;
 

@@ -7,7 +7,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { PromptPanel } from './PromptPanel';
 
 jest.mock('../platform/backKey', () => ({
-  backKey: require('../platform/backKey.fake').createFakeBackKey(),
+  backKey: jest.requireActual('../platform/backKey.fake').createFakeBackKey(),
 }));
 const fakeBackKey = backKey as FakeBackKey;
 

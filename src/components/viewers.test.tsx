@@ -12,7 +12,7 @@ import { ImageFullScreenModal } from './ImageFullScreenModal';
 import { TextFullScreenModal } from './TextFullScreenModal';
 
 jest.mock('../platform/backKey', () => ({
-  backKey: require('../platform/backKey.fake').createFakeBackKey(),
+  backKey: jest.requireActual('../platform/backKey.fake').createFakeBackKey(),
 }));
 const fakeBackKey = backKey as FakeBackKey;
 

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logFailure } from '../../app/log';
+import { runStartup } from '../../app/runStartup';
+import { network } from '../../platform/network';
+import { checkCurrentVersion } from '../../services/version';
+import type { UpdateNeedData } from '../../services/versionTypes';
+import { continueStartup, type StartupNavigator } from './continueStartup';
+
+export interface SplashStartup {
+  /** The last connection state; undefined until the first answer of the network monitor. */
+  connected: boolean | undefined;
+  versionName: string;
+  updateNeedData: UpdateNeedData | undefined;
+  updateModalVisible: boolean;
+  setUpdateModalVisible: (visible: boolean) => void;
+  /** The continue step: the stored student, or the sign-in screens. */
+  getUserID: () => void;
+}
+
+/**
+ * Follows the network monitor and runs the start-up sequence whenever the connection is (again) there.
+ * When a newer run has started, or the splash is gone, an older run stops before its continue step.
+ */
+export function useSplashStartup(navigator: StartupNavigator): SplashStartup {
+  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  const [versionName, setVersionName] = useState('');
+  const [updateNeedData, setUpdateNeedData] = useState<UpdateNeedData>();
+  const [updateModalVisible, setUpdateModalVisible] = useState(false);
+  const latestRun = useRef(0);
+  const mounted = useRef(false);
+  const navigatorRef = useRef(navigator);
+  useEffect(() => {
+    navigatorRef.current = navigator;
+  }, [navigator]);
+
+  const getUserID = useCallback(() => {
+    if (!mounted.current) return;
+    continueStartup(navigatorRef.current).catch((error: unknown) => logFailure('continueStartup', error));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    let reported = false;
+    const unsubscribe = network.subscribe((state) => {
+      reported = true;
+      setConnected(state.isConnected);
+    });
+    network
+      .current()
+      .then((state) => !reported && setConnected(state.isConnected))
+      .catch(() => !reported && setConnected(true));
+    checkCurrentVersion()
+      .then((installed) => mounted.current && setVersionName(installed.currentVersion))
+      .catch((error: unknown) => logFailure('checkCurrentVersion', error));
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (connected !== true) return;
+    latestRun.current += 1;
+    const run = latestRun.current;
+    const isCurrent = () => mounted.current && run === latestRun.current;
+    runStartup((data) => isCurrent() && setUpdateNeedData(data))
+      .then(([result]) => {
+        if (!isCurrent()) return;
+        if (result) setUpdateModalVisible(true);
+        else getUserID();
+      })
+      .catch((error: unknown) => logFailure('runStartup', error));
+  }, [connected, getUserID]);
+
+  return { connected, versionName, updateNeedData, updateModalVisible, setUpdateModalVisible, getUserID };
+}

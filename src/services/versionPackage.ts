@@ -1,0 +1,53 @@
+import { logFailure } from '../app/log';
+import { requestReadAndWritePermission } from '../app/requestReadAndWritePermission';
+import { downloadManager } from '../platform/downloadManager';
+import { files } from '../platform/files';
+import { getPackageDownloadPath } from './storage';
+import { needsChecksum, packageVerdict } from './versionChecksum';
+import { hashPackage } from './versionPackageHash';
+
+export const packageMimeType = 'application/vnd.android.package-archive';
+export const packageDownloadDescription = 'در حال دانلود نسخه جدید لومیوارا';
+
+/** Opens a completed package with the installer, unless a published checksum says it is not the one. */
+async function installPackage(path: string, expectedSha256: string | null | undefined): Promise<void> {
+  const actual = needsChecksum(expectedSha256) ? await hashPackage(path) : undefined;
+  if (packageVerdict(expectedSha256, actual) === 'reject') {
+    const why = actual === undefined ? 'could not be checked' : 'does not match its published checksum';
+    logFailure('Installing the update', new Error(`the downloaded package ${why}`));
+    await files.remove(path).catch((error: unknown) => logFailure('Removing the rejected package', error));
+    return;
+  }
+  await downloadManager.open(path, packageMimeType);
+}
+
+/**
+ * Hands the update package to the system download manager (notification titled with the URL) into the
+ * built-in packages folder, and returns at once. When the download completes the package goes to the
+ * installer, after its SHA-256 has been checked when the version record publishes one. Failures are
+ * logged only.
+ */
+export async function startDownloading(url: string, expectedSha256?: string | null): Promise<void> {
+  void requestReadAndWritePermission();
+  const path = typeof url === 'string' && url !== '' ? await getPackageDownloadPath(url) : undefined;
+  if (path === undefined) {
+    logFailure('Downloading the update', new Error('no package address or no storage for it'));
+    return;
+  }
+  let completed: Promise<string>;
+  try {
+    completed = downloadManager.download({
+      url,
+      path,
+      title: url,
+      description: packageDownloadDescription,
+      mimeType: packageMimeType,
+    });
+  } catch (error) {
+    logFailure('Downloading the update', error);
+    return;
+  }
+  completed
+    .then((downloaded) => installPackage(downloaded, expectedSha256))
+    .catch((error: unknown) => logFailure('Downloading the update', error));
+}

@@ -18,7 +18,8 @@ export interface FakeReply {
 export interface FetchLikeResponse {
   status: number;
   headers: { get(name: string): string | null };
-  body: ReadableStream<Uint8Array> | null;
+  /** A web stream (fetch) or any async iterable of chunks (a Node response). */
+  body: ReadableStream<Uint8Array> | AsyncIterable<Uint8Array> | null;
 }
 
 export type FetchLike = (url: string) => Promise<FetchLikeResponse>;
@@ -63,6 +64,10 @@ export async function fetchedReply(fetchLike: FetchLike, url: string): Promise<R
   const body = response.body;
   async function* chunks(): AsyncIterable<Uint8Array> {
     if (body === null) return;
+    if (!('getReader' in body)) {
+      yield* body;
+      return;
+    }
     const reader = body.getReader();
     try {
       for (;;) {
@@ -80,7 +85,8 @@ export async function fetchedReply(fetchLike: FetchLike, url: string): Promise<R
     compressed: Boolean(response.headers.get('content-encoding')),
     chunks: chunks(),
     discard: async () => {
-      await body?.cancel().catch(() => undefined);
+      if (body !== null && 'cancel' in body) await body.cancel().catch(() => undefined);
+      else if (body !== null) for await (const chunk of body) void chunk;
     },
   };
 }

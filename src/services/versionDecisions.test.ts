@@ -16,9 +16,12 @@ describe('offeredUpdate', () => {
     else expect(answer).toBe(expected);
   });
 
-  it.each([[null], [''], ['<html>'], [[{ versianCode: 1 }]], [42]])('treats the reply %p as no answer', (body) => {
-    expect(offeredUpdate(body, 7)).toBeUndefined();
-  });
+  it.each([[null], [''], ['<html>'], [[{ versianCode: 1 }]], [42]])(
+    'treats the reply %p as no answer',
+    (body) => {
+      expect(offeredUpdate(body, 7)).toBeUndefined();
+    },
+  );
 });
 
 describe('packageVerdict', () => {

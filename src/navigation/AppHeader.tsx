@@ -10,6 +10,7 @@ import { HeaderIconItem } from './HeaderIconItem';
 import { openPage } from './openPage';
 import { pageNumbers, type DrawerRouteName } from './routeNames';
 import type { MainNavigation } from './types';
+import { useFrameTestID } from './useFrameTestID';
 
 interface HeaderEntry {
   testID: string;
@@ -55,6 +56,7 @@ export interface AppHeaderProps {
 export function AppHeader({ navigation }: AppHeaderProps) {
   const { w, h } = useSizes();
   const pageSelected = useAppSelector((state) => state.layoutReducer.pageSelected);
+  const id = useFrameTestID();
   const section = {
     width: w(100 / 3),
     height: '100%',
@@ -63,7 +65,7 @@ export function AppHeader({ navigation }: AppHeaderProps) {
   } as const;
   return (
     <View
-      testID="header"
+      testID={id('header')}
       style={{
         width: '100%',
         height: h(14),
@@ -76,7 +78,7 @@ export function AppHeader({ navigation }: AppHeaderProps) {
     >
       <View style={section}>
         <Pressable
-          testID="header.menu"
+          testID={id('header.menu')}
           accessibilityRole="button"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
@@ -93,7 +95,7 @@ export function AppHeader({ navigation }: AppHeaderProps) {
             overflow: 'hidden',
           }}
         >
-          <Image testID="header.logo" source={images.logoCompact} style={{ width: '100%', height: '100%' }} />
+          <Image source={images.logoCompact} style={{ width: '100%', height: '100%' }} />
         </View>
       </View>
       <View style={[section, { flexDirection: 'row', justifyContent: 'space-evenly' }]}>
@@ -103,7 +105,7 @@ export function AppHeader({ navigation }: AppHeaderProps) {
           return (
             <Pressable
               key={entry.testID}
-              testID={entry.testID}
+              testID={id(entry.testID)}
               accessibilityRole="button"
               aria-selected={selected}
               onPress={() => openPage(navigation, entry.route, entry.page)}

@@ -1,3 +1,4 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
@@ -6,6 +7,7 @@ import { BodyText } from '../components/BodyText';
 import { useSizes } from '../components/size';
 import { colors, fonts, useFontSizes } from '../components/theme';
 import { actionSetLogoutPrompt, store } from '../state';
+import { drawerMenuPanelStyle } from './drawerPanelStyle';
 import type { DrawerRouteName } from './routeNames';
 import type { MenuNavigation } from './types';
 
@@ -35,6 +37,7 @@ export interface DrawerMenuProps {
 export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const { w } = useSizes();
   const sizes = useFontSizes();
+  const open = useDrawerStatus() === 'open';
   const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
   const entry = (testID: string, text: string, onPress: () => void) => (
     <Pressable
@@ -58,7 +61,10 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   return (
     <View
       testID="drawer.menu"
-      style={{ flex: 1, justifyContent: 'space-evenly', alignItems: 'flex-start', paddingEnd: w(5) }}
+      style={[
+        drawerMenuPanelStyle(open),
+        { justifyContent: 'space-evenly', alignItems: 'flex-start', paddingEnd: w(5) },
+      ]}
     >
       {drawerMenuEntries.map((item) =>
         entry(`drawer.entry.${item.route}`, item.text, () => {

@@ -8,6 +8,7 @@ import { FooterTab } from './FooterTab';
 import { openPage } from './openPage';
 import type { DrawerRouteName } from './routeNames';
 import type { MainNavigation } from './types';
+import { useFrameTestID } from './useFrameTestID';
 
 interface TabEntry {
   page: number;
@@ -34,9 +35,10 @@ export interface FooterTabBarProps {
 export function FooterTabBar({ navigation }: FooterTabBarProps) {
   const { w, h } = useSizes();
   const pageSelected = useAppSelector((state) => state.layoutReducer.pageSelected);
+  const id = useFrameTestID();
   return (
     <View
-      testID="footer"
+      testID={id('footer')}
       style={{
         width: '100%',
         height: h(11),
@@ -50,7 +52,7 @@ export function FooterTabBar({ navigation }: FooterTabBarProps) {
     >
       {footerTabs.map((tab) => {
         const tabProps = {
-          testID: `footer.tab.${tab.page}`,
+          testID: id(`footer.tab.${tab.page}`),
           text: tab.text,
           selected: pageSelected === tab.page,
           onPress: () => openPage(navigation, tab.route, tab.page),

@@ -12,9 +12,8 @@ export function opfsAvailable(): boolean {
 
 /** The segments of a path below the volume; rejects paths outside it. */
 export function volumeSegments(path: string): string[] {
-  const segments = pathSegments(path);
-  if (`/${segments[0] ?? ''}` !== OPFS_VOLUME) throw new Error(`Not on the web volume: ${path}`);
-  return segments.slice(1);
+  if (!onVolume(path)) throw new Error(`Not on the web volume: ${path}`);
+  return pathSegments(path).slice(1);
 }
 
 function isError(error: unknown, ...names: string[]): boolean {
@@ -27,8 +26,13 @@ export async function directoryAt(segments: string[], create: boolean): Promise<
   return folder;
 }
 
-/** The handle at the path, or null when nothing is there. */
+function onVolume(path: string): boolean {
+  return `/${pathSegments(path)[0] ?? ''}` === OPFS_VOLUME;
+}
+
+/** The handle at the path, or null when nothing is there (also for paths outside the volume). */
 export async function handleAt(path: string): Promise<OpfsHandle | null> {
+  if (!onVolume(path)) return null;
   const segments = volumeSegments(path);
   try {
     if (segments.length === 0) return await directoryAt([], false);
@@ -54,6 +58,7 @@ export async function entryNames(folder: FileSystemDirectoryHandle): Promise<str
 
 /** Removes the entry at the path with everything in it; the volume root is emptied instead. */
 export async function removeAt(path: string): Promise<void> {
+  if (!onVolume(path)) return;
   const segments = volumeSegments(path);
   if (segments.length === 0) {
     const root = await directoryAt([], false);

@@ -11,6 +11,8 @@ module.exports = {
   testEnvironment: 'node',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts'],
-  transform: { '^.+\\.ts$': ['babel-jest', babelOptions] },
+  transform: { '^.+\\.[jt]s$': ['babel-jest', babelOptions] },
+  // Dependencies published only as ES modules (Node loads them with require, Jest needs them converted).
+  transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
   moduleFileExtensions: ['ts', 'js', 'json'],
 };

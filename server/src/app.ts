@@ -1,0 +1,120 @@
+import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
+import type { Kysely } from 'kysely';
+import { registerAuthGuard } from './auth/guard';
+import { ConsoleSmsProvider, type SmsProvider } from './auth/sms';
+import type { Config } from './config';
+import type { AppContext } from './context';
+import { createDb } from './db/connect';
+import type { Database } from './db/schema';
+import { coerceToSchema } from './http/coerce';
+import { registerErrorHandler } from './http/errorHandler';
+import { parseNestedForm } from './http/form';
+import { registerBookRoutes } from './routes/books';
+import { registerContactRoutes } from './routes/contact';
+import { registerDevRoutes } from './routes/dev';
+import { registerExtraRoutes } from './routes/extras';
+import { registerFlashCardRoutes } from './routes/flashCards';
+import { registerLoginRoutes } from './routes/login';
+import { registerMysteryRoutes } from './routes/mystery';
+import { registerOfflineExamRoutes } from './routes/offlineExams';
+import { registerOnlineExamRoutes } from './routes/onlineExams';
+import { registerProvinceRoutes } from './routes/provinces';
+import { registerPublicRoutes } from './routes/public';
+import { registerRegisterRoutes } from './routes/register';
+import { registerStaticRoutes } from './routes/static';
+
+export interface AppDeps {
+  /** A migrated database; without it one is opened from DATABASE_URL (and closed with the app). */
+  db?: Kysely<Database>;
+  clock?: () => Date;
+  sms?: SmsProvider;
+}
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+function contentSecurityPolicy(config: Config) {
+  const extra = config.publicUrl ? [new URL(config.publicUrl).origin] : [];
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      // react-native-web writes its styles inline.
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      fontSrc: ["'self'", 'data:'],
+      imgSrc: ["'self'", 'data:', 'blob:', ...extra],
+      mediaSrc: ["'self'", 'blob:', ...extra],
+      connectSrc: ["'self'", ...extra],
+      workerSrc: ["'self'", 'blob:'],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'self'"],
+    },
+  };
+}
+
+export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
+    },
+    bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: config.trustProxy,
+    // Types are checked strictly; texts of query strings and form bodies are converted before validation.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+  });
+
+  const db = deps.db ?? createDb(config.databaseUrl);
+  if (!deps.db) app.addHook('onClose', async () => db.destroy());
+  const sms = deps.sms ?? new ConsoleSmsProvider();
+  const ctx: AppContext = { config, db, clock: deps.clock ?? (() => new Date()), sms };
+
+  registerErrorHandler(app);
+  await app.register(helmet, {
+    contentSecurityPolicy: contentSecurityPolicy(config),
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  await app.register(rateLimit, { global: false });
+  await app.register(formbody, { parser: parseNestedForm, bodyLimit: BODY_LIMIT_BYTES });
+
+  app.addHook('preValidation', async (request) => {
+    const schema = request.routeOptions.schema as FastifySchema | undefined;
+    if (!schema) return;
+    if (schema.querystring && request.query && typeof request.query === 'object') {
+      coerceToSchema(schema.querystring as object, request.query);
+    }
+    const contentType = request.headers['content-type'] ?? '';
+    if (schema.body && contentType.startsWith('application/x-www-form-urlencoded')) {
+      request.body = coerceToSchema(schema.body as object, request.body);
+    }
+  });
+  registerAuthGuard(app, db, ctx.clock);
+
+  await app.register(
+    async (api) => {
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+      });
+      registerLoginRoutes(api, ctx);
+      registerRegisterRoutes(api, ctx);
+      registerProvinceRoutes(api, ctx);
+      registerPublicRoutes(api, ctx);
+      registerBookRoutes(api, ctx);
+      registerExtraRoutes(api, ctx);
+      registerFlashCardRoutes(api, ctx);
+      registerOfflineExamRoutes(api, ctx);
+      registerOnlineExamRoutes(api, ctx);
+      registerMysteryRoutes(api, ctx);
+      registerContactRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  if (config.smsProvider === 'console' && sms instanceof ConsoleSmsProvider) registerDevRoutes(app, sms);
+  await registerStaticRoutes(app, config);
+  return app;
+}

@@ -1,0 +1,157 @@
+import { randomBytes, randomInt, scrypt as scryptCallback, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import type { Kysely } from 'kysely';
+import type { CodeLimits } from '../config';
+import type { Database } from '../db/schema';
+import { badRequest, HttpError, tooManyRequests } from '../http/errors';
+import type { SmsProvider } from './sms';
+
+const scrypt = promisify(scryptCallback) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+const HOUR_MS = 3600 * 1000;
+/** Codes and their request log are kept this long, then purged. */
+const CODE_RETENTION_MS = 24 * HOUR_MS;
+
+export const CODE_REJECTED = 'The code is wrong or no longer valid.';
+
+async function hashCode(code: string, salt: Buffer): Promise<Buffer> {
+  return scrypt(code, salt, 32);
+}
+
+function secondsUntil(fromMs: number, toMs: number): number {
+  return (toMs - fromMs) / 1000;
+}
+
+/** Throws 429 with Retry-After when a new code for this number or from this address would break a limit. */
+async function checkSendLimits(
+  db: Kysely<Database>,
+  limits: CodeLimits,
+  mobile: string,
+  ip: string,
+  now: Date,
+): Promise<void> {
+  const hourAgo = new Date(now.getTime() - HOUR_MS).toISOString();
+  const byNumber = await db
+    .selectFrom('verification_codes')
+    .select('created_at')
+    .where('mobile', '=', mobile)
+    .where('created_at', '>', hourAgo)
+    .orderBy('created_at', 'asc')
+    .execute();
+  const latest = byNumber[byNumber.length - 1];
+  if (latest) {
+    const wait = limits.resendSeconds - secondsUntil(Date.parse(latest.created_at), now.getTime());
+    if (wait > 0) throw tooManyRequests(wait, 'A code was sent to this number a moment ago; wait before asking again.');
+  }
+  if (byNumber.length >= limits.perNumberPerHour) {
+    const oldest = Date.parse(byNumber[byNumber.length - limits.perNumberPerHour].created_at);
+    throw tooManyRequests(secondsUntil(now.getTime(), oldest + HOUR_MS), 'Too many codes for this number this hour.');
+  }
+  const byAddress = await db
+    .selectFrom('verification_codes')
+    .select('created_at')
+    .where('requester_ip', '=', ip)
+    .where('created_at', '>', hourAgo)
+    .orderBy('created_at', 'asc')
+    .execute();
+  if (byAddress.length >= limits.perAddressPerHour) {
+    const oldest = Date.parse(byAddress[byAddress.length - limits.perAddressPerHour].created_at);
+    throw tooManyRequests(secondsUntil(now.getTime(), oldest + HOUR_MS), 'Too many codes from this address this hour.');
+  }
+}
+
+/**
+ * Creates a six-digit code for `mobile`, stores its hash (replacing any earlier unused code of the number) and
+ * hands it to the SMS provider. The outcome is the same whether or not the number belongs to a student.
+ */
+export async function sendCode(
+  db: Kysely<Database>,
+  sms: SmsProvider,
+  limits: CodeLimits,
+  request: { mobile: string; ip: string },
+  now: Date,
+): Promise<void> {
+  await db
+    .deleteFrom('verification_codes')
+    .where('created_at', '<', new Date(now.getTime() - CODE_RETENTION_MS).toISOString())
+    .execute();
+  await checkSendLimits(db, limits, request.mobile, request.ip, now);
+
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const salt = randomBytes(16);
+  const hash = await hashCode(code, salt);
+  const nowText = now.toISOString();
+  const inserted = await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('verification_codes')
+      .set({ consumed_at: nowText })
+      .where('mobile', '=', request.mobile)
+      .where('consumed_at', 'is', null)
+      .execute();
+    return trx
+      .insertInto('verification_codes')
+      .values({
+        mobile: request.mobile,
+        code_hash: hash.toString('hex'),
+        code_salt: salt.toString('hex'),
+        requester_ip: request.ip,
+        created_at: nowText,
+        expires_at: new Date(now.getTime() + limits.ttlSeconds * 1000).toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+  });
+  try {
+    await sms.sendCode(request.mobile, code, now);
+  } catch {
+    await db.deleteFrom('verification_codes').where('id', '=', inserted.id).execute();
+    throw new HttpError(503, 'The code could not be sent; try again later.');
+  }
+}
+
+/**
+ * Accepts `code` for `mobile` once: it must be the number's newest code, unexpired, unused and with fewer than
+ * the allowed wrong tries. A wrong code counts a try; the last allowed wrong try spends the code.
+ */
+export async function verifyCode(
+  db: Kysely<Database>,
+  limits: CodeLimits,
+  request: { mobile: string; code: string },
+  now: Date,
+): Promise<void> {
+  const nowText = now.toISOString();
+  const row = await db
+    .selectFrom('verification_codes')
+    .select(['id', 'code_hash', 'code_salt', 'failed_attempts'])
+    .where('mobile', '=', request.mobile)
+    .where('consumed_at', 'is', null)
+    .where('expires_at', '>', nowText)
+    .where('failed_attempts', '<', limits.maxWrongTries)
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+  if (!row) throw badRequest(CODE_REJECTED);
+
+  const expected = Buffer.from(row.code_hash, 'hex');
+  const actual = await hashCode(request.code, Buffer.from(row.code_salt, 'hex'));
+  if (!timingSafeEqual(expected, actual)) {
+    const tries = row.failed_attempts + 1;
+    await db
+      .updateTable('verification_codes')
+      .set((eb) => ({
+        failed_attempts: eb('failed_attempts', '+', 1),
+        consumed_at: tries >= limits.maxWrongTries ? nowText : null,
+      }))
+      .where('id', '=', row.id)
+      .where('consumed_at', 'is', null)
+      .execute();
+    throw badRequest(CODE_REJECTED);
+  }
+  // Only one caller can spend the code, even when two checks of the right code race.
+  const spent = await db
+    .updateTable('verification_codes')
+    .set({ consumed_at: nowText })
+    .where('id', '=', row.id)
+    .where('consumed_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(spent.numUpdatedRows) !== 1) throw badRequest(CODE_REJECTED);
+}

@@ -1,0 +1,142 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+export type SmsProviderName = 'console';
+
+/** Limits of the sign-in code protocol; fixed by the protocol, overridable only in tests. */
+export interface CodeLimits {
+  /** Lifetime of a code in seconds. */
+  ttlSeconds: number;
+  /** Wrong tries after which a code is spent. */
+  maxWrongTries: number;
+  /** Minimum seconds between two codes for one number. */
+  resendSeconds: number;
+  perNumberPerHour: number;
+  perAddressPerHour: number;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  databaseUrl: string;
+  smsProvider: SmsProviderName;
+  mediaDir: string;
+  webDir: string;
+  /** Base of absolute media URLs in answers (no trailing "/"); null: taken from each request. */
+  publicUrl: string | null;
+  logLevel: LogLevel;
+  /** The `username` the app sends to /Login. */
+  clientLoginName: string;
+  /** Take client addresses and protocol from X-Forwarded-* headers (behind a reverse proxy). */
+  trustProxy: boolean;
+  /** IANA time zone of the dates shown as text (exam times). */
+  timeZone: string;
+  codeLimits: CodeLimits;
+}
+
+export const DEFAULT_CODE_LIMITS: CodeLimits = {
+  ttlSeconds: 180,
+  maxWrongTries: 5,
+  resendSeconds: 60,
+  perNumberPerHour: 5,
+  perAddressPerHour: 20,
+};
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid server settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    this.name = 'ConfigError';
+  }
+}
+
+const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const SMS_PROVIDERS: readonly SmsProviderName[] = ['console'];
+
+type Env = Record<string, string | undefined>;
+
+function fromRoot(p: string): string {
+  return path.resolve(REPO_ROOT, p);
+}
+
+function validTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Reads and checks every setting; throws a ConfigError listing all problems at once. */
+export function loadConfig(env: Env = process.env): Config {
+  const problems: string[] = [];
+  const value = (name: string): string | undefined => {
+    const raw = env[name]?.trim();
+    return raw === undefined || raw === '' ? undefined : raw;
+  };
+
+  const portText = value('PORT') ?? '8080';
+  const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
+  if (!(port >= 0 && port <= 65535)) problems.push(`PORT must be a whole number from 0 to 65535, got "${portText}"`);
+
+  const databaseUrl = value('DATABASE_URL') ?? 'sqlite:server/data/lumivara.db';
+  try {
+    parseDatabaseUrl(databaseUrl);
+  } catch (error) {
+    problems.push((error as Error).message);
+  }
+
+  const production = env.NODE_ENV === 'production';
+  const smsText = value('SMS_PROVIDER') ?? (production ? undefined : 'console');
+  if (smsText === undefined) {
+    problems.push('SMS_PROVIDER must be set when NODE_ENV=production (available: console)');
+  } else if (!SMS_PROVIDERS.includes(smsText as SmsProviderName)) {
+    problems.push(`SMS_PROVIDER must be one of ${SMS_PROVIDERS.join(', ')}, got "${smsText}"`);
+  }
+
+  const mediaDir = fromRoot(value('MEDIA_DIR') ?? 'server/media');
+  if (value('MEDIA_DIR') !== undefined && !fs.existsSync(mediaDir)) {
+    problems.push(`MEDIA_DIR does not exist: ${mediaDir}`);
+  }
+  const webDir = fromRoot(value('WEB_DIR') ?? 'web-build');
+
+  let publicUrl: string | null = null;
+  const publicText = value('PUBLIC_URL');
+  if (publicText !== undefined) {
+    try {
+      const url = new URL(publicText);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('protocol');
+      if (url.search || url.hash) throw new Error('query');
+      publicUrl = url.toString().replace(/\/+$/, '');
+    } catch {
+      problems.push(`PUBLIC_URL must be an http(s) address without query, got "${publicText}"`);
+    }
+  }
+
+  const logLevel = (value('LOG_LEVEL') ?? 'warn') as LogLevel;
+  if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+
+  const trustText = value('TRUST_PROXY') ?? 'false';
+  if (trustText !== 'true' && trustText !== 'false') problems.push('TRUST_PROXY must be true or false');
+
+  const timeZone = value('TIME_ZONE') ?? 'Asia/Tehran';
+  if (!validTimeZone(timeZone)) problems.push(`TIME_ZONE is not a known time zone: "${timeZone}"`);
+
+  if (problems.length > 0) throw new ConfigError(problems);
+  return {
+    port,
+    host: value('HOST') ?? '0.0.0.0',
+    databaseUrl,
+    smsProvider: smsText as SmsProviderName,
+    mediaDir,
+    webDir,
+    publicUrl,
+    logLevel,
+    clientLoginName: value('CLIENT_LOGIN_NAME') ?? 'lumivara-app',
+    trustProxy: trustText === 'true',
+    timeZone,
+    codeLimits: DEFAULT_CODE_LIMITS,
+  };
+}

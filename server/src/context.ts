@@ -1,0 +1,13 @@
+import type { Kysely } from 'kysely';
+import type { SmsProvider } from './auth/sms';
+import type { Config } from './config';
+import type { Database } from './db/schema';
+
+/** What every route module needs: settings, database, clock and the SMS provider. */
+export interface AppContext {
+  config: Config;
+  db: Kysely<Database>;
+  /** The current time; tests move it. */
+  clock: () => Date;
+  sms: SmsProvider;
+}

@@ -1,0 +1,63 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { HttpError } from './errors';
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  503: 'Service Unavailable',
+};
+
+interface ValidationIssue {
+  keyword: string;
+  instancePath: string;
+  message?: string;
+  params: Record<string, unknown>;
+}
+
+/** A readable sentence for the first schema violation, naming the field. */
+function validationMessage(context: string | undefined, issue: ValidationIssue): string {
+  const where = `${context ?? 'request'}${issue.instancePath.replace(/\//g, '.')}`;
+  if (issue.keyword === 'additionalProperties') return `${where} has an unknown field "${String(issue.params.additionalProperty)}"`;
+  if (issue.keyword === 'required') return `${where} is missing the field "${String(issue.params.missingProperty)}"`;
+  return `${where} ${issue.message ?? 'is not valid'}`;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
+}
+
+/** The one error handler: every failure becomes a JSON answer {statusCode, error, message}. */
+export function registerErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    let status = 500;
+    let message = 'Something went wrong on the server.';
+    if (error instanceof HttpError) {
+      status = error.statusCode;
+      message = error.message;
+      reply.headers(error.headers);
+    } else if (error.validation && error.validation.length > 0) {
+      status = 400;
+      message = validationMessage(error.validationContext, error.validation[0] as ValidationIssue);
+    } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      status = 413;
+      message = 'The request body is larger than 1 MiB.';
+    } else if (isUniqueViolation(error)) {
+      status = 409;
+      message = 'This record exists already.';
+    } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
+      status = error.statusCode;
+      message = error.message;
+    }
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return reply.status(status).send({ statusCode: status, error: STATUS_TEXT[status] ?? 'Error', message });
+  });
+}

@@ -1,0 +1,30 @@
+import type { FastifyRequest } from 'fastify';
+
+export type UrlOf = (mediaPath: string | null | undefined) => string;
+
+const ABSOLUTE = /^https?:\/\//i;
+
+/**
+ * Turns stored media paths ("/media/…") into absolute URLs for one request: PUBLIC_URL when set, else the
+ * request's protocol and host. Absolute URLs pass unchanged; a missing path gives an empty text.
+ */
+export function mediaUrls(publicUrl: string | null, request: FastifyRequest): UrlOf {
+  const base = publicUrl ?? `${request.protocol}://${request.host}`;
+  return (mediaPath) => {
+    if (!mediaPath) return '';
+    if (ABSOLUTE.test(mediaPath)) return mediaPath;
+    const encoded = mediaPath
+      .split('/')
+      .map((segment) => encodeURIComponent(decodeURIComponentSafe(segment)))
+      .join('/');
+    return `${base}${encoded.startsWith('/') ? '' : '/'}${encoded}`;
+  };
+}
+
+function decodeURIComponentSafe(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}

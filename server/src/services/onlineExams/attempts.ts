@@ -1,0 +1,120 @@
+import { createHash } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database, OnlineExamAnswersTable, StudentRow } from '../../db/schema';
+import { badRequest, conflict, notFound } from '../../http/errors';
+import { examPhase } from './window';
+
+type Choice = OnlineExamAnswersTable['student_choice'];
+
+export interface QuestionChoice {
+  idQuestion: number;
+  idBook: number;
+  /** The app's own marking; never trusted, only accepted for compatibility. */
+  result: '0' | '1' | '2';
+  studentChoice: Choice;
+}
+
+export interface AnswerPost {
+  idOnlineExam: number;
+  questionChoices: QuestionChoice[];
+}
+
+export type SubmitOutcome = 'stored' | 'repeated';
+
+/** Loads the exam of the student's grade with its questions' keys and books. */
+async function examWithKeys(db: Kysely<Database>, examId: number, student: StudentRow) {
+  const exam = await db
+    .selectFrom('online_exams')
+    .selectAll()
+    .where('id', '=', examId)
+    .where('grade', '=', student.grade)
+    .executeTakeFirst();
+  if (!exam) throw notFound(`There is no online exam with id ${examId} for this student.`);
+  const questions = await db
+    .selectFrom('online_exam_questions as oq')
+    .innerJoin('exam_questions as q', 'q.id', 'oq.question_id')
+    .innerJoin('exam_lessons as l', 'l.id', 'q.lesson_id')
+    .select(['q.id as questionId', 'q.answer_option as key', 'l.book_id as bookId'])
+    .where('oq.exam_id', '=', examId)
+    .orderBy('oq.position')
+    .execute();
+  return { exam, questions };
+}
+
+/** A fingerprint of the choices over all the exam's questions: equal posts of one attempt give equal digests. */
+function digestOf(questionIds: number[], choices: Map<number, Choice>): string {
+  const canonical = questionIds.map((id) => `${id}:${choices.get(id) ?? '0'}`).join(',');
+  return createHash('sha256').update(canonical).digest('hex');
+}
+
+/**
+ * Stores a student's answers to an online exam: only while the exam is open or in its grace period, only for
+ * the exam's own questions, one attempt per student. The server marks every choice from the question bank; a
+ * repeated post of the same choices is accepted again without storing anything; different choices are refused.
+ */
+export async function submitAttempt(
+  db: Kysely<Database>,
+  student: StudentRow,
+  post: AnswerPost,
+  now: Date,
+): Promise<SubmitOutcome> {
+  const { exam, questions } = await examWithKeys(db, post.idOnlineExam, student);
+  const phase = examPhase(exam, now);
+  if (phase === 'upcoming') throw conflict('The exam has not started yet.');
+  if (phase === 'ended') throw conflict('The exam has ended; answers are no longer accepted.');
+
+  const byId = new Map(questions.map((q) => [q.questionId, q]));
+  const choices = new Map<number, Choice>();
+  for (const entry of post.questionChoices) {
+    const question = byId.get(entry.idQuestion);
+    if (!question) throw badRequest(`Question ${entry.idQuestion} is not part of this exam.`);
+    if (question.bookId !== entry.idBook) throw badRequest(`Question ${entry.idQuestion} does not belong to book ${entry.idBook}.`);
+    if (choices.has(entry.idQuestion)) throw badRequest(`Question ${entry.idQuestion} is listed more than once.`);
+    choices.set(entry.idQuestion, entry.studentChoice);
+  }
+  const questionIds = questions.map((q) => q.questionId);
+  const digest = digestOf(questionIds, choices);
+
+  const earlier = await db
+    .selectFrom('online_exam_attempts')
+    .select('choices_digest')
+    .where('exam_id', '=', exam.id)
+    .where('student_id', '=', student.id)
+    .executeTakeFirst();
+  if (earlier) {
+    if (earlier.choices_digest === digest) return 'repeated';
+    throw conflict('Your answers to this exam have already been received.');
+  }
+
+  try {
+    await db.transaction().execute(async (trx) => {
+      const attempt = await trx
+        .insertInto('online_exam_attempts')
+        .values({ exam_id: exam.id, student_id: student.id, submitted_at: now.toISOString(), choices_digest: digest })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const rows = questions.map((q) => {
+        const choice = choices.get(q.questionId) ?? '0';
+        return {
+          attempt_id: attempt.id,
+          question_id: q.questionId,
+          student_choice: choice,
+          is_correct: choice !== '0' && choice === q.key ? (1 as const) : (0 as const),
+        };
+      });
+      if (rows.length > 0) await trx.insertInto('online_exam_answers').values(rows).execute();
+    });
+  } catch (error) {
+    // Two posts of one student racing: the unique attempt key lets one through; the other is judged as above.
+    const winner = await db
+      .selectFrom('online_exam_attempts')
+      .select('choices_digest')
+      .where('exam_id', '=', exam.id)
+      .where('student_id', '=', student.id)
+      .executeTakeFirst();
+    if (!winner) throw error;
+    if (winner.choices_digest === digest) return 'repeated';
+    throw conflict('Your answers to this exam have already been received.');
+  }
+  return 'stored';
+}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { EditClientProfile } from '../screens/account/EditClientProfile';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import type { DrawerRouteName } from './routeNames';
 
@@ -28,7 +29,7 @@ export const drawerRoutes: Record<DrawerRouteName, DrawerScreenComponent> = {
   SUPPORTMAINPAGE: ComingSoonScreen,
   ONLINEEXAMMAINPAGE: ComingSoonScreen,
   CORRECTANSWERLIST: ComingSoonScreen,
-  EditClientProfile: ComingSoonScreen,
+  EditClientProfile,
   OfflineExamResults: ComingSoonScreen,
   OfflineExamShowCorrectAnswers: ComingSoonScreen,
   OnlineExamShowCorrectAnswers: ComingSoonScreen,

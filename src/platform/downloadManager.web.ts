@@ -7,6 +7,8 @@ export const downloadManager: DownloadManager = {
     const link = document.createElement('a');
     link.href = url;
     link.download = path.slice(path.lastIndexOf('/') + 1);
+    // A cross-origin URL ignores `download` and is opened instead: in a new tab, so the app stays.
+    link.target = '_blank';
     link.rel = 'noopener';
     link.style.display = 'none';
     document.body.appendChild(link);

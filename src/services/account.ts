@@ -1,4 +1,3 @@
-import { BaseUrl } from '../app/config';
 import { http } from '../app/http';
 import { logFailure } from '../app/log';
 import { loginClient } from '../app/loginClient';
@@ -61,7 +60,7 @@ export async function getUser(
   let student: FetchedStudent;
   try {
     const response = await http.get<FetchedStudent>(
-      `${BaseUrl}/Register/GetStudent?IdStudent=${encodeURIComponent(String(id))}`,
+      `/Register/GetStudent?IdStudent=${encodeURIComponent(String(id))}`,
     );
     if (response.status === 200) setLoading(false);
     student = response.data ?? {};

@@ -1,0 +1,144 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { configureBaseUrl } from '../../app/http';
+import { SplashStack } from '../../app/SplashStack';
+import { appControl } from '../../platform/appControl';
+import type { FakeAppControl } from '../../platform/appControl.fake';
+import { backKey } from '../../platform/backKey';
+import type { FakeBackKey } from '../../platform/backKey.fake';
+import { downloadManager } from '../../platform/downloadManager';
+import type { FakeDownloadManager } from '../../platform/downloadManager.fake';
+import { network } from '../../platform/network';
+import type { FakeNetwork } from '../../platform/network.fake';
+import { startVersionTestServer, type VersionTestServer } from '../../services/versionTestServer';
+import { forcedUpdateQuestion, optionalUpdateQuestion } from './updatePanelTexts';
+
+// Module factories run before imports, so they load their stand-ins with require. The shared components
+// pull in the animation libraries, whose native parts do not run under Jest.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('../../platform/network', () => ({
+  network: require('../../platform/network.fake').createFakeNetwork(),
+}));
+jest.mock('../../platform/appInfo', () => ({
+  appInfo: require('../../platform/appInfo.fake').createFakeAppInfo(1, '1.0.0'),
+}));
+jest.mock('../../platform/appControl', () => ({
+  appControl: require('../../platform/appControl.fake').createFakeAppControl(),
+}));
+jest.mock('../../platform/backKey', () => ({
+  backKey: require('../../platform/backKey.fake').createFakeBackKey(),
+}));
+jest.mock('../../platform/downloadManager', () => ({
+  downloadManager: require('../../platform/downloadManager.fake').createFakeDownloadManager({
+    autoComplete: false,
+  }),
+}));
+// Hashing runs in the phone's native file module; no package here publishes a checksum.
+jest.mock('../../services/versionPackageHash', () => ({ hashPackage: async () => undefined }));
+jest.mock('../../platform/files', () => ({
+  files: require('../../platform/files.fake').createFakeFiles(),
+}));
+jest.mock('../../platform/keyValue', () => ({
+  keyValueStore: require('../../platform/keyValue.fake').createFakeKeyValueStore(),
+}));
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: require('../../platform/secureStore.fake').createFakeSecureStore(),
+}));
+jest.mock('../../platform/permissions', () => ({
+  permissions: require('../../platform/permissions.fake').createFakePermissions(),
+}));
+
+const fakeNetwork = network as FakeNetwork;
+const fakeAppControl = appControl as FakeAppControl;
+const fakeBackKey = backKey as FakeBackKey;
+const fakeDownloads = downloadManager as FakeDownloadManager;
+
+const Root = createNativeStackNavigator();
+const SignIn = () => <Text testID="signin">sign-in</Text>;
+
+function renderSplash() {
+  return render(
+    <NavigationContainer>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="SplashStack" component={SplashStack} />
+        <Root.Screen name="SignInStack" component={SignIn} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+let server: VersionTestServer;
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await startVersionTestServer();
+  configureBaseUrl(server.apiUrl);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.db.deleteFrom('app_versions').execute();
+  fakeNetwork.setConnected(true);
+});
+
+it('shows the logos and texts, then opens sign-in in its place when no update is offered', async () => {
+  await server.publish({ build: 1 });
+  renderSplash();
+  expect(screen.getByTestId('splash.title')).toHaveTextContent('اپلیکیشن لومیوارا');
+  expect(screen.getByText('لطفاً کمی صبر کنید ...')).toBeOnTheScreen();
+  expect(await screen.findByTestId('splash.version')).toHaveTextContent('نسخه: 1.0.0');
+  expect(await screen.findByTestId('signin')).toBeOnTheScreen();
+  expect(screen.queryByTestId('update.panel')).toBeNull();
+  expect(screen.queryByTestId('splash.root')).toBeNull();
+});
+
+it('waits offline with the connection picture and runs the whole sequence when the connection returns', async () => {
+  fakeNetwork.setConnected(false);
+  renderSplash();
+  expect(await screen.findByTestId('splash.offline.waiting')).toBeOnTheScreen();
+  expect(screen.queryByTestId('splash.title')).toBeNull();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.queryByTestId('signin')).toBeNull();
+
+  act(() => fakeNetwork.setConnected(true));
+  expect(await screen.findByTestId('signin')).toBeOnTheScreen();
+});
+
+it('offers an optional update and goes on with the installed version when it is declined', async () => {
+  await server.publish({ build: 2, forced: false });
+  renderSplash();
+  expect(await screen.findByTestId('update.panel')).toBeOnTheScreen();
+  expect(screen.getByTestId('update.question')).toHaveTextContent(optionalUpdateQuestion);
+  expect(screen.getByTestId('update.line.0')).toHaveTextContent('ورژن کنونی: 1.0.0');
+  expect(fakeBackKey.press()).toBe(true);
+  expect(screen.getByTestId('update.panel')).toBeOnTheScreen();
+  expect(screen.queryByTestId('signin')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('update.dismiss'));
+  expect(await screen.findByTestId('signin')).toBeOnTheScreen();
+  expect(fakeAppControl.closeCount()).toBe(0);
+});
+
+it('offers only download or closing the app for a forced update', async () => {
+  await server.publish({ build: 2, forced: true, packagePath: '/media/packages/lumivara-2.apk' });
+  renderSplash();
+  expect(await screen.findByTestId('update.question')).toHaveTextContent(forcedUpdateQuestion);
+  expect(screen.queryByTestId('update.dismiss')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('update.close-app'));
+  expect(fakeAppControl.closeCount()).toBe(1);
+  expect(screen.queryByTestId('update.panel')).toBeNull();
+
+  // The download hands the package over and closes the app at once.
+  screen.unmount();
+  renderSplash();
+  fireEvent.press(await screen.findByTestId('update.download'));
+  expect(fakeAppControl.closeCount()).toBe(2);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(fakeDownloads.requests().at(-1)?.url).toMatch(/\/media\/packages\/lumivara-2\.apk$/);
+  expect(screen.queryByTestId('signin')).toBeNull();
+});

@@ -43,6 +43,8 @@ export function BookCard({ item, pressHandler, testID }: BookCardProps) {
         borderRadius: radius,
         flexDirection: 'row',
         alignItems: 'center',
+        // The card's round end also rounds the outer side of the square picture box.
+        overflow: 'hidden',
         backgroundColor: 'rgba(255, 255, 255, 0.95)',
         boxShadow: [{ inset: true, offsetX: 0, offsetY: 0, blurRadius: h(1.6), spreadDistance: 1, color }],
       }}
@@ -52,7 +54,6 @@ export function BookCard({ item, pressHandler, testID }: BookCardProps) {
         style={{
           width: h(9),
           height: h(9),
-          borderRadius: radius,
           backgroundColor: color,
           alignItems: 'center',
           justifyContent: 'center',

@@ -18,7 +18,9 @@ export function LoadingOverlay({ visible, setVisible, testID = 'loading-overlay'
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
       <View testID={testID} style={styles.backdrop}>
-        <ActivityIndicator size="large" color={colors.spinner} />
+        <View style={styles.card}>
+          <ActivityIndicator size="large" color={colors.spinner} />
+        </View>
       </View>
     </Modal>
   );
@@ -30,5 +32,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  card: {
+    width: 88,
+    height: 88,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
   },
 });

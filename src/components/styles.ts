@@ -35,13 +35,16 @@ export function makeStyles(width: number, height: number) {
       letterSpacing: 0,
       marginTop: h(2),
     },
+    // The height is given as well: the web build otherwise takes a bundled picture's own height.
     logo: {
       width: w(60),
+      height: w(60) / 2.2,
       aspectRatio: 2.2,
       alignSelf: 'center',
     },
     logoHalf: {
       width: w(30),
+      height: w(30) / 2.2,
       aspectRatio: 2.2,
     },
     normalTxt: {

@@ -1,0 +1,53 @@
+import path from 'node:path';
+import { ConfigError, loadConfig } from './config';
+import { REPO_ROOT } from './db/connect';
+
+describe('loadConfig', () => {
+  it('gives the documented defaults', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      port: 8080,
+      host: '0.0.0.0',
+      databaseUrl: 'sqlite:server/data/lumivara.db',
+      smsProvider: 'console',
+      mediaDir: path.join(REPO_ROOT, 'server/media'),
+      webDir: path.join(REPO_ROOT, 'web-build'),
+      publicUrl: null,
+      logLevel: 'warn',
+      clientLoginName: 'lumivara-app',
+    });
+  });
+
+  it('reads the settings it is given', () => {
+    const config = loadConfig({ PORT: '0', PUBLIC_URL: 'https://school.example/', DATABASE_URL: 'sqlite::memory:', LOG_LEVEL: 'info' });
+    expect(config).toMatchObject({ port: 0, publicUrl: 'https://school.example', databaseUrl: 'sqlite::memory:', logLevel: 'info' });
+  });
+
+  it('lists every bad setting at once', () => {
+    let error: unknown;
+    try {
+      loadConfig({
+        PORT: '70000',
+        DATABASE_URL: 'mysql://x',
+        SMS_PROVIDER: 'pigeon',
+        PUBLIC_URL: 'ftp://x',
+        LOG_LEVEL: 'loud',
+        TRUST_PROXY: 'yes',
+        TIME_ZONE: 'Mars/Base',
+        MEDIA_DIR: '/no/such/folder',
+      });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ConfigError);
+    const problems = (error as ConfigError).problems.join('\n');
+    for (const name of ['PORT', 'DATABASE_URL', 'SMS_PROVIDER', 'PUBLIC_URL', 'LOG_LEVEL', 'TRUST_PROXY', 'TIME_ZONE', 'MEDIA_DIR']) {
+      expect(problems).toContain(name);
+    }
+  });
+
+  it('wants the SMS provider named in production', () => {
+    expect(() => loadConfig({ NODE_ENV: 'production' })).toThrow(/SMS_PROVIDER must be set/);
+    expect(loadConfig({ NODE_ENV: 'production', SMS_PROVIDER: 'console' }).smsProvider).toBe('console');
+  });
+});

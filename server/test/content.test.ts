@@ -1,0 +1,312 @@
+import { appToken } from './support/api';
+import { startTestApp, type TestApp } from './support/app';
+import { insertExamBook, insertExamLesson, insertQuestions, insertStudent, type StudentFixture } from './support/fixtures';
+
+let t: TestApp;
+let me: StudentFixture;
+const host = 'http://localhost:80';
+
+beforeAll(async () => {
+  t = await startTestApp();
+  me = await insertStudent(t.db, { grade: '7', now: t.clock.now() });
+});
+afterAll(() => t.close());
+
+const get = (url: string, token = me.token) => t.call({ method: 'GET', url, token });
+
+describe('course books', () => {
+  it('lists the books of the student\'s grade with absolute picture URLs, then lessons and videos in order', async () => {
+    const book = await t.db
+      .insertInto('books')
+      .values({ grade: '7', name: 'ریاضی هفتم', image: '/media/images/math.png', image_in_page: '/media/images/math-big.png', background_color: 'aa3366' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await t.db
+      .insertInto('books')
+      .values({ grade: '8', name: 'ریاضی هشتم', image: '/media/i.png', image_in_page: '/media/i.png', background_color: '000000' })
+      .execute();
+    const second = await t.db.insertInto('book_lessons').values({ book_id: book.id, name: 'فصل دوم', sort_order: 2 }).returning('id').executeTakeFirstOrThrow();
+    const first = await t.db.insertInto('book_lessons').values({ book_id: book.id, name: 'فصل اول', sort_order: 1 }).returning('id').executeTakeFirstOrThrow();
+    const videos = await t.db
+      .insertInto('book_contents')
+      .values([
+        { lesson_id: first.id, name: 'ویدئو ۲', video: '/media/videos/b.mp4', sort_order: 2 },
+        { lesson_id: first.id, name: 'ویدئو ۱', video: '/media/videos/a.mp4', sort_order: 1 },
+      ])
+      .returning('id')
+      .execute();
+
+    const books = await get(`/api/Books/GetBooks?IdStudent=${me.id}`);
+    expect(books.json()).toEqual([
+      {
+        idBook: book.id,
+        name: 'ریاضی هفتم',
+        imageName: `${host}/media/images/math.png`,
+        imageInPage: `${host}/media/images/math-big.png`,
+        backgroundColor: 'aa3366',
+      },
+    ]);
+
+    const lessons = (await get(`/api/Books/GetLessons?IdBook=${book.id}`)).json();
+    expect(lessons.map((l: { idBookLesson: number; name: string }) => [l.idBookLesson, l.name])).toEqual([
+      [first.id, 'فصل اول'],
+      [second.id, 'فصل دوم'],
+    ]);
+    expect(lessons[0].bookContents).toEqual([
+      { id: videos[1].id, name: 'ویدئو ۱', fileName: `${host}/media/videos/a.mp4`, lessonId: videos[1].id },
+      { id: videos[0].id, name: 'ویدئو ۲', fileName: `${host}/media/videos/b.mp4`, lessonId: videos[0].id },
+    ]);
+    expect(lessons[1].bookContents).toEqual([]);
+    expect((await get('/api/Books/GetLessons?IdBook=9999')).statusCode).toBe(404);
+  });
+
+  it('builds media URLs from PUBLIC_URL when it is set', async () => {
+    const other = await startTestApp({ publicUrl: 'https://cdn.example.org/lumivara' });
+    const student = await insertStudent(other.db, { now: other.clock.now() });
+    await other.db
+      .insertInto('books')
+      .values({ grade: '7', name: 'کتاب', image: '/media/images/a b.png', image_in_page: 'https://elsewhere.org/x.png', background_color: '123456' })
+      .execute();
+    const [book] = (await other.call({ method: 'GET', url: `/api/Books/GetBooks?IdStudent=${student.id}`, token: student.token })).json();
+    expect(book.imageName).toBe('https://cdn.example.org/lumivara/media/images/a%20b.png');
+    expect(book.imageInPage).toBe('https://elsewhere.org/x.png');
+    await other.close();
+  });
+});
+
+describe('extra content', () => {
+  it('lists topics of the grade and numbers their files from 0 in order', async () => {
+    const topic = await t.db
+      .insertInto('extra_topics')
+      .values({ grade: '7', title: 'نجوم', description: 'درباره ستاره‌ها', image: '/media/images/stars.png' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const files = await t.db
+      .insertInto('extra_files')
+      .values([
+        { topic_id: topic.id, title: 'دوم', video: '/media/videos/2.mp4', image: '/media/images/2.png', sort_order: 5 },
+        { topic_id: topic.id, title: 'اول', video: '/media/videos/1.mp4', image: '/media/images/1.png', sort_order: 3 },
+      ])
+      .returning('id')
+      .execute();
+    expect((await get(`/api/Extra/GetExtraByLevel?IdStudent=${me.id}`)).json()).toEqual([
+      { idLearningContent: topic.id, imageName: `${host}/media/images/stars.png`, title: 'نجوم', description: 'درباره ستاره‌ها' },
+    ]);
+    expect((await get(`/api/Extra/GetExtraFiles?IdExtraContent=${topic.id}`)).json()).toEqual([
+      { idLearningFile: files[1].id, fileName: `${host}/media/videos/1.mp4`, imageName: `${host}/media/images/1.png`, title: 'اول', tartib: 0 },
+      { idLearningFile: files[0].id, fileName: `${host}/media/videos/2.mp4`, imageName: `${host}/media/images/2.png`, title: 'دوم', tartib: 1 },
+    ]);
+  });
+});
+
+describe('flash cards', () => {
+  it('sends books with their lessons in one answer, and a lesson\'s cards', async () => {
+    const book = await t.db
+      .insertInto('flash_books')
+      .values({ grade: '7', name: 'لغات', image: '/media/images/words.png', background_color: '3e8b67' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const lesson = await t.db
+      .insertInto('flash_lessons')
+      .values({ book_id: book.id, name: 'درس ۱', background_color: '#3e8b67' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await t.db.insertInto('flash_cards').values({ lesson_id: lesson.id, question: 'سیب', answer: 'apple' }).execute();
+    expect((await get(`/api/FlashCard/GetBooks?IdStudent=${me.id}`)).json()).toEqual([
+      {
+        idBook: book.id,
+        name: 'لغات',
+        imageName: `${host}/media/images/words.png`,
+        backgroundColor: '3e8b67',
+        bookLessons: [{ idBookLesson: String(lesson.id), name: 'درس ۱', backgroundColor: '#3e8b67' }],
+      },
+    ]);
+    const cards = (await get(`/api/FlashCard/GetFlashCards?IdLesson=${lesson.id}`)).json();
+    expect(cards).toEqual([{ idFlashCard: expect.any(Number), question: 'سیب', answer: 'apple' }]);
+  });
+});
+
+describe('individual exams', () => {
+  it('lists books and lessons with question counts and draws the asked number per lesson', async () => {
+    const book = await insertExamBook(t.db, { name: 'علوم هفتم' });
+    const lessonA = await insertExamLesson(t.db, book, 'الف');
+    const lessonB = await insertExamLesson(t.db, book, 'ب');
+    const empty = await insertExamLesson(t.db, book, 'خالی');
+    const idsA = await insertQuestions(t.db, lessonA, ['1', '2', '3', '4']);
+    const idsB = await insertQuestions(t.db, lessonB, ['2', '2']);
+
+    const books = (await get(`/api/OfflineExam/GetBooksOfflineExam?IdStudent=${me.id}`)).json();
+    expect(books).toContainEqual({
+      idBook: book,
+      name: 'علوم هفتم',
+      imageName: `${host}/media/images/math.png`,
+      backgroundColor: '336699',
+      testTimeSec: 60,
+    });
+    expect((await get(`/api/OfflineExam/GetLessonsOfflineExam?IdBook=${book}`)).json()).toEqual([
+      { idBookLesson: lessonA, name: 'الف', questionCount: 4 },
+      { idBookLesson: lessonB, name: 'ب', questionCount: 2 },
+      { idBookLesson: empty, name: 'خالی', questionCount: 0 },
+    ]);
+
+    const generate = (payload: unknown) =>
+      t.call({ method: 'POST', url: '/api/OfflineExam/GenerateOfflineExam', token: me.token, payload: payload as object });
+    const res = await generate([
+      { bookLessonId: lessonB, questionCount: '5' },
+      { bookLessonId: lessonA, questionCount: '3' },
+      { bookLessonId: empty, questionCount: '0' },
+    ]);
+    expect(res.statusCode).toBe(200);
+    const sheet = res.json();
+    // Lesson B first as chosen, all of its two questions; then three distinct questions of lesson A.
+    expect(sheet).toHaveLength(5);
+    expect(sheet.slice(0, 2).map((q: { idQuestion: number }) => q.idQuestion).sort()).toEqual([...idsB].sort());
+    const drawnA = sheet.slice(2).map((q: { idQuestion: number }) => q.idQuestion);
+    expect(new Set(drawnA).size).toBe(3);
+    drawnA.forEach((id: number) => expect(idsA).toContain(id));
+    expect(sheet[0]).toEqual({
+      idQuestion: expect.any(Number),
+      questionBody: expect.stringMatching(/^سوال/),
+      questionImage: '',
+      answerOption: '2',
+      answerBody: expect.stringMatching(/^پاسخ/),
+      answerImage: '',
+      lessonId: lessonB,
+      lessonName: 'ب',
+      bookName: 'علوم هفتم',
+    });
+
+    expect((await generate([{ bookLessonId: 987654, questionCount: '1' }])).statusCode).toBe(400);
+    expect((await generate([{ bookLessonId: lessonA, questionCount: '1' }, { bookLessonId: lessonA, questionCount: '2' }])).statusCode).toBe(400);
+    expect((await generate([])).statusCode).toBe(400);
+    expect((await generate([{ bookLessonId: lessonA, questionCount: '123' }])).statusCode).toBe(400);
+  });
+});
+
+describe('public records', () => {
+  it('sends provinces with their cities', async () => {
+    const token = await appToken(t);
+    const { province } = (await get('/api/Provinces', token)).json();
+    expect(province).toContainEqual({
+      idProvince: expect.any(Number),
+      provinceTitle: 'استان آزمایشی',
+      cities: [{ idCity: me.cityId, cityTitle: 'شهر آزمایشی' }],
+    });
+  });
+
+  it('sends the newest version record with the package URL and its checksum', async () => {
+    const token = await appToken(t);
+    expect((await get('/api/Public/GetVersion', token)).statusCode).toBe(404);
+    await t.db
+      .insertInto('app_versions')
+      .values({
+        build_number: 12,
+        version_number: '1.2.0',
+        version_name: 'نسخه ۱.۲',
+        description: 'رفع اشکال',
+        package_path: '/media/packages/lumivara-12.apk',
+        force_update: 1,
+        sha256: 'ab'.repeat(32),
+        date_registered: '2025-01-10T10:00:00.000Z',
+      })
+      .execute();
+    expect((await get('/api/Public/GetVersion', token)).json()).toEqual({
+      versianCode: 12,
+      versianNumber: '1.2.0',
+      versianName: 'نسخه ۱.۲',
+      apkFilePath: `${host}/media/packages/lumivara-12.apk`,
+      description: 'رفع اشکال',
+      forceUpdate: true,
+      dateRegistered: '2025-01-10T10:00:00.000Z',
+      sha256: 'ab'.repeat(32),
+    });
+  });
+
+  it('sends the about record', async () => {
+    const token = await appToken(t);
+    await t.db.insertInto('about').values({ about_text: 'درباره ما', updated_at: '2025-01-01T00:00:00.000Z' }).execute();
+    await t.db.insertInto('about_certificates').values({ image: '/media/images/cert.png' }).execute();
+    await t.db.insertInto('about_products').values({ image: '/media/images/p.png', link: 'https://example.org' }).execute();
+    expect((await get(`/api/Public/GetAboutUs?IdStudent=${me.id}`, token)).json()).toEqual({
+      aboutUs: 'درباره ما',
+      certificates: [`${host}/media/images/cert.png`],
+      adsProducts: [{ imageName: `${host}/media/images/p.png`, link: 'https://example.org' }],
+    });
+  });
+});
+
+describe('notifications, support and puzzles', () => {
+  it('sends notifications of the grade and for everyone, newest first, none from the future', async () => {
+    await t.db
+      .insertInto('notifications')
+      .values([
+        { grade: '7', title: 'هفتم', body: 'ب', date_registered: '2025-01-10T00:00:00.000Z' },
+        { grade: null, title: 'همه', body: 'ب', date_registered: '2025-01-12T00:00:00.000Z' },
+        { grade: '8', title: 'هشتم', body: 'ب', date_registered: '2025-01-13T00:00:00.000Z' },
+        { grade: '7', title: 'آینده', body: 'ب', date_registered: '2030-01-01T00:00:00.000Z' },
+      ])
+      .execute();
+    const res = await t.call({ method: 'POST', url: '/api/Public/GetNotificationsByLevel', token: me.token, payload: { idStudent: me.id } });
+    expect(res.json().map((n: { title: string }) => n.title)).toEqual(['همه', 'هفتم']);
+    expect(res.json()[0]).toEqual({ idNotification: expect.any(Number), title: 'همه', body: 'ب', dateRegistered: '2025-01-12T00:00:00.000Z' });
+  });
+
+  it('keeps a sent support message in the student\'s list, unanswered until a reply', async () => {
+    const sent = await t.call({
+      method: 'POST',
+      url: '/api/Contactus/SendNewMessage',
+      token: me.token,
+      payload: { idStudent: me.id, message: 'سوال دارم', title: 'درس' },
+    });
+    expect(sent.statusCode).toBe(200);
+    const list = (await get(`/api/Contactus/GetMessages?IdStudent=${me.id}`)).json();
+    expect(list[0]).toEqual({ idContact: sent.json().idContact, title: 'درس', body: 'سوال دارم', reply: '', dateRegistered: t.clock.now().toISOString() });
+  });
+
+  it('hides a puzzle\'s answer and winners until it is released, and judges answers', async () => {
+    const puzzle = await t.db
+      .insertInto('mysteries')
+      .values({ grade: '7', question: 'آن چیست که…', answer: 'سایه', date_registered: '2025-01-01T00:00:00.000Z' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const [listed] = (await get(`/api/Mystery/GetMysteryByLevel?IdStudent=${me.id}`)).json();
+    expect(listed).toEqual({
+      idMystery: puzzle.id,
+      id: puzzle.id,
+      question: 'آن چیست که…',
+      answer: '',
+      answerEnable: false,
+      dateRegistered: '2025-01-01T00:00:00.000Z',
+    });
+    const answer = (text: string) =>
+      t.call({ method: 'POST', url: '/api/Mystery/SetMysteryAnswer', token: me.token, payload: { idStudent: me.id, idMyster: puzzle.id, answer: text } });
+    expect((await answer('')).statusCode).toBe(200);
+    expect((await answer('  سايه ')).statusCode).toBe(200);
+    expect((await get(`/api/Mystery/GetMysteryWinner?IdMystery=${puzzle.id}`)).json()).toEqual([]);
+
+    await t.db.updateTable('mysteries').set({ answer_enable: 1 }).where('id', '=', puzzle.id).execute();
+    expect((await get(`/api/Mystery/GetMysteryByLevel?IdStudent=${me.id}`)).json()[0]).toMatchObject({ answer: 'سایه', answerEnable: true });
+    expect((await get(`/api/Mystery/GetMysteryWinner?IdMystery=${puzzle.id}`)).json()).toEqual([{ fullName: 'سارا محمدی' }]);
+    expect((await answer('سایه')).statusCode).toBe(409);
+  });
+
+  it('answers the online exam plan of the grade, empty when there is none', async () => {
+    expect((await get('/api/OnlineExam/GetOnlineExamPlan')).json()).toEqual({ imageName: '' });
+    await t.db.insertInto('exam_plans').values({ grade: '7', image: '/media/images/plan.png', created_at: '2025-01-01T00:00:00.000Z' }).execute();
+    expect((await get('/api/OnlineExam/GetOnlineExamPlan')).json()).toEqual({ imageName: `${host}/media/images/plan.png` });
+  });
+});
+
+describe('profile update', () => {
+  it('changes names, grade and city, but not the mobile number', async () => {
+    const student = await insertStudent(t.db, { now: t.clock.now() });
+    const body = { idStudent: student.id, name: 'نیما', lastName: 'کریمی', cityId: student.cityId, mobile: student.mobile, paye: '9' };
+    const update = (payload: object) => t.call({ method: 'POST', url: '/api/Register/UpdateStudent', token: student.token, payload });
+    expect((await update(body)).statusCode).toBe(200);
+    const fetched = (await get(`/api/Register/GetStudent?IdStudent=${student.id}`, student.token)).json();
+    expect(fetched).toMatchObject({ name: 'نیما', lastName: 'کریمی', paye: '9', mobile: student.mobile });
+    expect((await update({ ...body, mobile: '09130000000' })).statusCode).toBe(400);
+    expect((await update({ ...body, cityId: 99999 })).statusCode).toBe(400);
+    expect((await update({ ...body, codeMeli: '0013542419' })).statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,120 @@
+import { buildApp } from '../src/app';
+import { createDb } from '../src/db/connect';
+import { migrateToLatest } from '../src/db/migrations';
+import { appToken, requestCode } from './support/api';
+import { startTestApp, tempFolder, testConfig, type TestApp } from './support/app';
+
+const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
+const media = tempFolder({ 'videos/intro.mp4': video, 'images/a.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]) });
+const web = tempFolder({ 'index.html': '<!doctype html><title>lumivara</title>', '_expo/static/js/app.js': 'console.log(1)' });
+afterAll(() => {
+  media.remove();
+  web.remove();
+});
+
+describe('media', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await startTestApp({ mediaDir: media.dir });
+  });
+  afterAll(() => t.close());
+
+  it('serves files without authorisation, with their content type', async () => {
+    const res = await t.call({ method: 'GET', url: '/media/images/a.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    const mp4 = await t.call({ method: 'GET', url: '/media/videos/intro.mp4' });
+    expect(mp4.headers['content-type']).toBe('video/mp4');
+    expect(mp4.headers['accept-ranges']).toBe('bytes');
+    expect(mp4.rawPayload.equals(video)).toBe(true);
+  });
+
+  it('answers Range requests with the asked bytes', async () => {
+    const res = await t.call({ method: 'GET', url: '/media/videos/intro.mp4', headers: { range: 'bytes=100-199' } });
+    expect(res.statusCode).toBe(206);
+    expect(res.headers['content-range']).toBe('bytes 100-199/1000');
+    expect(res.rawPayload.equals(video.subarray(100, 200))).toBe(true);
+    const beyond = await t.call({ method: 'GET', url: '/media/videos/intro.mp4', headers: { range: 'bytes=5000-' } });
+    expect(beyond.statusCode).toBe(416);
+  });
+
+  it('refuses paths outside the media folder and unknown files with 404', async () => {
+    for (const url of ['/media/../package.json', '/media/%2e%2e/%2e%2e/etc/passwd', '/media/videos/none.mp4']) {
+      const res = await t.call({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+    }
+  });
+});
+
+describe('the web build', () => {
+  it('serves the app at "/" and index.html for app paths, but JSON 404 for unknown API paths', async () => {
+    const t = await startTestApp({ webDir: web.dir, mediaDir: media.dir });
+    const root = await t.call({ method: 'GET', url: '/' });
+    expect(root.statusCode).toBe(200);
+    expect(root.body).toContain('lumivara');
+    expect(root.headers['content-security-policy']).toContain("style-src 'self' 'unsafe-inline'");
+    expect((await t.call({ method: 'GET', url: '/_expo/static/js/app.js' })).headers['content-type']).toMatch(/javascript/);
+    const deep = await t.call({ method: 'GET', url: '/settings/profile' });
+    expect(deep.statusCode).toBe(200);
+    expect(deep.body).toContain('lumivara');
+    const api = await t.call({ method: 'GET', url: '/api/Nothing/Here' });
+    expect(api.statusCode).toBe(404);
+    expect(api.json().statusCode).toBe(404);
+    await t.close();
+  });
+
+  it('answers 503 with a short text at "/" when the web build is missing', async () => {
+    const t = await startTestApp();
+    const res = await t.call({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(503);
+    expect(res.headers['content-type']).toMatch(/text\/plain/);
+    expect(res.body).toMatch(/not been built/);
+    await t.close();
+  });
+});
+
+describe('development outbox', () => {
+  it('lists codes newest first for a number with the console provider', async () => {
+    const t = await startTestApp();
+    const token = await appToken(t);
+    await requestCode(t, token, '09121234567');
+    t.clock.advance(61);
+    await requestCode(t, token, '09121234567');
+    const res = await t.call({ method: 'GET', url: '/dev/sms-outbox?mobile=09121234567' });
+    const { messages } = res.json();
+    expect(messages).toHaveLength(2);
+    expect(messages[0]).toEqual({ mobile: '09121234567', code: expect.stringMatching(/^\d{6}$/), sentAt: t.clock.now().toISOString() });
+    expect(Date.parse(messages[0].sentAt)).toBeGreaterThan(Date.parse(messages[1].sentAt));
+    await t.close();
+  });
+
+  it('does not exist with another SMS provider', async () => {
+    const db = createDb('sqlite::memory:');
+    await migrateToLatest(db);
+    const sent: string[] = [];
+    const app = await buildApp(testConfig(), { db, sms: { name: 'gateway', sendCode: async (mobile) => void sent.push(mobile) } });
+    expect((await app.inject({ method: 'GET', url: '/dev/sms-outbox?mobile=09121234567' })).statusCode).toBe(404);
+    await app.close();
+    await db.destroy();
+  });
+});
+
+describe('over a real loopback port', () => {
+  it('signs in with the code from the outbox', async () => {
+    const t = await startTestApp();
+    const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const post = (path: string, body: object, token?: string) =>
+      fetch(`${address}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: JSON.stringify(body),
+      });
+    const { token } = await (await post('/api/Login', { username: 'lumivara-app' })).json();
+    expect((await post('/api/Register/GetVerificationCode', { mobile: '09351112233' }, token)).status).toBe(200);
+    const { messages } = await (await fetch(`${address}/dev/sms-outbox?mobile=09351112233`)).json();
+    const checked = await post('/api/Register/CheckVerificationCode', { mobile: '09351112233', code: messages[0].code }, token);
+    expect(checked.status).toBe(200);
+    expect(await checked.json()).toMatchObject({ registeredid: null, token: expect.any(String) });
+    await t.close();
+  });
+});

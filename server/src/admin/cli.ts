@@ -1,0 +1,38 @@
+import { ConfigError, loadConfig } from '../config';
+import { createDb } from '../db/connect';
+import { migrateToLatest } from '../db/migrations';
+import { runAdmin } from './run';
+
+/** The operators' command line: `npm run admin -- <command>`, against the database of DATABASE_URL. */
+async function main(): Promise<number> {
+  let config;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      process.stderr.write(`${error.message}\n`);
+      return 1;
+    }
+    throw error;
+  }
+  const db = createDb(config.databaseUrl);
+  try {
+    await migrateToLatest(db);
+    return await runAdmin(process.argv.slice(2), { db, now: new Date() }, {
+      out: (text) => process.stdout.write(`${text}\n`),
+      err: (text) => process.stderr.write(`${text}\n`),
+    });
+  } finally {
+    await db.destroy();
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exitCode = 1;
+  },
+);

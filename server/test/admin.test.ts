@@ -1,0 +1,139 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { runAdmin } from '../src/admin/run';
+import { appToken } from './support/api';
+import { startTestApp, type TestApp } from './support/app';
+import { insertExamBook, insertExamLesson, insertOnlineExam, insertQuestions, insertStudent } from './support/fixtures';
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await startTestApp();
+});
+afterEach(() => t.close());
+
+async function admin(...argv: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runAdmin(argv, { db: t.db, now: t.clock.now() }, { out: (s) => out.push(s), err: (s) => err.push(s) });
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
+
+describe('operators\' command line', () => {
+  it('explains itself and refuses unknown commands and bad arguments', async () => {
+    expect((await admin('help')).out).toMatch(/exam:close <exam id>/);
+    expect(await admin('drop:everything')).toMatchObject({ code: 2, err: expect.stringMatching(/Unknown command/) });
+    expect(await admin('support:reply', 'abc', 'hi')).toMatchObject({ code: 2, err: expect.stringMatching(/message id must be/) });
+    expect(await admin('students:list', '--grade', '5')).toMatchObject({ code: 2, err: expect.stringMatching(/--grade/) });
+    expect(await admin('students:list', '--colour', 'red')).toMatchObject({ code: 2 });
+  });
+
+  it('lists students', async () => {
+    const s = await insertStudent(t.db, { name: 'مینا', lastName: 'احمدی', grade: '8' });
+    const all = await admin('students:list');
+    expect(all.code).toBe(0);
+    expect(all.out).toContain(s.mobile);
+    expect(all.out).toContain('مینا احمدی');
+    expect((await admin('students:list', '--grade', '6')).out).toBe('No students.');
+  });
+
+  it('replies to a support message, which the student then reads', async () => {
+    const s = await insertStudent(t.db, { now: t.clock.now() });
+    const sent = await t.call({
+      method: 'POST',
+      url: '/api/Contactus/SendNewMessage',
+      token: s.token,
+      payload: { idStudent: s.id, message: 'کمک', title: 'سوال' },
+    });
+    const id = sent.json().idContact;
+    expect((await admin('support:list', '--unanswered')).out).toContain('کمک');
+    const reply = await admin('support:reply', String(id), 'پاسخ', 'شما');
+    expect(reply).toMatchObject({ code: 0, out: `Replied to support message ${id}.` });
+    const list = await t.call({ method: 'GET', url: `/api/Contactus/GetMessages?IdStudent=${s.id}`, token: s.token });
+    expect(list.json()[0].reply).toBe('پاسخ شما');
+    expect((await admin('support:reply', '9999', 'x')).code).toBe(2);
+  });
+
+  it('publishes forced and optional versions, with the package checksum', async () => {
+    const file = path.join(os.tmpdir(), `lumivara-${process.pid}.apk`);
+    fs.writeFileSync(file, 'package bytes');
+    const common = ['--build', '13', '--version', '1.3.0', '--package', '/media/packages/app-13.apk'];
+    expect((await admin('version:publish', ...common)).err).toMatch(/--force and --optional/);
+    expect((await admin('version:publish', ...common, '--force', '--sha256', 'xyz')).err).toMatch(/64 hexadecimal/);
+    const done = await admin('version:publish', ...common, '--optional', '--description', 'بهبود', '--sha256-of', file);
+    fs.rmSync(file);
+    expect(done.code).toBe(0);
+    expect(done.out).toMatch(/Published version 1.3.0 \(build 13, optional update/);
+    const version = await t.call({ method: 'GET', url: '/api/Public/GetVersion', token: await appToken(t) });
+    expect(version.json()).toMatchObject({
+      versianCode: 13,
+      versianNumber: '1.3.0',
+      forceUpdate: false,
+      description: 'بهبود',
+      sha256: createHash('sha256').update('package bytes').digest('hex'),
+    });
+  });
+
+  it('opens and closes an exam, and closing publishes the results to students', async () => {
+    const s = await insertStudent(t.db, { now: t.clock.now() });
+    const book = await insertExamBook(t.db);
+    const [q1, q2] = await insertQuestions(t.db, await insertExamLesson(t.db, book), ['1', '2']);
+    const past = new Date('2020-01-01T00:00:00.000Z');
+    const examId = await insertOnlineExam(t.db, { start: past, end: past, questionIds: [q1, q2], durationSeconds: 600 });
+
+    expect((await admin('exam:results', String(examId))).code).toBe(0);
+    const opened = await admin('exam:open', String(examId), '--minutes', '30');
+    expect(opened.out).toMatch(new RegExp(`Opened exam ${examId} .*\\(30 min\\)`));
+    expect((await admin('exam:results', String(examId))).err).toMatch(/is open; close it first/);
+    expect((await admin('exam:list')).out).toMatch(/open/);
+
+    const post = await t.call({
+      method: 'POST',
+      url: '/api/OnlineExam/ExamResult',
+      token: s.token,
+      payload: {
+        idOnlineExam: examId,
+        questionChoices: [
+          { idQuestion: q1, idBook: book, result: '1', studentChoice: '1' },
+          { idQuestion: q2, idBook: book, result: '1', studentChoice: '3' },
+        ],
+      },
+    });
+    expect(post.statusCode).toBe(200);
+
+    const closed = await admin('exam:close', String(examId));
+    expect(closed.out).toMatch(/results computed for 1 participant\(s\) in 1 book\(s\)/);
+    t.clock.advance(61);
+    const card = await t.call({ method: 'GET', url: `/api/OnlineExam/GetOnlineExamStudentResult?idExam=${examId}`, token: s.token });
+    expect(card.json()).toEqual([
+      { bookName: 'ریاضی', correct: 1, incorrect: 1, noAnswer: 0, nomreKham: 33.33, questionCount: 2, taraz: 5000 },
+    ]);
+    const league = await t.call({ method: 'GET', url: '/api/OnlineExam/GetOnlineExamLeague', token: s.token });
+    expect(league.json()).toEqual([{ rank: 1, name: 'سارا محمدی', absent: 0, present: 1, averageTaraz: 5000, sumTaraz: 5000 }]);
+  });
+
+  it('computes results again when answers arrived in the grace period after closing', async () => {
+    const [early, late] = [await insertStudent(t.db, { now: t.clock.now() }), await insertStudent(t.db, { now: t.clock.now() })];
+    const book = await insertExamBook(t.db);
+    const [q] = await insertQuestions(t.db, await insertExamLesson(t.db, book), ['1']);
+    const now = t.clock.now();
+    const examId = await insertOnlineExam(t.db, { start: now, end: new Date(now.getTime() + 3600_000), questionIds: [q] });
+    const answer = (token: string, choice: string) =>
+      t.call({
+        method: 'POST',
+        url: '/api/OnlineExam/ExamResult',
+        token,
+        payload: { idOnlineExam: examId, questionChoices: [{ idQuestion: q, idBook: book, result: '2', studentChoice: choice }] },
+      });
+    expect((await answer(early.token, '1')).statusCode).toBe(200);
+    await admin('exam:close', String(examId));
+    t.clock.advance(30);
+    expect((await answer(late.token, '2')).statusCode).toBe(200);
+    t.clock.advance(31);
+    const card = await t.call({ method: 'GET', url: `/api/OnlineExam/GetOnlineExamStudentResult?idExam=${examId}`, token: late.token });
+    expect(card.json()).toEqual([
+      { bookName: 'ریاضی', correct: 0, incorrect: 1, noAnswer: 0, nomreKham: -33.33, questionCount: 1, taraz: 4000 },
+    ]);
+  });
+});

@@ -7,7 +7,6 @@ const babelOptions = {
 };
 
 module.exports = {
-  rootDir: __dirname,
   testEnvironment: 'node',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts'],

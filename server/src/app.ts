@@ -66,7 +66,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: config.trustProxy,
     // Types are checked strictly; texts of query strings and form bodies are converted before validation.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
+    },
   });
 
   const db = deps.db ?? createDb(config.databaseUrl);

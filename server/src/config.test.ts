@@ -19,8 +19,18 @@ describe('loadConfig', () => {
   });
 
   it('reads the settings it is given', () => {
-    const config = loadConfig({ PORT: '0', PUBLIC_URL: 'https://school.example/', DATABASE_URL: 'sqlite::memory:', LOG_LEVEL: 'info' });
-    expect(config).toMatchObject({ port: 0, publicUrl: 'https://school.example', databaseUrl: 'sqlite::memory:', logLevel: 'info' });
+    const config = loadConfig({
+      PORT: '0',
+      PUBLIC_URL: 'https://school.example/',
+      DATABASE_URL: 'sqlite::memory:',
+      LOG_LEVEL: 'info',
+    });
+    expect(config).toMatchObject({
+      port: 0,
+      publicUrl: 'https://school.example',
+      databaseUrl: 'sqlite::memory:',
+      logLevel: 'info',
+    });
   });
 
   it('lists every bad setting at once', () => {
@@ -41,7 +51,16 @@ describe('loadConfig', () => {
     }
     expect(error).toBeInstanceOf(ConfigError);
     const problems = (error as ConfigError).problems.join('\n');
-    for (const name of ['PORT', 'DATABASE_URL', 'SMS_PROVIDER', 'PUBLIC_URL', 'LOG_LEVEL', 'TRUST_PROXY', 'TIME_ZONE', 'MEDIA_DIR']) {
+    for (const name of [
+      'PORT',
+      'DATABASE_URL',
+      'SMS_PROVIDER',
+      'PUBLIC_URL',
+      'LOG_LEVEL',
+      'TRUST_PROXY',
+      'TIME_ZONE',
+      'MEDIA_DIR',
+    ]) {
       expect(problems).toContain(name);
     }
   });

@@ -79,7 +79,8 @@ export function loadConfig(env: Env = process.env): Config {
 
   const portText = value('PORT') ?? '8080';
   const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
-  if (!(port >= 0 && port <= 65535)) problems.push(`PORT must be a whole number from 0 to 65535, got "${portText}"`);
+  if (!(port >= 0 && port <= 65535))
+    problems.push(`PORT must be a whole number from 0 to 65535, got "${portText}"`);
 
   const databaseUrl = value('DATABASE_URL') ?? 'sqlite:server/data/lumivara.db';
   try {

@@ -5,7 +5,13 @@ import path from 'node:path';
 import { runAdmin } from '../src/admin/run';
 import { appToken } from './support/api';
 import { startTestApp, type TestApp } from './support/app';
-import { insertExamBook, insertExamLesson, insertOnlineExam, insertQuestions, insertStudent } from './support/fixtures';
+import {
+  insertExamBook,
+  insertExamLesson,
+  insertOnlineExam,
+  insertQuestions,
+  insertStudent,
+} from './support/fixtures';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -16,16 +22,29 @@ afterEach(() => t.close());
 async function admin(...argv: string[]) {
   const out: string[] = [];
   const err: string[] = [];
-  const code = await runAdmin(argv, { db: t.db, now: t.clock.now() }, { out: (s) => out.push(s), err: (s) => err.push(s) });
+  const code = await runAdmin(
+    argv,
+    { db: t.db, now: t.clock.now() },
+    { out: (s) => out.push(s), err: (s) => err.push(s) },
+  );
   return { code, out: out.join('\n'), err: err.join('\n') };
 }
 
-describe('operators\' command line', () => {
+describe("operators' command line", () => {
   it('explains itself and refuses unknown commands and bad arguments', async () => {
     expect((await admin('help')).out).toMatch(/exam:close <exam id>/);
-    expect(await admin('drop:everything')).toMatchObject({ code: 2, err: expect.stringMatching(/Unknown command/) });
-    expect(await admin('support:reply', 'abc', 'hi')).toMatchObject({ code: 2, err: expect.stringMatching(/message id must be/) });
-    expect(await admin('students:list', '--grade', '5')).toMatchObject({ code: 2, err: expect.stringMatching(/--grade/) });
+    expect(await admin('drop:everything')).toMatchObject({
+      code: 2,
+      err: expect.stringMatching(/Unknown command/),
+    });
+    expect(await admin('support:reply', 'abc', 'hi')).toMatchObject({
+      code: 2,
+      err: expect.stringMatching(/message id must be/),
+    });
+    expect(await admin('students:list', '--grade', '5')).toMatchObject({
+      code: 2,
+      err: expect.stringMatching(/--grade/),
+    });
     expect(await admin('students:list', '--colour', 'red')).toMatchObject({ code: 2 });
   });
 
@@ -50,7 +69,11 @@ describe('operators\' command line', () => {
     expect((await admin('support:list', '--unanswered')).out).toContain('کمک');
     const reply = await admin('support:reply', String(id), 'پاسخ', 'شما');
     expect(reply).toMatchObject({ code: 0, out: `Replied to support message ${id}.` });
-    const list = await t.call({ method: 'GET', url: `/api/Contactus/GetMessages?IdStudent=${s.id}`, token: s.token });
+    const list = await t.call({
+      method: 'GET',
+      url: `/api/Contactus/GetMessages?IdStudent=${s.id}`,
+      token: s.token,
+    });
     expect(list.json()[0].reply).toBe('پاسخ شما');
     expect((await admin('support:reply', '9999', 'x')).code).toBe(2);
   });
@@ -60,8 +83,18 @@ describe('operators\' command line', () => {
     fs.writeFileSync(file, 'package bytes');
     const common = ['--build', '13', '--version', '1.3.0', '--package', '/media/packages/app-13.apk'];
     expect((await admin('version:publish', ...common)).err).toMatch(/--force and --optional/);
-    expect((await admin('version:publish', ...common, '--force', '--sha256', 'xyz')).err).toMatch(/64 hexadecimal/);
-    const done = await admin('version:publish', ...common, '--optional', '--description', 'بهبود', '--sha256-of', file);
+    expect((await admin('version:publish', ...common, '--force', '--sha256', 'xyz')).err).toMatch(
+      /64 hexadecimal/,
+    );
+    const done = await admin(
+      'version:publish',
+      ...common,
+      '--optional',
+      '--description',
+      'بهبود',
+      '--sha256-of',
+      file,
+    );
     fs.rmSync(file);
     expect(done.code).toBe(0);
     expect(done.out).toMatch(/Published version 1.3.0 \(build 13, optional update/);
@@ -80,7 +113,12 @@ describe('operators\' command line', () => {
     const book = await insertExamBook(t.db);
     const [q1, q2] = await insertQuestions(t.db, await insertExamLesson(t.db, book), ['1', '2']);
     const past = new Date('2020-01-01T00:00:00.000Z');
-    const examId = await insertOnlineExam(t.db, { start: past, end: past, questionIds: [q1, q2], durationSeconds: 600 });
+    const examId = await insertOnlineExam(t.db, {
+      start: past,
+      end: past,
+      questionIds: [q1, q2],
+      durationSeconds: 600,
+    });
 
     expect((await admin('exam:results', String(examId))).code).toBe(0);
     const opened = await admin('exam:open', String(examId), '--minutes', '30');
@@ -105,35 +143,75 @@ describe('operators\' command line', () => {
     const closed = await admin('exam:close', String(examId));
     expect(closed.out).toMatch(/results computed for 1 participant\(s\) in 1 book\(s\)/);
     t.clock.advance(61);
-    const card = await t.call({ method: 'GET', url: `/api/OnlineExam/GetOnlineExamStudentResult?idExam=${examId}`, token: s.token });
+    const card = await t.call({
+      method: 'GET',
+      url: `/api/OnlineExam/GetOnlineExamStudentResult?idExam=${examId}`,
+      token: s.token,
+    });
     expect(card.json()).toEqual([
-      { bookName: 'ریاضی', correct: 1, incorrect: 1, noAnswer: 0, nomreKham: 33.33, questionCount: 2, taraz: 5000 },
+      {
+        bookName: 'ریاضی',
+        correct: 1,
+        incorrect: 1,
+        noAnswer: 0,
+        nomreKham: 33.33,
+        questionCount: 2,
+        taraz: 5000,
+      },
     ]);
-    const league = await t.call({ method: 'GET', url: '/api/OnlineExam/GetOnlineExamLeague', token: s.token });
-    expect(league.json()).toEqual([{ rank: 1, name: 'سارا محمدی', absent: 0, present: 1, averageTaraz: 5000, sumTaraz: 5000 }]);
+    const league = await t.call({
+      method: 'GET',
+      url: '/api/OnlineExam/GetOnlineExamLeague',
+      token: s.token,
+    });
+    expect(league.json()).toEqual([
+      { rank: 1, name: 'سارا محمدی', absent: 0, present: 1, averageTaraz: 5000, sumTaraz: 5000 },
+    ]);
   });
 
   it('computes results again when answers arrived in the grace period after closing', async () => {
-    const [early, late] = [await insertStudent(t.db, { now: t.clock.now() }), await insertStudent(t.db, { now: t.clock.now() })];
+    const [early, late] = [
+      await insertStudent(t.db, { now: t.clock.now() }),
+      await insertStudent(t.db, { now: t.clock.now() }),
+    ];
     const book = await insertExamBook(t.db);
     const [q] = await insertQuestions(t.db, await insertExamLesson(t.db, book), ['1']);
     const now = t.clock.now();
-    const examId = await insertOnlineExam(t.db, { start: now, end: new Date(now.getTime() + 3600_000), questionIds: [q] });
+    const examId = await insertOnlineExam(t.db, {
+      start: now,
+      end: new Date(now.getTime() + 3600_000),
+      questionIds: [q],
+    });
     const answer = (token: string, choice: string) =>
       t.call({
         method: 'POST',
         url: '/api/OnlineExam/ExamResult',
         token,
-        payload: { idOnlineExam: examId, questionChoices: [{ idQuestion: q, idBook: book, result: '2', studentChoice: choice }] },
+        payload: {
+          idOnlineExam: examId,
+          questionChoices: [{ idQuestion: q, idBook: book, result: '2', studentChoice: choice }],
+        },
       });
     expect((await answer(early.token, '1')).statusCode).toBe(200);
     await admin('exam:close', String(examId));
     t.clock.advance(30);
     expect((await answer(late.token, '2')).statusCode).toBe(200);
     t.clock.advance(31);
-    const card = await t.call({ method: 'GET', url: `/api/OnlineExam/GetOnlineExamStudentResult?idExam=${examId}`, token: late.token });
+    const card = await t.call({
+      method: 'GET',
+      url: `/api/OnlineExam/GetOnlineExamStudentResult?idExam=${examId}`,
+      token: late.token,
+    });
     expect(card.json()).toEqual([
-      { bookName: 'ریاضی', correct: 0, incorrect: 1, noAnswer: 0, nomreKham: -33.33, questionCount: 1, taraz: 4000 },
+      {
+        bookName: 'ریاضی',
+        correct: 0,
+        incorrect: 1,
+        noAnswer: 0,
+        nomreKham: -33.33,
+        questionCount: 1,
+        taraz: 4000,
+      },
     ]);
   });
 });

@@ -1,6 +1,12 @@
 import { appToken } from './support/api';
 import { startTestApp, type TestApp } from './support/app';
-import { insertExamBook, insertExamLesson, insertQuestions, insertStudent, type StudentFixture } from './support/fixtures';
+import {
+  insertExamBook,
+  insertExamLesson,
+  insertQuestions,
+  insertStudent,
+  type StudentFixture,
+} from './support/fixtures';
 
 let t: TestApp;
 let me: StudentFixture;
@@ -15,18 +21,38 @@ afterAll(() => t.close());
 const get = (url: string, token = me.token) => t.call({ method: 'GET', url, token });
 
 describe('course books', () => {
-  it('lists the books of the student\'s grade with absolute picture URLs, then lessons and videos in order', async () => {
+  it("lists the books of the student's grade with absolute picture URLs, then lessons and videos in order", async () => {
     const book = await t.db
       .insertInto('books')
-      .values({ grade: '7', name: 'ریاضی هفتم', image: '/media/images/math.png', image_in_page: '/media/images/math-big.png', background_color: 'aa3366' })
+      .values({
+        grade: '7',
+        name: 'ریاضی هفتم',
+        image: '/media/images/math.png',
+        image_in_page: '/media/images/math-big.png',
+        background_color: 'aa3366',
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     await t.db
       .insertInto('books')
-      .values({ grade: '8', name: 'ریاضی هشتم', image: '/media/i.png', image_in_page: '/media/i.png', background_color: '000000' })
+      .values({
+        grade: '8',
+        name: 'ریاضی هشتم',
+        image: '/media/i.png',
+        image_in_page: '/media/i.png',
+        background_color: '000000',
+      })
       .execute();
-    const second = await t.db.insertInto('book_lessons').values({ book_id: book.id, name: 'فصل دوم', sort_order: 2 }).returning('id').executeTakeFirstOrThrow();
-    const first = await t.db.insertInto('book_lessons').values({ book_id: book.id, name: 'فصل اول', sort_order: 1 }).returning('id').executeTakeFirstOrThrow();
+    const second = await t.db
+      .insertInto('book_lessons')
+      .values({ book_id: book.id, name: 'فصل دوم', sort_order: 2 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const first = await t.db
+      .insertInto('book_lessons')
+      .values({ book_id: book.id, name: 'فصل اول', sort_order: 1 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     const videos = await t.db
       .insertInto('book_contents')
       .values([
@@ -65,9 +91,21 @@ describe('course books', () => {
     const student = await insertStudent(other.db, { now: other.clock.now() });
     await other.db
       .insertInto('books')
-      .values({ grade: '7', name: 'کتاب', image: '/media/images/a b.png', image_in_page: 'https://elsewhere.org/x.png', background_color: '123456' })
+      .values({
+        grade: '7',
+        name: 'کتاب',
+        image: '/media/images/a b.png',
+        image_in_page: 'https://elsewhere.org/x.png',
+        background_color: '123456',
+      })
       .execute();
-    const [book] = (await other.call({ method: 'GET', url: `/api/Books/GetBooks?IdStudent=${student.id}`, token: student.token })).json();
+    const [book] = (
+      await other.call({
+        method: 'GET',
+        url: `/api/Books/GetBooks?IdStudent=${student.id}`,
+        token: student.token,
+      })
+    ).json();
     expect(book.imageName).toBe('https://cdn.example.org/lumivara/media/images/a%20b.png');
     expect(book.imageInPage).toBe('https://elsewhere.org/x.png');
     await other.close();
@@ -84,23 +122,52 @@ describe('extra content', () => {
     const files = await t.db
       .insertInto('extra_files')
       .values([
-        { topic_id: topic.id, title: 'دوم', video: '/media/videos/2.mp4', image: '/media/images/2.png', sort_order: 5 },
-        { topic_id: topic.id, title: 'اول', video: '/media/videos/1.mp4', image: '/media/images/1.png', sort_order: 3 },
+        {
+          topic_id: topic.id,
+          title: 'دوم',
+          video: '/media/videos/2.mp4',
+          image: '/media/images/2.png',
+          sort_order: 5,
+        },
+        {
+          topic_id: topic.id,
+          title: 'اول',
+          video: '/media/videos/1.mp4',
+          image: '/media/images/1.png',
+          sort_order: 3,
+        },
       ])
       .returning('id')
       .execute();
     expect((await get(`/api/Extra/GetExtraByLevel?IdStudent=${me.id}`)).json()).toEqual([
-      { idLearningContent: topic.id, imageName: `${host}/media/images/stars.png`, title: 'نجوم', description: 'درباره ستاره‌ها' },
+      {
+        idLearningContent: topic.id,
+        imageName: `${host}/media/images/stars.png`,
+        title: 'نجوم',
+        description: 'درباره ستاره‌ها',
+      },
     ]);
     expect((await get(`/api/Extra/GetExtraFiles?IdExtraContent=${topic.id}`)).json()).toEqual([
-      { idLearningFile: files[1].id, fileName: `${host}/media/videos/1.mp4`, imageName: `${host}/media/images/1.png`, title: 'اول', tartib: 0 },
-      { idLearningFile: files[0].id, fileName: `${host}/media/videos/2.mp4`, imageName: `${host}/media/images/2.png`, title: 'دوم', tartib: 1 },
+      {
+        idLearningFile: files[1].id,
+        fileName: `${host}/media/videos/1.mp4`,
+        imageName: `${host}/media/images/1.png`,
+        title: 'اول',
+        tartib: 0,
+      },
+      {
+        idLearningFile: files[0].id,
+        fileName: `${host}/media/videos/2.mp4`,
+        imageName: `${host}/media/images/2.png`,
+        title: 'دوم',
+        tartib: 1,
+      },
     ]);
   });
 });
 
 describe('flash cards', () => {
-  it('sends books with their lessons in one answer, and a lesson\'s cards', async () => {
+  it("sends books with their lessons in one answer, and a lesson's cards", async () => {
     const book = await t.db
       .insertInto('flash_books')
       .values({ grade: '7', name: 'لغات', image: '/media/images/words.png', background_color: '3e8b67' })
@@ -111,7 +178,10 @@ describe('flash cards', () => {
       .values({ book_id: book.id, name: 'درس ۱', background_color: '#3e8b67' })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await t.db.insertInto('flash_cards').values({ lesson_id: lesson.id, question: 'سیب', answer: 'apple' }).execute();
+    await t.db
+      .insertInto('flash_cards')
+      .values({ lesson_id: lesson.id, question: 'سیب', answer: 'apple' })
+      .execute();
     expect((await get(`/api/FlashCard/GetBooks?IdStudent=${me.id}`)).json()).toEqual([
       {
         idBook: book.id,
@@ -150,7 +220,12 @@ describe('individual exams', () => {
     ]);
 
     const generate = (payload: unknown) =>
-      t.call({ method: 'POST', url: '/api/OfflineExam/GenerateOfflineExam', token: me.token, payload: payload as object });
+      t.call({
+        method: 'POST',
+        url: '/api/OfflineExam/GenerateOfflineExam',
+        token: me.token,
+        payload: payload as object,
+      });
     const res = await generate([
       { bookLessonId: lessonB, questionCount: '5' },
       { bookLessonId: lessonA, questionCount: '3' },
@@ -160,7 +235,12 @@ describe('individual exams', () => {
     const sheet = res.json();
     // Lesson B first as chosen, all of its two questions; then three distinct questions of lesson A.
     expect(sheet).toHaveLength(5);
-    expect(sheet.slice(0, 2).map((q: { idQuestion: number }) => q.idQuestion).sort()).toEqual([...idsB].sort());
+    expect(
+      sheet
+        .slice(0, 2)
+        .map((q: { idQuestion: number }) => q.idQuestion)
+        .sort(),
+    ).toEqual([...idsB].sort());
     const drawnA = sheet.slice(2).map((q: { idQuestion: number }) => q.idQuestion);
     expect(new Set(drawnA).size).toBe(3);
     drawnA.forEach((id: number) => expect(idsA).toContain(id));
@@ -177,7 +257,14 @@ describe('individual exams', () => {
     });
 
     expect((await generate([{ bookLessonId: 987654, questionCount: '1' }])).statusCode).toBe(400);
-    expect((await generate([{ bookLessonId: lessonA, questionCount: '1' }, { bookLessonId: lessonA, questionCount: '2' }])).statusCode).toBe(400);
+    expect(
+      (
+        await generate([
+          { bookLessonId: lessonA, questionCount: '1' },
+          { bookLessonId: lessonA, questionCount: '2' },
+        ])
+      ).statusCode,
+    ).toBe(400);
     expect((await generate([])).statusCode).toBe(400);
     expect((await generate([{ bookLessonId: lessonA, questionCount: '123' }])).statusCode).toBe(400);
   });
@@ -224,9 +311,15 @@ describe('public records', () => {
 
   it('sends the about record', async () => {
     const token = await appToken(t);
-    await t.db.insertInto('about').values({ about_text: 'درباره ما', updated_at: '2025-01-01T00:00:00.000Z' }).execute();
+    await t.db
+      .insertInto('about')
+      .values({ about_text: 'درباره ما', updated_at: '2025-01-01T00:00:00.000Z' })
+      .execute();
     await t.db.insertInto('about_certificates').values({ image: '/media/images/cert.png' }).execute();
-    await t.db.insertInto('about_products').values({ image: '/media/images/p.png', link: 'https://example.org' }).execute();
+    await t.db
+      .insertInto('about_products')
+      .values({ image: '/media/images/p.png', link: 'https://example.org' })
+      .execute();
     expect((await get(`/api/Public/GetAboutUs?IdStudent=${me.id}`, token)).json()).toEqual({
       aboutUs: 'درباره ما',
       certificates: [`${host}/media/images/cert.png`],
@@ -246,12 +339,22 @@ describe('notifications, support and puzzles', () => {
         { grade: '7', title: 'آینده', body: 'ب', date_registered: '2030-01-01T00:00:00.000Z' },
       ])
       .execute();
-    const res = await t.call({ method: 'POST', url: '/api/Public/GetNotificationsByLevel', token: me.token, payload: { idStudent: me.id } });
+    const res = await t.call({
+      method: 'POST',
+      url: '/api/Public/GetNotificationsByLevel',
+      token: me.token,
+      payload: { idStudent: me.id },
+    });
     expect(res.json().map((n: { title: string }) => n.title)).toEqual(['همه', 'هفتم']);
-    expect(res.json()[0]).toEqual({ idNotification: expect.any(Number), title: 'همه', body: 'ب', dateRegistered: '2025-01-12T00:00:00.000Z' });
+    expect(res.json()[0]).toEqual({
+      idNotification: expect.any(Number),
+      title: 'همه',
+      body: 'ب',
+      dateRegistered: '2025-01-12T00:00:00.000Z',
+    });
   });
 
-  it('keeps a sent support message in the student\'s list, unanswered until a reply', async () => {
+  it("keeps a sent support message in the student's list, unanswered until a reply", async () => {
     const sent = await t.call({
       method: 'POST',
       url: '/api/Contactus/SendNewMessage',
@@ -260,13 +363,24 @@ describe('notifications, support and puzzles', () => {
     });
     expect(sent.statusCode).toBe(200);
     const list = (await get(`/api/Contactus/GetMessages?IdStudent=${me.id}`)).json();
-    expect(list[0]).toEqual({ idContact: sent.json().idContact, title: 'درس', body: 'سوال دارم', reply: '', dateRegistered: t.clock.now().toISOString() });
+    expect(list[0]).toEqual({
+      idContact: sent.json().idContact,
+      title: 'درس',
+      body: 'سوال دارم',
+      reply: '',
+      dateRegistered: t.clock.now().toISOString(),
+    });
   });
 
-  it('hides a puzzle\'s answer and winners until it is released, and judges answers', async () => {
+  it("hides a puzzle's answer and winners until it is released, and judges answers", async () => {
     const puzzle = await t.db
       .insertInto('mysteries')
-      .values({ grade: '7', question: 'آن چیست که…', answer: 'سایه', date_registered: '2025-01-01T00:00:00.000Z' })
+      .values({
+        grade: '7',
+        question: 'آن چیست که…',
+        answer: 'سایه',
+        date_registered: '2025-01-01T00:00:00.000Z',
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const [listed] = (await get(`/api/Mystery/GetMysteryByLevel?IdStudent=${me.id}`)).json();
@@ -279,29 +393,52 @@ describe('notifications, support and puzzles', () => {
       dateRegistered: '2025-01-01T00:00:00.000Z',
     });
     const answer = (text: string) =>
-      t.call({ method: 'POST', url: '/api/Mystery/SetMysteryAnswer', token: me.token, payload: { idStudent: me.id, idMyster: puzzle.id, answer: text } });
+      t.call({
+        method: 'POST',
+        url: '/api/Mystery/SetMysteryAnswer',
+        token: me.token,
+        payload: { idStudent: me.id, idMyster: puzzle.id, answer: text },
+      });
     expect((await answer('')).statusCode).toBe(200);
     expect((await answer('  سايه ')).statusCode).toBe(200);
     expect((await get(`/api/Mystery/GetMysteryWinner?IdMystery=${puzzle.id}`)).json()).toEqual([]);
 
     await t.db.updateTable('mysteries').set({ answer_enable: 1 }).where('id', '=', puzzle.id).execute();
-    expect((await get(`/api/Mystery/GetMysteryByLevel?IdStudent=${me.id}`)).json()[0]).toMatchObject({ answer: 'سایه', answerEnable: true });
-    expect((await get(`/api/Mystery/GetMysteryWinner?IdMystery=${puzzle.id}`)).json()).toEqual([{ fullName: 'سارا محمدی' }]);
+    expect((await get(`/api/Mystery/GetMysteryByLevel?IdStudent=${me.id}`)).json()[0]).toMatchObject({
+      answer: 'سایه',
+      answerEnable: true,
+    });
+    expect((await get(`/api/Mystery/GetMysteryWinner?IdMystery=${puzzle.id}`)).json()).toEqual([
+      { fullName: 'سارا محمدی' },
+    ]);
     expect((await answer('سایه')).statusCode).toBe(409);
   });
 
   it('answers the online exam plan of the grade, empty when there is none', async () => {
     expect((await get('/api/OnlineExam/GetOnlineExamPlan')).json()).toEqual({ imageName: '' });
-    await t.db.insertInto('exam_plans').values({ grade: '7', image: '/media/images/plan.png', created_at: '2025-01-01T00:00:00.000Z' }).execute();
-    expect((await get('/api/OnlineExam/GetOnlineExamPlan')).json()).toEqual({ imageName: `${host}/media/images/plan.png` });
+    await t.db
+      .insertInto('exam_plans')
+      .values({ grade: '7', image: '/media/images/plan.png', created_at: '2025-01-01T00:00:00.000Z' })
+      .execute();
+    expect((await get('/api/OnlineExam/GetOnlineExamPlan')).json()).toEqual({
+      imageName: `${host}/media/images/plan.png`,
+    });
   });
 });
 
 describe('profile update', () => {
   it('changes names, grade and city, but not the mobile number', async () => {
     const student = await insertStudent(t.db, { now: t.clock.now() });
-    const body = { idStudent: student.id, name: 'نیما', lastName: 'کریمی', cityId: student.cityId, mobile: student.mobile, paye: '9' };
-    const update = (payload: object) => t.call({ method: 'POST', url: '/api/Register/UpdateStudent', token: student.token, payload });
+    const body = {
+      idStudent: student.id,
+      name: 'نیما',
+      lastName: 'کریمی',
+      cityId: student.cityId,
+      mobile: student.mobile,
+      paye: '9',
+    };
+    const update = (payload: object) =>
+      t.call({ method: 'POST', url: '/api/Register/UpdateStudent', token: student.token, payload });
     expect((await update(body)).statusCode).toBe(200);
     const fetched = (await get(`/api/Register/GetStudent?IdStudent=${student.id}`, student.token)).json();
     expect(fetched).toMatchObject({ name: 'نیما', lastName: 'کریمی', paye: '9', mobile: student.mobile });

@@ -40,7 +40,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const current = (s: StudentFixture) => t.call({ method: 'GET', url: '/api/OnlineExam/GetOnlineExam', token: s.token });
+const current = (s: StudentFixture) =>
+  t.call({ method: 'GET', url: '/api/OnlineExam/GetOnlineExam', token: s.token });
 
 /** An answer post as the app builds it; `lie` sets every `result` to "1" whatever the choice. */
 function answerPost(choices: { A: string[]; B: string[] }, lie = false) {
@@ -100,14 +101,28 @@ describe('the current exam', () => {
   });
 
   it('refuses a start before the window and after taking part, with the reason', async () => {
-    await t.db.updateTable('online_exams').set({ date_start: new Date(t.clock.now().getTime() + 3600_000).toISOString() }).execute();
+    await t.db
+      .updateTable('online_exams')
+      .set({ date_start: new Date(t.clock.now().getTime() + 3600_000).toISOString() })
+      .execute();
     const early = (await current(students[0])).json();
-    expect(early).toMatchObject({ allowForExam: false, examStatus: 'آزمون هنوز شروع نشده است', questionLists: [] });
+    expect(early).toMatchObject({
+      allowForExam: false,
+      examStatus: 'آزمون هنوز شروع نشده است',
+      questionLists: [],
+    });
 
-    await t.db.updateTable('online_exams').set({ date_start: new Date(t.clock.now().getTime() - 60_000).toISOString() }).execute();
+    await t.db
+      .updateTable('online_exams')
+      .set({ date_start: new Date(t.clock.now().getTime() - 60_000).toISOString() })
+      .execute();
     expect((await post(students[0], answerPost({ A: ['1', '0', '0'], B: ['0', '0'] }))).statusCode).toBe(200);
     const taken = (await current(students[0])).json();
-    expect(taken).toMatchObject({ allowForExam: false, examStatus: 'شما قبلاً در این آزمون شرکت کرده‌اید', questionLists: [] });
+    expect(taken).toMatchObject({
+      allowForExam: false,
+      examStatus: 'شما قبلاً در این آزمون شرکت کرده‌اید',
+      questionLists: [],
+    });
   });
 
   it('answers null when the grade has no current exam', async () => {
@@ -120,7 +135,10 @@ describe('the current exam', () => {
   });
 
   it('keeps a rolling exam open whatever the day', async () => {
-    await t.db.updateTable('online_exams').set({ rolling: 1, date_end: '2020-01-01T00:00:00.000Z' }).execute();
+    await t.db
+      .updateTable('online_exams')
+      .set({ rolling: 1, date_end: '2020-01-01T00:00:00.000Z' })
+      .execute();
     t.clock.advance(10 * 24 * 3600);
     expect((await current(students[0])).json().allowForExam).toBe(true);
   });
@@ -128,14 +146,39 @@ describe('the current exam', () => {
 
 describe('answer posts', () => {
   it('marks every choice itself and ignores the result codes the app sends', async () => {
-    expect((await post(students[0], answerPost({ A: ['2', '3', '1'], B: ['1', '4'] }, true))).statusCode).toBe(200);
-    const marks = await t.db.selectFrom('online_exam_answers').select(['question_id', 'is_correct']).execute();
+    expect(
+      (await post(students[0], answerPost({ A: ['2', '3', '1'], B: ['1', '4'] }, true))).statusCode,
+    ).toBe(200);
+    const marks = await t.db
+      .selectFrom('online_exam_answers')
+      .select(['question_id', 'is_correct'])
+      .execute();
     expect(marks.every((m) => m.is_correct === 0)).toBe(true);
     afterClose();
-    const card = await t.call({ method: 'GET', url: `/api/OnlineExam/GetOnlineExamStudentResult?idExam=${examId}`, token: students[0].token });
+    const card = await t.call({
+      method: 'GET',
+      url: `/api/OnlineExam/GetOnlineExamStudentResult?idExam=${examId}`,
+      token: students[0].token,
+    });
     expect(card.json()).toEqual([
-      { bookName: 'ریاضی', correct: 0, incorrect: 3, noAnswer: 0, nomreKham: -33.33, questionCount: 3, taraz: 5000 },
-      { bookName: 'علوم', correct: 0, incorrect: 2, noAnswer: 0, nomreKham: -33.33, questionCount: 2, taraz: 5000 },
+      {
+        bookName: 'ریاضی',
+        correct: 0,
+        incorrect: 3,
+        noAnswer: 0,
+        nomreKham: -33.33,
+        questionCount: 3,
+        taraz: 5000,
+      },
+      {
+        bookName: 'علوم',
+        correct: 0,
+        incorrect: 2,
+        noAnswer: 0,
+        nomreKham: -33.33,
+        questionCount: 2,
+        taraz: 5000,
+      },
     ]);
   });
 
@@ -161,14 +204,27 @@ describe('answer posts', () => {
   });
 
   it('refuses a post before the exam starts', async () => {
-    await t.db.updateTable('online_exams').set({ date_start: new Date(t.clock.now().getTime() + 60_000).toISOString() }).execute();
+    await t.db
+      .updateTable('online_exams')
+      .set({ date_start: new Date(t.clock.now().getTime() + 60_000).toISOString() })
+      .execute();
     expect((await post(students[0], answerPost({ A: ['1', '1', '1'], B: ['1', '1'] }))).statusCode).toBe(409);
   });
 
   it.each([
-    ['a question of another exam', (p: ReturnType<typeof answerPost>) => p.questionChoices.push({ ...p.questionChoices[0], idQuestion: 99999 })],
-    ['a question under the wrong book', (p: ReturnType<typeof answerPost>) => (p.questionChoices[0].idBook = bookB)],
-    ['a question listed twice', (p: ReturnType<typeof answerPost>) => p.questionChoices.push(p.questionChoices[0])],
+    [
+      'a question of another exam',
+      (p: ReturnType<typeof answerPost>) =>
+        p.questionChoices.push({ ...p.questionChoices[0], idQuestion: 99999 }),
+    ],
+    [
+      'a question under the wrong book',
+      (p: ReturnType<typeof answerPost>) => (p.questionChoices[0].idBook = bookB),
+    ],
+    [
+      'a question listed twice',
+      (p: ReturnType<typeof answerPost>) => p.questionChoices.push(p.questionChoices[0]),
+    ],
   ])('refuses a post with %s and stores nothing', async (_, spoil) => {
     const payload = answerPost({ A: ['1', '2', '3'], B: ['4', '1'] });
     spoil(payload);
@@ -180,7 +236,8 @@ describe('answer posts', () => {
     const payload = answerPost({ A: ['1', '0', '3'], B: ['0', '2'] });
     const form = new URLSearchParams({ idOnlineExam: String(payload.idOnlineExam) });
     payload.questionChoices.forEach((c, i) => {
-      for (const [key, value] of Object.entries(c)) form.append(`questionChoices[${i}][${key}]`, String(value));
+      for (const [key, value] of Object.entries(c))
+        form.append(`questionChoices[${i}][${key}]`, String(value));
     });
     const res = await t.call({
       method: 'POST',
@@ -190,7 +247,11 @@ describe('answer posts', () => {
       payload: form.toString(),
     });
     expect(res.statusCode).toBe(200);
-    const choices = await t.db.selectFrom('online_exam_answers').select('student_choice').orderBy('question_id').execute();
+    const choices = await t.db
+      .selectFrom('online_exam_answers')
+      .select('student_choice')
+      .orderBy('question_id')
+      .execute();
     expect(choices.map((c) => c.student_choice)).toEqual(['1', '0', '3', '0', '2']);
   });
 });
@@ -203,18 +264,31 @@ describe('results, answer sheet and league', () => {
   ];
 
   async function takeExam() {
-    for (const [i, s] of students.entries()) expect((await post(s, answerPost(sheets[i]))).statusCode).toBe(200);
+    for (const [i, s] of students.entries())
+      expect((await post(s, answerPost(sheets[i]))).statusCode).toBe(200);
   }
   const result = (s: StudentFixture) =>
-    t.call({ method: 'GET', url: `/api/OnlineExam/GetOnlineExamStudentResult?idExam=${examId}`, token: s.token });
+    t.call({
+      method: 'GET',
+      url: `/api/OnlineExam/GetOnlineExamStudentResult?idExam=${examId}`,
+      token: s.token,
+    });
   const sheet = (s: StudentFixture) =>
-    t.call({ method: 'GET', url: `/api/OnlineExam/GetOnlineExamAnswerSheet?idExam=${examId}`, token: s.token });
+    t.call({
+      method: 'GET',
+      url: `/api/OnlineExam/GetOnlineExamAnswerSheet?idExam=${examId}`,
+      token: s.token,
+    });
 
   it('publishes nothing while the exam is open', async () => {
     await takeExam();
     expect((await sheet(students[0])).statusCode).toBe(409);
     expect((await result(students[0])).statusCode).toBe(409);
-    const past = await t.call({ method: 'GET', url: '/api/OnlineExam/GetOnlineExamPast', token: students[0].token });
+    const past = await t.call({
+      method: 'GET',
+      url: '/api/OnlineExam/GetOnlineExamPast',
+      token: students[0].token,
+    });
     expect(past.json()).toEqual([]);
   });
 
@@ -224,27 +298,81 @@ describe('results, answer sheet and league', () => {
     const rows = await Promise.all(students.map(async (s) => (await result(s)).json()));
     // Raw: (3 × correct − wrong) / (3 × questions) × 100; balanced: 5000 + 1000 × z among the three students.
     expect(rows.map((r) => r[0])).toEqual([
-      { bookName: 'ریاضی', correct: 3, incorrect: 0, noAnswer: 0, nomreKham: 100, questionCount: 3, taraz: 6405 },
-      { bookName: 'ریاضی', correct: 1, incorrect: 1, noAnswer: 1, nomreKham: 22.22, questionCount: 3, taraz: 4438 },
-      { bookName: 'ریاضی', correct: 1, incorrect: 2, noAnswer: 0, nomreKham: 11.11, questionCount: 3, taraz: 4157 },
+      {
+        bookName: 'ریاضی',
+        correct: 3,
+        incorrect: 0,
+        noAnswer: 0,
+        nomreKham: 100,
+        questionCount: 3,
+        taraz: 6405,
+      },
+      {
+        bookName: 'ریاضی',
+        correct: 1,
+        incorrect: 1,
+        noAnswer: 1,
+        nomreKham: 22.22,
+        questionCount: 3,
+        taraz: 4438,
+      },
+      {
+        bookName: 'ریاضی',
+        correct: 1,
+        incorrect: 2,
+        noAnswer: 0,
+        nomreKham: 11.11,
+        questionCount: 3,
+        taraz: 4157,
+      },
     ]);
     expect(rows.map((r) => r[1])).toEqual([
-      { bookName: 'علوم', correct: 1, incorrect: 1, noAnswer: 0, nomreKham: 33.33, questionCount: 2, taraz: 4733 },
-      { bookName: 'علوم', correct: 0, incorrect: 0, noAnswer: 2, nomreKham: 0, questionCount: 2, taraz: 3931 },
-      { bookName: 'علوم', correct: 2, incorrect: 0, noAnswer: 0, nomreKham: 100, questionCount: 2, taraz: 6336 },
+      {
+        bookName: 'علوم',
+        correct: 1,
+        incorrect: 1,
+        noAnswer: 0,
+        nomreKham: 33.33,
+        questionCount: 2,
+        taraz: 4733,
+      },
+      {
+        bookName: 'علوم',
+        correct: 0,
+        incorrect: 0,
+        noAnswer: 2,
+        nomreKham: 0,
+        questionCount: 2,
+        taraz: 3931,
+      },
+      {
+        bookName: 'علوم',
+        correct: 2,
+        incorrect: 0,
+        noAnswer: 0,
+        nomreKham: 100,
+        questionCount: 2,
+        taraz: 6336,
+      },
     ]);
     const outsider = await insertStudent(t.db, { now: t.clock.now() });
     expect((await result(outsider)).json()).toEqual([]);
   });
 
-  it('serves the answer sheet with keys and the student\'s own choices after the end', async () => {
+  it("serves the answer sheet with keys and the student's own choices after the end", async () => {
     await takeExam();
     afterClose();
     const res = await sheet(students[1]);
     expect(res.statusCode).toBe(200);
     const questions = res.json();
     expect(questions.map((q: { answerOption: string }) => q.answerOption)).toEqual(['1', '2', '3', '4', '1']);
-    expect(questions.map((q: { studentSelection: string }) => q.studentSelection)).toEqual(['1', '0', '1', '0', '0']);
+    expect(questions.map((q: { studentSelection: string }) => q.studentSelection)).toEqual([
+      '1',
+      '0',
+      '1',
+      '0',
+      '0',
+    ]);
     expect(questions[0]).toEqual({
       idQuestion: questionsA[0],
       bookName: 'ریاضی',
@@ -268,18 +396,33 @@ describe('results, answer sheet and league', () => {
       end: new Date(now.getTime() + 55 * 60 * 1000),
       questionIds: [questionsA[0]],
     });
-    expect((await post(students[1], { idOnlineExam: second, questionChoices: [{ idQuestion: questionsA[0], idBook: bookA, result: '1', studentChoice: '1' }] })).statusCode).toBe(200);
+    expect(
+      (
+        await post(students[1], {
+          idOnlineExam: second,
+          questionChoices: [{ idQuestion: questionsA[0], idBook: bookA, result: '1', studentChoice: '1' }],
+        })
+      ).statusCode,
+    ).toBe(200);
     afterClose();
     t.clock.advance(5 * 60);
 
-    const past = await t.call({ method: 'GET', url: '/api/OnlineExam/GetOnlineExamPast', token: students[0].token });
+    const past = await t.call({
+      method: 'GET',
+      url: '/api/OnlineExam/GetOnlineExamPast',
+      token: students[0].token,
+    });
     expect(past.json().map((e: { idExam: number; name: string }) => [e.idExam, e.name])).toEqual([
       [second, 'آزمون دوم'],
       [examId, 'آزمون آزمایشی'],
     ]);
     expect(typeof past.json()[0].dateExam).toBe('string');
 
-    const league = await t.call({ method: 'GET', url: '/api/OnlineExam/GetOnlineExamLeague', token: students[0].token });
+    const league = await t.call({
+      method: 'GET',
+      url: '/api/OnlineExam/GetOnlineExamLeague',
+      token: students[0].token,
+    });
     // Per exam a student's score is the question-weighted mean of the book scores: (3 × A + 2 × B) / 5.
     expect(league.json()).toEqual([
       { rank: 1, name: 'بهار محمدی', absent: 0, present: 2, averageTaraz: 4617.5, sumTaraz: 9235 },

@@ -62,7 +62,11 @@ describe('sign-in codes', () => {
     const { id, token: studentToken } = registered.json();
     expect(typeof id).toBe('number');
 
-    const fetched = await t.call({ method: 'GET', url: `/api/Register/GetStudent?IdStudent=${id}`, token: studentToken });
+    const fetched = await t.call({
+      method: 'GET',
+      url: `/api/Register/GetStudent?IdStudent=${id}`,
+      token: studentToken,
+    });
     expect(fetched.statusCode).toBe(200);
     expect(fetched.json()).toMatchObject({
       name: 'علی',
@@ -113,7 +117,11 @@ describe('sign-in codes', () => {
     const mobile = nextMobile();
     await requestCode(t, token, mobile);
     const code = lastCode(t, mobile);
-    const row = await t.db.selectFrom('verification_codes').selectAll().where('mobile', '=', mobile).executeTakeFirstOrThrow();
+    const row = await t.db
+      .selectFrom('verification_codes')
+      .selectAll()
+      .where('mobile', '=', mobile)
+      .executeTakeFirstOrThrow();
     expect(JSON.stringify(row)).not.toContain(code);
   });
 

@@ -5,8 +5,14 @@ import { appToken, requestCode } from './support/api';
 import { startTestApp, tempFolder, testConfig, type TestApp } from './support/app';
 
 const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
-const media = tempFolder({ 'videos/intro.mp4': video, 'images/a.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]) });
-const web = tempFolder({ 'index.html': '<!doctype html><title>lumivara</title>', '_expo/static/js/app.js': 'console.log(1)' });
+const media = tempFolder({
+  'videos/intro.mp4': video,
+  'images/a.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+});
+const web = tempFolder({
+  'index.html': '<!doctype html><title>lumivara</title>',
+  '_expo/static/js/app.js': 'console.log(1)',
+});
 afterAll(() => {
   media.remove();
   web.remove();
@@ -30,16 +36,28 @@ describe('media', () => {
   });
 
   it('answers Range requests with the asked bytes', async () => {
-    const res = await t.call({ method: 'GET', url: '/media/videos/intro.mp4', headers: { range: 'bytes=100-199' } });
+    const res = await t.call({
+      method: 'GET',
+      url: '/media/videos/intro.mp4',
+      headers: { range: 'bytes=100-199' },
+    });
     expect(res.statusCode).toBe(206);
     expect(res.headers['content-range']).toBe('bytes 100-199/1000');
     expect(res.rawPayload.equals(video.subarray(100, 200))).toBe(true);
-    const beyond = await t.call({ method: 'GET', url: '/media/videos/intro.mp4', headers: { range: 'bytes=5000-' } });
+    const beyond = await t.call({
+      method: 'GET',
+      url: '/media/videos/intro.mp4',
+      headers: { range: 'bytes=5000-' },
+    });
     expect(beyond.statusCode).toBe(416);
   });
 
   it('refuses paths outside the media folder and unknown files with 404', async () => {
-    for (const url of ['/media/../package.json', '/media/%2e%2e/%2e%2e/etc/passwd', '/media/videos/none.mp4']) {
+    for (const url of [
+      '/media/../package.json',
+      '/media/%2e%2e/%2e%2e/etc/passwd',
+      '/media/videos/none.mp4',
+    ]) {
       const res = await t.call({ method: 'GET', url });
       expect(res.statusCode).toBe(404);
     }
@@ -53,7 +71,9 @@ describe('the web build', () => {
     expect(root.statusCode).toBe(200);
     expect(root.body).toContain('lumivara');
     expect(root.headers['content-security-policy']).toContain("style-src 'self' 'unsafe-inline'");
-    expect((await t.call({ method: 'GET', url: '/_expo/static/js/app.js' })).headers['content-type']).toMatch(/javascript/);
+    expect((await t.call({ method: 'GET', url: '/_expo/static/js/app.js' })).headers['content-type']).toMatch(
+      /javascript/,
+    );
     const deep = await t.call({ method: 'GET', url: '/settings/profile' });
     expect(deep.statusCode).toBe(200);
     expect(deep.body).toContain('lumivara');
@@ -83,7 +103,11 @@ describe('development outbox', () => {
     const res = await t.call({ method: 'GET', url: '/dev/sms-outbox?mobile=09121234567' });
     const { messages } = res.json();
     expect(messages).toHaveLength(2);
-    expect(messages[0]).toEqual({ mobile: '09121234567', code: expect.stringMatching(/^\d{6}$/), sentAt: t.clock.now().toISOString() });
+    expect(messages[0]).toEqual({
+      mobile: '09121234567',
+      code: expect.stringMatching(/^\d{6}$/),
+      sentAt: t.clock.now().toISOString(),
+    });
     expect(Date.parse(messages[0].sentAt)).toBeGreaterThan(Date.parse(messages[1].sentAt));
     await t.close();
   });
@@ -92,8 +116,13 @@ describe('development outbox', () => {
     const db = createDb('sqlite::memory:');
     await migrateToLatest(db);
     const sent: string[] = [];
-    const app = await buildApp(testConfig(), { db, sms: { name: 'gateway', sendCode: async (mobile) => void sent.push(mobile) } });
-    expect((await app.inject({ method: 'GET', url: '/dev/sms-outbox?mobile=09121234567' })).statusCode).toBe(404);
+    const app = await buildApp(testConfig(), {
+      db,
+      sms: { name: 'gateway', sendCode: async (mobile) => void sent.push(mobile) },
+    });
+    expect((await app.inject({ method: 'GET', url: '/dev/sms-outbox?mobile=09121234567' })).statusCode).toBe(
+      404,
+    );
     await app.close();
     await db.destroy();
   });
@@ -106,13 +135,26 @@ describe('over a real loopback port', () => {
     const post = (path: string, body: object, token?: string) =>
       fetch(`${address}${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
         body: JSON.stringify(body),
       });
-    const { token } = await (await post('/api/Login', { username: 'lumivara-app' })).json();
-    expect((await post('/api/Register/GetVerificationCode', { mobile: '09351112233' }, token)).status).toBe(200);
-    const { messages } = await (await fetch(`${address}/dev/sms-outbox?mobile=09351112233`)).json();
-    const checked = await post('/api/Register/CheckVerificationCode', { mobile: '09351112233', code: messages[0].code }, token);
+    const { token } = (await (await post('/api/Login', { username: 'lumivara-app' })).json()) as {
+      token: string;
+    };
+    expect((await post('/api/Register/GetVerificationCode', { mobile: '09351112233' }, token)).status).toBe(
+      200,
+    );
+    const { messages } = (await (await fetch(`${address}/dev/sms-outbox?mobile=09351112233`)).json()) as {
+      messages: { code: string }[];
+    };
+    const checked = await post(
+      '/api/Register/CheckVerificationCode',
+      { mobile: '09351112233', code: messages[0].code },
+      token,
+    );
     expect(checked.status).toBe(200);
     expect(await checked.json()).toMatchObject({ registeredid: null, token: expect.any(String) });
     await t.close();

@@ -22,14 +22,22 @@ const send = (payload: unknown, contentType = 'application/json') =>
 
 describe('JSON bodies', () => {
   it.each([
-    ['a text where a number belongs', { idStudent: 'abc', message: 'سلام', title: '' }, /idStudent must be integer/],
+    [
+      'a text where a number belongs',
+      { idStudent: 'abc', message: 'سلام', title: '' },
+      /idStudent must be integer/,
+    ],
     ['a number written as text', { idStudent: '1', message: 'سلام', title: '' }, /idStudent must be integer/],
     ['a number where a text belongs', { idStudent: 1, message: 5, title: '' }, /message must be string/],
     ['a missing field', { idStudent: 1, title: '' }, /missing the field "message"/],
     ['an unknown field', { idStudent: 1, message: 'سلام', title: '', extra: 1 }, /unknown field "extra"/],
     ['a list instead of a record', [{ idStudent: 1 }], /body must be object/],
     ['null', null, /body must be object/],
-    ['an empty message', { idStudent: 1, message: '', title: '' }, /message must NOT have fewer than 1 characters/],
+    [
+      'an empty message',
+      { idStudent: 1, message: '', title: '' },
+      /message must NOT have fewer than 1 characters/,
+    ],
   ])('refuses %s with 400 and a clear message', async (_, payload, message) => {
     const res = await send(payload);
     expect(res.statusCode).toBe(400);
@@ -56,7 +64,11 @@ describe('form-urlencoded bodies', () => {
   it('reads the fields, converting numbers that the schema asks for', async () => {
     const res = await send(`idStudent=${me.id}&message=${encodeURIComponent('سلام & خداحافظ')}&title=`, form);
     expect(res.statusCode).toBe(200);
-    const stored = await t.db.selectFrom('support_messages').select(['body', 'title']).where('student_id', '=', me.id).execute();
+    const stored = await t.db
+      .selectFrom('support_messages')
+      .select(['body', 'title'])
+      .where('student_id', '=', me.id)
+      .execute();
     expect(stored).toContainEqual({ body: 'سلام & خداحافظ', title: '' });
   });
 
@@ -80,7 +92,11 @@ describe('query strings', () => {
     ['a key that is not a number', '/api/Books/GetBooks?IdStudent=abc', /IdStudent must be integer/],
     ['an unknown key', `/api/Books/GetBooks?IdStudent=1&debug=1`, /unknown field "debug"/],
     ['an id out of range', '/api/Books/GetBooks?IdStudent=99999999999', /IdStudent must be <= 2147483647/],
-    ['a key in the wrong case', '/api/OnlineExam/GetOnlineExamStudentResult?IdExam=1', /missing the field "idExam"/],
+    [
+      'a key in the wrong case',
+      '/api/OnlineExam/GetOnlineExamStudentResult?IdExam=1',
+      /missing the field "idExam"/,
+    ],
   ])('refuses %s with 400', async (_, url, message) => {
     const res = await t.call({ method: 'GET', url, token: me.token });
     expect(res.statusCode).toBe(400);
@@ -122,8 +138,15 @@ describe('no input yields a server error', () => {
     for (const url of posts) {
       for (const body of bodies) {
         for (const bearer of [token, me.token]) {
-          const res = await t.call({ method: 'POST', url, token: bearer, payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
-          if (res.statusCode >= 500) throw new Error(`${url} ${JSON.stringify(body)} gave ${res.statusCode}: ${res.body}`);
+          const res = await t.call({
+            method: 'POST',
+            url,
+            token: bearer,
+            payload: JSON.stringify(body),
+            headers: { 'content-type': 'application/json' },
+          });
+          if (res.statusCode >= 500)
+            throw new Error(`${url} ${JSON.stringify(body)} gave ${res.statusCode}: ${res.body}`);
           expect(res.statusCode).toBeGreaterThanOrEqual(400);
         }
       }

@@ -18,10 +18,14 @@ async function main(): Promise<number> {
   const db = createDb(config.databaseUrl);
   try {
     await migrateToLatest(db);
-    return await runAdmin(process.argv.slice(2), { db, now: new Date() }, {
-      out: (text) => process.stdout.write(`${text}\n`),
-      err: (text) => process.stderr.write(`${text}\n`),
-    });
+    return await runAdmin(
+      process.argv.slice(2),
+      { db, now: new Date() },
+      {
+        out: (text) => process.stdout.write(`${text}\n`),
+        err: (text) => process.stderr.write(`${text}\n`),
+      },
+    );
   } finally {
     await db.destroy();
   }

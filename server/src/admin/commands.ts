@@ -54,7 +54,8 @@ const studentsList: Command = {
   options: { grade: { type: 'string' } },
   async run(input, { db }) {
     const grade = stringOption(input, 'grade');
-    if (grade !== undefined && !['6', '7', '8', '9'].includes(grade)) throw new UsageError('--grade must be 6, 7, 8 or 9.');
+    if (grade !== undefined && !['6', '7', '8', '9'].includes(grade))
+      throw new UsageError('--grade must be 6, 7, 8 or 9.');
     let query = db
       .selectFrom('students as s')
       .innerJoin('cities as c', 'c.id', 's.city_id')
@@ -103,7 +104,8 @@ const supportReply: Command = {
       .set({ reply, replied_at: now.toISOString() })
       .where('id', '=', id)
       .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) throw new UsageError(`There is no support message with id ${id}.`);
+    if (Number(result.numUpdatedRows) === 0)
+      throw new UsageError(`There is no support message with id ${id}.`);
     return `Replied to support message ${id}.`;
   },
 };
@@ -142,7 +144,8 @@ const versionPublish: Command = {
       if (!fs.existsSync(file)) throw new UsageError(`The package file ${file} does not exist.`);
       sha256 = createHash('sha256').update(fs.readFileSync(file)).digest('hex');
     }
-    if (sha256 !== null && !/^[0-9a-f]{64}$/.test(sha256)) throw new UsageError('--sha256 must be 64 hexadecimal digits.');
+    if (sha256 !== null && !/^[0-9a-f]{64}$/.test(sha256))
+      throw new UsageError('--sha256 must be 64 hexadecimal digits.');
     const row = await db
       .insertInto('app_versions')
       .values({
@@ -199,11 +202,19 @@ const examOpen: Command = {
   async run(input, ctx) {
     const exam = await examById(ctx, positiveId(input.positionals[0], 'The exam id'));
     const minutesText = stringOption(input, 'minutes');
-    const minutes = minutesText === undefined ? Math.ceil(exam.duration_seconds / 60) : positiveId(minutesText, '--minutes');
+    const minutes =
+      minutesText === undefined
+        ? Math.ceil(exam.duration_seconds / 60)
+        : positiveId(minutesText, '--minutes');
     const end = new Date(ctx.now.getTime() + minutes * 60_000);
     await ctx.db
       .updateTable('online_exams')
-      .set({ date_start: ctx.now.toISOString(), date_end: end.toISOString(), rolling: 0, results_computed_at: null })
+      .set({
+        date_start: ctx.now.toISOString(),
+        date_end: end.toISOString(),
+        rolling: 0,
+        results_computed_at: null,
+      })
       .where('id', '=', exam.id)
       .execute();
     return `Opened exam ${exam.id} "${exam.title}" from ${ctx.now.toISOString()} to ${end.toISOString()} (${minutes} min).`;
@@ -216,11 +227,16 @@ const examClose: Command = {
   options: {},
   async run(input, ctx) {
     const exam = await examById(ctx, positiveId(input.positionals[0], 'The exam id'));
-    if (examPhase(exam, ctx.now) === 'upcoming') throw new UsageError(`Exam ${exam.id} has not started; nothing to close.`);
+    if (examPhase(exam, ctx.now) === 'upcoming')
+      throw new UsageError(`Exam ${exam.id} has not started; nothing to close.`);
     const end = new Date(Math.min(effectiveWindow(exam, ctx.now).end.getTime(), ctx.now.getTime()));
     await ctx.db
       .updateTable('online_exams')
-      .set({ date_start: effectiveWindow(exam, ctx.now).start.toISOString(), date_end: end.toISOString(), rolling: 0 })
+      .set({
+        date_start: effectiveWindow(exam, ctx.now).start.toISOString(),
+        date_end: end.toISOString(),
+        rolling: 0,
+      })
       .where('id', '=', exam.id)
       .execute();
     const summary = await computeExamResults(ctx.db, exam.id, ctx.now);

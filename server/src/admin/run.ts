@@ -24,7 +24,12 @@ export async function runAdmin(argv: string[], ctx: CommandContext, io: AdminOut
     return 2;
   }
   try {
-    const { positionals, values } = parseArgs({ args: rest, options: command.options, allowPositionals: true, strict: true });
+    const { positionals, values } = parseArgs({
+      args: rest,
+      options: command.options,
+      allowPositionals: true,
+      strict: true,
+    });
     io.out(await command.run({ positionals, options: values }, ctx));
     return 0;
   } catch (error) {

@@ -6,7 +6,11 @@ import type { Database } from '../db/schema';
 import { badRequest, HttpError, tooManyRequests } from '../http/errors';
 import type { SmsProvider } from './sms';
 
-const scrypt = promisify(scryptCallback) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+const scrypt = promisify(scryptCallback) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
 
 const HOUR_MS = 3600 * 1000;
 /** Codes and their request log are kept this long, then purged. */
@@ -41,11 +45,15 @@ async function checkSendLimits(
   const latest = byNumber[byNumber.length - 1];
   if (latest) {
     const wait = limits.resendSeconds - secondsUntil(Date.parse(latest.created_at), now.getTime());
-    if (wait > 0) throw tooManyRequests(wait, 'A code was sent to this number a moment ago; wait before asking again.');
+    if (wait > 0)
+      throw tooManyRequests(wait, 'A code was sent to this number a moment ago; wait before asking again.');
   }
   if (byNumber.length >= limits.perNumberPerHour) {
     const oldest = Date.parse(byNumber[byNumber.length - limits.perNumberPerHour].created_at);
-    throw tooManyRequests(secondsUntil(now.getTime(), oldest + HOUR_MS), 'Too many codes for this number this hour.');
+    throw tooManyRequests(
+      secondsUntil(now.getTime(), oldest + HOUR_MS),
+      'Too many codes for this number this hour.',
+    );
   }
   const byAddress = await db
     .selectFrom('verification_codes')
@@ -56,7 +64,10 @@ async function checkSendLimits(
     .execute();
   if (byAddress.length >= limits.perAddressPerHour) {
     const oldest = Date.parse(byAddress[byAddress.length - limits.perAddressPerHour].created_at);
-    throw tooManyRequests(secondsUntil(now.getTime(), oldest + HOUR_MS), 'Too many codes from this address this hour.');
+    throw tooManyRequests(
+      secondsUntil(now.getTime(), oldest + HOUR_MS),
+      'Too many codes from this address this hour.',
+    );
   }
 }
 

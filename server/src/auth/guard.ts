@@ -43,7 +43,7 @@ export function registerAuthGuard(app: FastifyInstance, db: Kysely<Database>, cl
     const info = token ? await findToken(db, token, clock()) : null;
     if (!info) throw unauthorized();
     if (level === 'student' && info.kind !== 'student') {
-      throw unauthorized('This call needs the signed-in student\'s own token.');
+      throw unauthorized("This call needs the signed-in student's own token.");
     }
     if (level === 'registration' && info.kind !== 'registration') {
       throw unauthorized('This call needs the registration token given for this number.');

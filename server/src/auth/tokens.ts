@@ -65,7 +65,11 @@ export async function findToken(db: Kysely<Database>, token: string, now: Date):
 }
 
 export async function renewToken(db: Kysely<Database>, info: TokenInfo, now: Date): Promise<void> {
-  await db.updateTable('auth_tokens').set({ expires_at: expiry(info.kind, now) }).where('id', '=', info.id).execute();
+  await db
+    .updateTable('auth_tokens')
+    .set({ expires_at: expiry(info.kind, now) })
+    .where('id', '=', info.id)
+    .execute();
 }
 
 export async function revokeToken(db: Kysely<Database>, info: TokenInfo): Promise<void> {

@@ -16,7 +16,8 @@ const SQLITE_MEMORY = ':memory:';
 export function parseDatabaseUrl(databaseUrl: string): DatabaseTarget {
   if (databaseUrl.startsWith('sqlite:')) {
     const file = databaseUrl.slice('sqlite:'.length);
-    if (!file) throw new Error('DATABASE_URL "sqlite:" needs a file path, e.g. sqlite:server/data/lumivara.db');
+    if (!file)
+      throw new Error('DATABASE_URL "sqlite:" needs a file path, e.g. sqlite:server/data/lumivara.db');
     return { kind: 'sqlite', file: file === SQLITE_MEMORY ? file : path.resolve(REPO_ROOT, file) };
   }
   if (/^postgres(ql)?:\/\//.test(databaseUrl)) {
@@ -32,7 +33,9 @@ export function parseDatabaseUrl(databaseUrl: string): DatabaseTarget {
 export function createDb(databaseUrl: string): Kysely<Database> {
   const target = parseDatabaseUrl(databaseUrl);
   if (target.kind === 'postgres') {
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new Pool({ connectionString: target.url }) }) });
+    return new Kysely<Database>({
+      dialect: new PostgresDialect({ pool: new Pool({ connectionString: target.url }) }),
+    });
   }
   if (target.file !== SQLITE_MEMORY) fs.mkdirSync(path.dirname(target.file), { recursive: true });
   const sqlite = new SqliteDatabase(target.file);

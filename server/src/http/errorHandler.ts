@@ -25,8 +25,10 @@ interface ValidationIssue {
 /** A readable sentence for the first schema violation, naming the field. */
 function validationMessage(context: string | undefined, issue: ValidationIssue): string {
   const where = `${context ?? 'request'}${issue.instancePath.replace(/\//g, '.')}`;
-  if (issue.keyword === 'additionalProperties') return `${where} has an unknown field "${String(issue.params.additionalProperty)}"`;
-  if (issue.keyword === 'required') return `${where} is missing the field "${String(issue.params.missingProperty)}"`;
+  if (issue.keyword === 'additionalProperties')
+    return `${where} has an unknown field "${String(issue.params.additionalProperty)}"`;
+  if (issue.keyword === 'required')
+    return `${where} is missing the field "${String(issue.params.missingProperty)}"`;
   return `${where} ${issue.message ?? 'is not valid'}`;
 }
 

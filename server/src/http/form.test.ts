@@ -5,12 +5,20 @@ describe('parseNestedForm', () => {
   it.each([
     ['flat fields', 'a=1&b=%D8%B3%D9%84%D8%A7%D9%85+x', { a: '1', b: 'سلام x' }],
     ['an empty value', 'title=', { title: '' }],
-    ['indexed records', 'list[0][id]=1&list[0][v]=a&list[1][id]=2', { list: [{ id: '1', v: 'a' }, { id: '2' }] }],
+    [
+      'indexed records',
+      'list[0][id]=1&list[0][v]=a&list[1][id]=2',
+      { list: [{ id: '1', v: 'a' }, { id: '2' }] },
+    ],
     ['a flat list', 'd[]=1&d[]=2', { d: ['1', '2'] }],
-    ['a body that is a list', '0[bookLessonId]=1&0[questionCount]=3&1[bookLessonId]=2&1[questionCount]=1', [
-      { bookLessonId: '1', questionCount: '3' },
-      { bookLessonId: '2', questionCount: '1' },
-    ]],
+    [
+      'a body that is a list',
+      '0[bookLessonId]=1&0[questionCount]=3&1[bookLessonId]=2&1[questionCount]=1',
+      [
+        { bookLessonId: '1', questionCount: '3' },
+        { bookLessonId: '2', questionCount: '1' },
+      ],
+    ],
     ['indexes with a gap (kept as a record)', 'l[0]=a&l[2]=b', { l: { '0': 'a', '2': 'b' } }],
     ['a repeated key', 'a=1&a=2', { a: ['1', '2'] }],
   ])('reads %s', (_, text, expected) => {
@@ -41,7 +49,14 @@ describe('coerceToSchema', () => {
   };
 
   it('turns texts into the numbers and booleans the schema asks for, leaving the rest', () => {
-    const value = { id: '12', score: '-1.5', flag: 'true', name: '42', items: [{ n: '3' }, { n: 'x' }], extra: '1' };
+    const value = {
+      id: '12',
+      score: '-1.5',
+      flag: 'true',
+      name: '42',
+      items: [{ n: '3' }, { n: 'x' }],
+      extra: '1',
+    };
     expect(coerceToSchema(schema, value)).toEqual({
       id: 12,
       score: -1.5,

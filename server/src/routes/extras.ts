@@ -36,7 +36,11 @@ export function registerExtraRoutes(app: FastifyInstance, ctx: AppContext): void
     { schema: { querystring: object({ IdExtraContent: idSchema }) }, config: { auth: 'student' } },
     async (request) => {
       const topicId = request.query.IdExtraContent;
-      const topic = await db.selectFrom('extra_topics').select('id').where('id', '=', topicId).executeTakeFirst();
+      const topic = await db
+        .selectFrom('extra_topics')
+        .select('id')
+        .where('id', '=', topicId)
+        .executeTakeFirst();
       if (!topic) throw notFound(`There is no extra topic with id ${topicId}.`);
       const url = mediaUrls(ctx.config.publicUrl, request);
       const files = await db

@@ -53,7 +53,11 @@ export function registerFlashCardRoutes(app: FastifyInstance, ctx: AppContext): 
     { schema: { querystring: object({ IdLesson: idSchema }) }, config: { auth: 'student' } },
     async (request) => {
       const lessonId = request.query.IdLesson;
-      const lesson = await db.selectFrom('flash_lessons').select('id').where('id', '=', lessonId).executeTakeFirst();
+      const lesson = await db
+        .selectFrom('flash_lessons')
+        .select('id')
+        .where('id', '=', lessonId)
+        .executeTakeFirst();
       if (!lesson) throw notFound(`There is no flash card lesson with id ${lessonId}.`);
       const cards = await db
         .selectFrom('flash_cards')

@@ -74,7 +74,11 @@ export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext)
       const lessons = await db
         .selectFrom('exam_lessons')
         .leftJoin('exam_questions', 'exam_questions.lesson_id', 'exam_lessons.id')
-        .select((eb) => ['exam_lessons.id', 'exam_lessons.name', eb.fn.count<string | number>('exam_questions.id').as('count')])
+        .select((eb) => [
+          'exam_lessons.id',
+          'exam_lessons.name',
+          eb.fn.count<string | number>('exam_questions.id').as('count'),
+        ])
         .where('exam_lessons.book_id', '=', bookId)
         .groupBy(['exam_lessons.id', 'exam_lessons.name', 'exam_lessons.sort_order'])
         .orderBy('exam_lessons.sort_order')
@@ -88,9 +92,13 @@ export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext)
     '/OfflineExam/GenerateOfflineExam',
     { schema: { body: selectionSchema }, config: { auth: 'student' } },
     async (request) => {
-      const selection = request.body.map((entry) => ({ lessonId: entry.bookLessonId, count: Number(entry.questionCount) }));
+      const selection = request.body.map((entry) => ({
+        lessonId: entry.bookLessonId,
+        count: Number(entry.questionCount),
+      }));
       const ids = selection.map((s) => s.lessonId);
-      if (new Set(ids).size !== ids.length) throw badRequest('Each lesson may appear only once in the selection.');
+      if (new Set(ids).size !== ids.length)
+        throw badRequest('Each lesson may appear only once in the selection.');
 
       const lessons = await db
         .selectFrom('exam_lessons')

@@ -96,7 +96,15 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
       const rows = await db
         .selectFrom('online_exam_results as r')
         .innerJoin('exam_books as b', 'b.id', 'r.book_id')
-        .select(['b.name', 'r.correct', 'r.incorrect', 'r.no_answer', 'r.nomre_kham', 'r.question_count', 'r.taraz'])
+        .select([
+          'b.name',
+          'r.correct',
+          'r.incorrect',
+          'r.no_answer',
+          'r.nomre_kham',
+          'r.question_count',
+          'r.taraz',
+        ])
         .where('r.exam_id', '=', exam.id)
         .where('r.student_id', '=', who.id)
         .orderBy('b.sort_order')
@@ -151,7 +159,10 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     async (request) => {
       const who = await signedInStudent(db, request);
       const outcome = await submitAttempt(db, who, request.body, clock());
-      return { message: outcome === 'stored' ? 'Your answers have been received.' : 'Your answers were already received.' };
+      return {
+        message:
+          outcome === 'stored' ? 'Your answers have been received.' : 'Your answers were already received.',
+      };
     },
   );
 }

@@ -20,7 +20,9 @@ export function registerProvinceRoutes(app: FastifyInstance, ctx: AppContext): v
       province: provinces.map((p) => ({
         idProvince: p.id,
         provinceTitle: p.title,
-        cities: cities.filter((c) => c.province_id === p.id).map((c) => ({ idCity: c.id, cityTitle: c.title })),
+        cities: cities
+          .filter((c) => c.province_id === p.id)
+          .map((c) => ({ idCity: c.id, cityTitle: c.title })),
       })),
     };
   });

@@ -8,33 +8,49 @@ import { mediaUrls } from '../http/urls';
 export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/Public/GetVersion', { schema: { querystring: noQuery }, config: { auth: 'any' } }, async (request) => {
-    const version = await db.selectFrom('app_versions').selectAll().orderBy('id', 'desc').executeTakeFirst();
-    if (!version) throw notFound('No version has been published.');
-    const url = mediaUrls(ctx.config.publicUrl, request);
-    return {
-      versianCode: version.build_number,
-      versianNumber: version.version_number,
-      versianName: version.version_name,
-      apkFilePath: url(version.package_path),
-      description: version.description,
-      forceUpdate: version.force_update === 1,
-      dateRegistered: version.date_registered,
-      ...(version.sha256 ? { sha256: version.sha256 } : {}),
-    };
-  });
+  app.get(
+    '/Public/GetVersion',
+    { schema: { querystring: noQuery }, config: { auth: 'any' } },
+    async (request) => {
+      const version = await db
+        .selectFrom('app_versions')
+        .selectAll()
+        .orderBy('id', 'desc')
+        .executeTakeFirst();
+      if (!version) throw notFound('No version has been published.');
+      const url = mediaUrls(ctx.config.publicUrl, request);
+      return {
+        versianCode: version.build_number,
+        versianNumber: version.version_number,
+        versianName: version.version_name,
+        apkFilePath: url(version.package_path),
+        description: version.description,
+        forceUpdate: version.force_update === 1,
+        dateRegistered: version.date_registered,
+        ...(version.sha256 ? { sha256: version.sha256 } : {}),
+      };
+    },
+  );
 
-  app.get('/Public/GetServerDate', { schema: { querystring: noQuery }, config: { auth: 'any' } }, async (_, reply) => {
-    // The answer is the date itself as a JSON text.
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(ctx.clock().toISOString()));
-  });
+  app.get(
+    '/Public/GetServerDate',
+    { schema: { querystring: noQuery }, config: { auth: 'any' } },
+    async (_, reply) => {
+      // The answer is the date itself as a JSON text.
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(ctx.clock().toISOString()));
+    },
+  );
 
   app.get(
     '/Public/GetAboutUs',
     { schema: { querystring: object({ IdStudent: idSchema }, ['IdStudent']) }, config: { auth: 'any' } },
     async (request) => {
       const url = mediaUrls(ctx.config.publicUrl, request);
-      const about = await db.selectFrom('about').select('about_text').orderBy('id', 'desc').executeTakeFirst();
+      const about = await db
+        .selectFrom('about')
+        .select('about_text')
+        .orderBy('id', 'desc')
+        .executeTakeFirst();
       const certificates = await db
         .selectFrom('about_certificates')
         .select('image')

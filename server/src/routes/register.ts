@@ -41,7 +41,13 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
     '/Register/GetVerificationCode',
     { schema: { body: object({ mobile: mobileSchema }) }, config: { auth: 'any', ...codeRouteLimit } },
     async (request) => {
-      await sendCode(db, ctx.sms, ctx.config.codeLimits, { mobile: request.body.mobile, ip: request.ip }, clock());
+      await sendCode(
+        db,
+        ctx.sms,
+        ctx.config.codeLimits,
+        { mobile: request.body.mobile, ip: request.ip },
+        clock(),
+      );
       return { message: 'If the number can receive messages, a code has been sent to it.' };
     },
   );
@@ -56,7 +62,11 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
       const { mobile, code } = request.body;
       const now = clock();
       await verifyCode(db, ctx.config.codeLimits, { mobile, code }, now);
-      const student = await db.selectFrom('students').select('id').where('mobile', '=', mobile).executeTakeFirst();
+      const student = await db
+        .selectFrom('students')
+        .select('id')
+        .where('mobile', '=', mobile)
+        .executeTakeFirst();
       if (student) {
         const token = await issueToken(db, { kind: 'student', studentId: student.id }, now);
         return { registeredid: student.id, token };
@@ -94,13 +104,18 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
     async (request) => {
       const body = request.body;
       const grant = request.auth!;
-      if (grant.mobile !== body.mobile) throw forbidden('The registration token was given for another number.');
+      if (grant.mobile !== body.mobile)
+        throw forbidden('The registration token was given for another number.');
       if (!isValidNationalCode(body.codeMeli)) throw badRequest('codeMeli is not a valid national code.');
       const names = cleanNames(body);
       await assertCity(ctx, body.cityId);
       const now = clock();
       const nowText = now.toISOString();
-      const existing = await db.selectFrom('students').select('id').where('mobile', '=', body.mobile).executeTakeFirst();
+      const existing = await db
+        .selectFrom('students')
+        .select('id')
+        .where('mobile', '=', body.mobile)
+        .executeTakeFirst();
       if (existing) throw conflict('A student with this number is already registered.');
       const created = await db
         .insertInto('students')

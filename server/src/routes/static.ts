@@ -48,7 +48,9 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
       return reply
         .status(503)
         .type('text/plain; charset=utf-8')
-        .send('The web app has not been built yet. Run "npm run export:web" (or "npm start") and restart the server.\n');
+        .send(
+          'The web app has not been built yet. Run "npm run export:web" (or "npm start") and restart the server.\n',
+        );
     }
     throw notFound(`No route for ${request.method} ${pathname}.`);
   });

@@ -13,7 +13,12 @@ export function requestCode(t: TestApp, token: string, mobile: string) {
 }
 
 export function checkCode(t: TestApp, token: string, mobile: string, code: string) {
-  return t.call({ method: 'POST', url: '/api/Register/CheckVerificationCode', token, payload: { mobile, code } });
+  return t.call({
+    method: 'POST',
+    url: '/api/Register/CheckVerificationCode',
+    token,
+    payload: { mobile, code },
+  });
 }
 
 /** The newest code the console provider "sent" to the number. */

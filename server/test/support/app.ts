@@ -41,7 +41,10 @@ export interface TestApp {
 }
 
 /** The real app on a fresh, migrated in-memory database, a test clock and a silent console SMS provider. */
-export async function startTestApp(overrides: Partial<Config> = {}, clock = new TestClock()): Promise<TestApp> {
+export async function startTestApp(
+  overrides: Partial<Config> = {},
+  clock = new TestClock(),
+): Promise<TestApp> {
   const config = testConfig(overrides);
   const db = createDb('sqlite::memory:');
   await migrateToLatest(db);
@@ -55,7 +58,10 @@ export async function startTestApp(overrides: Partial<Config> = {}, clock = new 
     sms,
     config,
     call: ({ token, headers, ...options }) =>
-      app.inject({ ...options, headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) } }),
+      app.inject({
+        ...options,
+        headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      }),
     close: async () => {
       await app.close();
       await db.destroy();

@@ -7,7 +7,11 @@ import type { Database, Grade } from '../../src/db/schema';
 const NOW = '2025-01-15T08:00:00.000Z';
 
 export async function insertCity(db: Kysely<Database>, title = 'شهر آزمایشی') {
-  const province = await db.insertInto('provinces').values({ title: 'استان آزمایشی' }).returning('id').executeTakeFirstOrThrow();
+  const province = await db
+    .insertInto('provinces')
+    .values({ title: 'استان آزمایشی' })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   const city = await db
     .insertInto('cities')
     .values({ province_id: province.id, title })
@@ -32,7 +36,14 @@ export interface StudentFixture {
 
 export async function insertStudent(
   db: Kysely<Database>,
-  options: { grade?: Grade; name?: string; lastName?: string; mobile?: string; cityId?: number; now?: Date } = {},
+  options: {
+    grade?: Grade;
+    name?: string;
+    lastName?: string;
+    mobile?: string;
+    cityId?: number;
+    now?: Date;
+  } = {},
 ): Promise<StudentFixture> {
   const cityId = options.cityId ?? (await insertCity(db)).cityId;
   const mobile = options.mobile ?? nextMobile();
@@ -55,7 +66,10 @@ export async function insertStudent(
   return { id: row.id, mobile, grade, token, cityId };
 }
 
-export async function insertExamBook(db: Kysely<Database>, options: { grade?: Grade; name?: string; sortOrder?: number } = {}) {
+export async function insertExamBook(
+  db: Kysely<Database>,
+  options: { grade?: Grade; name?: string; sortOrder?: number } = {},
+) {
   const book = await db
     .insertInto('exam_books')
     .values({
@@ -108,7 +122,15 @@ export async function insertQuestions(
 
 export async function insertOnlineExam(
   db: Kysely<Database>,
-  options: { grade?: Grade; start: Date; end: Date; questionIds: number[]; durationSeconds?: number; rolling?: boolean; title?: string },
+  options: {
+    grade?: Grade;
+    start: Date;
+    end: Date;
+    questionIds: number[];
+    durationSeconds?: number;
+    rolling?: boolean;
+    title?: string;
+  },
 ): Promise<number> {
   const exam = await db
     .insertInto('online_exams')
@@ -125,7 +147,10 @@ export async function insertOnlineExam(
     .returning('id')
     .executeTakeFirstOrThrow();
   for (const [position, questionId] of options.questionIds.entries()) {
-    await db.insertInto('online_exam_questions').values({ exam_id: exam.id, question_id: questionId, position }).execute();
+    await db
+      .insertInto('online_exam_questions')
+      .values({ exam_id: exam.id, question_id: questionId, position })
+      .execute();
   }
   return exam.id;
 }

@@ -199,7 +199,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('results_computed_at', 'text')
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
-  await schema.createIndex('online_exams_grade_idx').on('online_exams').columns(['grade', 'date_end']).execute();
+  await schema
+    .createIndex('online_exams_grade_idx')
+    .on('online_exams')
+    .columns(['grade', 'date_end'])
+    .execute();
 
   await withId(db, schema.createTable('online_exam_questions'))
     .addColumn('exam_id', 'integer', (c) => c.notNull().references('online_exams.id').onDelete('cascade'))
@@ -278,7 +282,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('date_registered', 'text', (c) => c.notNull())
     .addColumn('replied_at', 'text')
     .execute();
-  await schema.createIndex('support_messages_student_idx').on('support_messages').column('student_id').execute();
+  await schema
+    .createIndex('support_messages_student_idx')
+    .on('support_messages')
+    .column('student_id')
+    .execute();
 
   await withId(db, schema.createTable('about'))
     .addColumn('about_text', 'text', (c) => c.notNull())

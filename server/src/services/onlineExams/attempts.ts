@@ -68,8 +68,10 @@ export async function submitAttempt(
   for (const entry of post.questionChoices) {
     const question = byId.get(entry.idQuestion);
     if (!question) throw badRequest(`Question ${entry.idQuestion} is not part of this exam.`);
-    if (question.bookId !== entry.idBook) throw badRequest(`Question ${entry.idQuestion} does not belong to book ${entry.idBook}.`);
-    if (choices.has(entry.idQuestion)) throw badRequest(`Question ${entry.idQuestion} is listed more than once.`);
+    if (question.bookId !== entry.idBook)
+      throw badRequest(`Question ${entry.idQuestion} does not belong to book ${entry.idBook}.`);
+    if (choices.has(entry.idQuestion))
+      throw badRequest(`Question ${entry.idQuestion} is listed more than once.`);
     choices.set(entry.idQuestion, entry.studentChoice);
   }
   const questionIds = questions.map((q) => q.questionId);
@@ -90,7 +92,12 @@ export async function submitAttempt(
     await db.transaction().execute(async (trx) => {
       const attempt = await trx
         .insertInto('online_exam_attempts')
-        .values({ exam_id: exam.id, student_id: student.id, submitted_at: now.toISOString(), choices_digest: digest })
+        .values({
+          exam_id: exam.id,
+          student_id: student.id,
+          submitted_at: now.toISOString(),
+          choices_digest: digest,
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       const rows = questions.map((q) => {

@@ -11,7 +11,11 @@ export const STATUS_TEXTS = {
 } as const;
 
 /** The student's current exam: the open one ending first, else the next to start; null when there is none. */
-export async function currentExam(db: Kysely<Database>, student: StudentRow, now: Date): Promise<OnlineExamRow | null> {
+export async function currentExam(
+  db: Kysely<Database>,
+  student: StudentRow,
+  now: Date,
+): Promise<OnlineExamRow | null> {
   const exams = await db.selectFrom('online_exams').selectAll().where('grade', '=', student.grade).execute();
   const byEnd = (a: OnlineExamRow, b: OnlineExamRow) =>
     effectiveWindow(a, now).end.getTime() - effectiveWindow(b, now).end.getTime() || a.id - b.id;
@@ -55,9 +59,14 @@ function detailRows(questions: ExamQuestion[]) {
   for (const q of questions) {
     const row = rows.find((r) => r.lessonId === q.lessonId);
     if (row) row.questionCount++;
-    else rows.push({ lessonId: q.lessonId, bookName: q.bookName, lessonName: q.lessonName, questionCount: 1 });
+    else
+      rows.push({ lessonId: q.lessonId, bookName: q.bookName, lessonName: q.lessonName, questionCount: 1 });
   }
-  return rows.map((r, i) => ({ bookName: r.bookName, lessonName: `${i + 1}-${r.lessonName}`, questionCount: r.questionCount }));
+  return rows.map((r, i) => ({
+    bookName: r.bookName,
+    lessonName: `${i + 1}-${r.lessonName}`,
+    questionCount: r.questionCount,
+  }));
 }
 
 /**
@@ -81,7 +90,11 @@ export async function examRecord(
     .executeTakeFirst();
   const questions = await examQuestions(db, exam.id);
   const allowForExam = phase === 'open' && !attempt;
-  const examStatus = attempt ? STATUS_TEXTS.taken : phase === 'open' ? STATUS_TEXTS.open : STATUS_TEXTS.upcoming;
+  const examStatus = attempt
+    ? STATUS_TEXTS.taken
+    : phase === 'open'
+      ? STATUS_TEXTS.open
+      : STATUS_TEXTS.upcoming;
   const secondsLeft = Math.floor((window.end.getTime() - now.getTime()) / 1000);
   return {
     idOnlineExam: exam.id,
@@ -92,7 +105,9 @@ export async function examRecord(
     examDetails: detailRows(questions),
     allowForExam,
     examStatus,
-    examDurationInSecond: allowForExam ? Math.max(0, Math.min(exam.duration_seconds, secondsLeft)) : exam.duration_seconds,
+    examDurationInSecond: allowForExam
+      ? Math.max(0, Math.min(exam.duration_seconds, secondsLeft))
+      : exam.duration_seconds,
     questionLists: allowForExam
       ? questions.map((q) => {
           const hasImage = q.question_image !== null && q.question_image !== '';

@@ -18,7 +18,12 @@ export interface LeagueRow {
  * student's per-book scores weighted by each book's question count; students who took no exam are not listed.
  */
 export async function buildLeague(db: Kysely<Database>, grade: Grade, now: Date): Promise<LeagueRow[]> {
-  const exams = await db.selectFrom('online_exams').selectAll().where('grade', '=', grade).orderBy('id').execute();
+  const exams = await db
+    .selectFrom('online_exams')
+    .selectAll()
+    .where('grade', '=', grade)
+    .orderBy('id')
+    .execute();
   const ended: number[] = [];
   for (const exam of exams) {
     if (await ensureResults(db, exam, now)) ended.push(exam.id);
@@ -32,7 +37,10 @@ export async function buildLeague(db: Kysely<Database>, grade: Grade, now: Date)
     .where('r.exam_id', 'in', ended)
     .execute();
 
-  const byStudent = new Map<number, { name: string; perExam: Map<number, { weighted: number; questions: number }> }>();
+  const byStudent = new Map<
+    number,
+    { name: string; perExam: Map<number, { weighted: number; questions: number }> }
+  >();
   for (const r of results) {
     const entry = byStudent.get(r.student_id) ?? { name: fullName(r), perExam: new Map() };
     const exam = entry.perExam.get(r.exam_id) ?? { weighted: 0, questions: 0 };

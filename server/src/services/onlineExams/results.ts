@@ -79,9 +79,16 @@ export async function computeExamResults(
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('online_exam_results').where('exam_id', '=', examId).execute();
     for (let i = 0; i < rows.length; i += INSERT_CHUNK) {
-      await trx.insertInto('online_exam_results').values(rows.slice(i, i + INSERT_CHUNK)).execute();
+      await trx
+        .insertInto('online_exam_results')
+        .values(rows.slice(i, i + INSERT_CHUNK))
+        .execute();
     }
-    await trx.updateTable('online_exams').set({ results_computed_at: now.toISOString() }).where('id', '=', examId).execute();
+    await trx
+      .updateTable('online_exams')
+      .set({ results_computed_at: now.toISOString() })
+      .where('id', '=', examId)
+      .execute();
   });
   return { participants: attempts.length, books: bookIds.length };
 }

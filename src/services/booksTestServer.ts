@@ -1,0 +1,174 @@
+// The real server on a loopback port with an in-memory database holding one student of grade 7, two
+// books of that grade (one with lessons and videos), a book of grade 8, and extra topics of both grades.
+import { resolve } from 'node:path';
+
+import type { Kysely } from 'kysely';
+
+import { configureBaseUrl, http, setAuthToken } from '../app/http';
+import type { Database } from '../../server/src/db/schema';
+
+// The web build is not needed here, and its static file plugin is an ES module this environment does not load.
+jest.mock('../../server/src/routes/static', () => ({ registerStaticRoutes: async () => undefined }));
+
+export interface CoursesTestServer {
+  origin: string;
+  studentId: number;
+  /** The book of grade 7 with two lessons of three and two videos, and the one without lessons. */
+  bookIds: { withLessons: number; empty: number; otherGrade: number };
+  /** Content ids of the first and second lesson, in their order. */
+  contentIds: [number[], number[]];
+  topicIds: { withFiles: number; withoutFiles: number };
+  close(): Promise<void>;
+}
+
+/** The test environment resolves axios to its React Native build; the shared client gets Node's transport. */
+function giveClientNodeTransport(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodeAxios = require(resolve(__dirname, '../../node_modules/axios/dist/node/axios.cjs'));
+  http.defaults.adapter = nodeAxios.getAdapter('http');
+}
+
+function server<T>(path: string): T {
+  return jest.requireActual<T>(`../../server/src/${path}`);
+}
+
+async function insertContent(db: Kysely<Database>): Promise<Omit<CoursesTestServer, 'origin' | 'close'>> {
+  const now = new Date().toISOString();
+  const province = await db
+    .insertInto('provinces')
+    .values({ title: 'تهران' })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const city = await db
+    .insertInto('cities')
+    .values({ province_id: province.id, title: 'تهران' })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const student = await db
+    .insertInto('students')
+    .values({
+      mobile: '09121234567',
+      name: 'سارا',
+      last_name: 'احمدی',
+      code_meli: '0013542419',
+      grade: '7',
+      city_id: city.id,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+
+  const book = (grade: '7' | '8', name: string, order: number) =>
+    db
+      .insertInto('books')
+      .values({
+        grade,
+        name,
+        image: `/media/images/${order}.png`,
+        image_in_page: `/media/images/${order}-page.png`,
+        background_color: '3366aa',
+        sort_order: order,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+      .then((row) => row.id);
+  // Inserted out of order: the server orders by sort order.
+  const empty = await book('7', 'علوم هفتم', 2);
+  const withLessons = await book('7', 'ریاضی هفتم', 1);
+  const otherGrade = await book('8', 'ریاضی هشتم', 1);
+
+  const contentIds: [number[], number[]] = [[], []];
+  for (const [index, names] of [
+    ['عددهای صحیح', 'جمع', 'تفریق'],
+    ['معادله', 'حل معادله'],
+  ].entries()) {
+    const lesson = await db
+      .insertInto('book_lessons')
+      .values({ book_id: withLessons, name: `درس ${index + 1}`, sort_order: index })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    for (const [order, name] of names.entries()) {
+      const content = await db
+        .insertInto('book_contents')
+        .values({
+          lesson_id: lesson.id,
+          name,
+          video: `/media/videos/${index}-${order}.mp4`,
+          sort_order: order,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      contentIds[index].push(content.id);
+    }
+  }
+
+  const topic = (grade: '7' | '8', title: string) =>
+    db
+      .insertInto('extra_topics')
+      .values({ grade, title, description: `دربارهٔ ${title}`, image: '/media/images/topic.png' })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+      .then((row) => row.id);
+  const withFiles = await topic('7', 'نجوم');
+  const withoutFiles = await topic('7', 'رباتیک');
+  await topic('8', 'شیمی');
+  await db
+    .insertInto('extra_files')
+    .values([
+      {
+        topic_id: withFiles,
+        title: 'ماه',
+        video: '/media/videos/moon.mp4',
+        image: '/media/images/moon.png',
+        sort_order: 2,
+      },
+      {
+        topic_id: withFiles,
+        title: 'خورشید',
+        video: '/media/videos/sun.mp4',
+        image: '/media/images/sun.png',
+        sort_order: 1,
+      },
+    ])
+    .execute();
+  return {
+    studentId: student.id,
+    bookIds: { withLessons, empty, otherGrade },
+    contentIds,
+    topicIds: { withFiles, withoutFiles },
+  };
+}
+
+/** Starts the server and points the shared HTTP client at it with the student's own token. */
+export async function startCoursesTestServer(): Promise<CoursesTestServer> {
+  const { buildApp } = server<typeof import('../../server/src/app')>('app');
+  const { loadConfig } = server<typeof import('../../server/src/config')>('config');
+  const { createDb } = server<typeof import('../../server/src/db/connect')>('db/connect');
+  const { migrateToLatest } = server<typeof import('../../server/src/db/migrations')>('db/migrations');
+  const { issueToken } = server<typeof import('../../server/src/auth/tokens')>('auth/tokens');
+  giveClientNodeTransport();
+
+  const config = loadConfig({
+    DATABASE_URL: 'sqlite::memory:',
+    SMS_PROVIDER: 'console',
+    LOG_LEVEL: 'silent',
+  });
+  const db = createDb(config.databaseUrl);
+  await migrateToLatest(db as Kysely<unknown>);
+  const content = await insertContent(db);
+  const token = await issueToken(db, { kind: 'student', studentId: content.studentId }, new Date());
+
+  const app = await buildApp(config, { db });
+  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  configureBaseUrl(`${origin}/api`);
+  setAuthToken(token);
+  return {
+    origin,
+    ...content,
+    async close() {
+      await app.close();
+      await db.destroy();
+    },
+  };
+}

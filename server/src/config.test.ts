@@ -24,7 +24,9 @@ describe('loadConfig', () => {
       PUBLIC_URL: 'https://school.example/',
       DATABASE_URL: 'sqlite::memory:',
       LOG_LEVEL: 'info',
+      CODES_PER_ADDRESS_PER_HOUR: '500',
     });
+    expect(config.codeLimits.perAddressPerHour).toBe(500);
     expect(config).toMatchObject({
       port: 0,
       publicUrl: 'https://school.example',
@@ -45,6 +47,7 @@ describe('loadConfig', () => {
         TRUST_PROXY: 'yes',
         TIME_ZONE: 'Mars/Base',
         MEDIA_DIR: '/no/such/folder',
+        CODES_PER_ADDRESS_PER_HOUR: '0',
       });
     } catch (e) {
       error = e;

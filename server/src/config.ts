@@ -41,7 +41,7 @@ export const DEFAULT_CODE_LIMITS: CodeLimits = {
   maxWrongTries: 5,
   resendSeconds: 60,
   perNumberPerHour: 5,
-  perAddressPerHour: 20,
+  perAddressPerHour: 60,
 };
 
 export class ConfigError extends Error {
@@ -125,6 +125,11 @@ export function loadConfig(env: Env = process.env): Config {
   const timeZone = value('TIME_ZONE') ?? 'Asia/Tehran';
   if (!validTimeZone(timeZone)) problems.push(`TIME_ZONE is not a known time zone: "${timeZone}"`);
 
+  const perAddressText = value('CODES_PER_ADDRESS_PER_HOUR') ?? String(DEFAULT_CODE_LIMITS.perAddressPerHour);
+  const perAddressPerHour = /^[1-9]\d{0,5}$/.test(perAddressText) ? Number(perAddressText) : NaN;
+  if (Number.isNaN(perAddressPerHour))
+    problems.push('CODES_PER_ADDRESS_PER_HOUR must be a whole number from 1');
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     port,
@@ -138,6 +143,6 @@ export function loadConfig(env: Env = process.env): Config {
     clientLoginName: value('CLIENT_LOGIN_NAME') ?? 'lumivara-app',
     trustProxy: trustText === 'true',
     timeZone,
-    codeLimits: DEFAULT_CODE_LIMITS,
+    codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour },
   };
 }

@@ -3,6 +3,7 @@ import { TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useStyles } from '../../components/styles';
 import type { ServerId } from '../../state';
+import { pickerTextColor } from './DropdownPicker';
 import { gradeTable } from './grades';
 import { CityPicker, GradePicker, ProvincePicker } from './pickers';
 import type { AccountFormState, TextFieldName } from './useAccountForm';
@@ -24,6 +25,7 @@ function FormField({ state, field, placeholder, testID, keyboardType }: FieldPro
       onChangeText={(text) => state.setText(field, text)}
       onFocus={state.closePickers}
       placeholder={placeholder}
+      placeholderTextColor={pickerTextColor}
       keyboardType={keyboardType}
       style={[styles.normalInputText, styles.registerText, { paddingHorizontal: 16, paddingVertical: 10 }]}
     />

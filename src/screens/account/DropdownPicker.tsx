@@ -8,6 +8,7 @@ import { useStyles } from '../../components/styles';
 import { useFontSizes } from '../../components/theme';
 import type { ServerId } from '../../state';
 
+/** Grey of the pickers' texts, also the placeholder colour of the form fields. */
 export const pickerTextColor = 'grey';
 
 export interface DropdownPickerProps<T> {
@@ -46,10 +47,7 @@ export function DropdownPicker<T>({
         accessibilityState={{ expanded: showpicker }}
         activeOpacity={0.7}
         onPress={setShowPicker}
-        style={[
-          styles.button,
-          { width: w(70), borderRadius: w(3), paddingHorizontal: w(4), minHeight: h(6) },
-        ]}
+        style={[styles.button, { width: w(70), borderRadius: w(3), paddingHorizontal: w(4) }]}
       >
         <AppText text={selectedItem} textColor={pickerTextColor} fontSize={sizes.large} style={styles.flex} />
         <AppIcon type="fa" name="caret-down" size={sizes.large} color={pickerTextColor} />
@@ -57,7 +55,7 @@ export function DropdownPicker<T>({
       {showpicker ? (
         <View
           testID={`${testID}.list`}
-          style={[styles.panel, { width: w(65), height: h(25), borderRadius: w(3), top: h(6) }]}
+          style={[styles.panel, { width: w(65), height: h(25), borderRadius: w(3), top: '100%' }]}
         >
           <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
             {data.map((entry) => {
@@ -88,6 +86,7 @@ export function DropdownPicker<T>({
 const styles = StyleSheet.create({
   wrapper: { alignItems: 'center' },
   button: {
+    paddingVertical: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

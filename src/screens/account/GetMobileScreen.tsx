@@ -12,6 +12,7 @@ import { useFontSizes } from '../../components/theme';
 import { errorToast } from '../../components/toasts';
 import { getVerificationCode } from '../../services/account';
 import { validPhoneNumber } from '../../utils';
+import { pickerTextColor } from './DropdownPicker';
 import { useAccountNavigation } from './useAccountNavigation';
 
 export const invalidMobileText = 'شماره موبایل را درست وارد کنید';
@@ -51,6 +52,7 @@ export function GetMobileScreen() {
           onChangeText={setMobile}
           keyboardType="phone-pad"
           maxLength={11}
+          placeholderTextColor={pickerTextColor}
           placeholder="091********"
           style={[shared.normalInputText, styles.field]}
         />

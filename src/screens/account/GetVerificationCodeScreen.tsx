@@ -16,6 +16,7 @@ import { getUser, getVerificationCode } from '../../services/account';
 import { checkVerificationCode } from '../../services/accountVerification';
 import { ResendCountdown } from './ResendCountdown';
 import { resendWaitSeconds } from './resendCountdown';
+import { pickerTextColor } from './DropdownPicker';
 import { useAccountNavigation } from './useAccountNavigation';
 
 export const wrongCodeText = 'کد وارد شده اشتباه است';
@@ -85,6 +86,7 @@ export function GetVerificationCodeScreen() {
           onChangeText={setCode}
           keyboardType="phone-pad"
           maxLength={6}
+          placeholderTextColor={pickerTextColor}
           placeholder="______"
           style={[shared.normalInputText, styles.field]}
         />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppIcon } from './AppIcon';
@@ -14,6 +14,39 @@ export function successToast(text: string): void {
 /** Shows a red message at the top of the screen. */
 export function errorToast(text: string): void {
   Toast.show({ type: 'error', text1: text, position: 'top' });
+}
+
+/** Shows a plain dark message in the middle of the screen (no mark, no success or error colour). */
+export function plainToast(text: string): void {
+  Toast.show({
+    type: 'plain',
+    text1: text,
+    position: 'top',
+    topOffset: Dimensions.get('window').height * 0.45,
+  });
+}
+
+function PlainToastLook({ text }: { text?: string }) {
+  const sizes = useFontSizes();
+  const { w } = useSizes();
+  return (
+    <View
+      testID="toast.plain"
+      style={{
+        maxWidth: w(80),
+        paddingHorizontal: 20,
+        paddingVertical: 10,
+        borderRadius: 20,
+        backgroundColor: 'rgba(40, 40, 40, 0.9)',
+      }}
+    >
+      <Text
+        style={{ fontFamily: fonts.regular, fontSize: sizes.normal, color: 'white', textAlign: 'center' }}
+      >
+        {text ?? ''}
+      </Text>
+    </View>
+  );
 }
 
 interface ToastLookProps {
@@ -65,8 +98,9 @@ function ToastLook({ text, backgroundColor, withMark, testID }: ToastLookProps) 
   );
 }
 
-/** The two toast looks of the app. */
+/** The toast looks of the app: success, error and the plain one. */
 export const toastConfig: ToastConfig = {
+  plain: ({ text1 }) => <PlainToastLook text={text1} />,
   success: ({ text1 }) => (
     <ToastLook text={text1} backgroundColor={colors.success} withMark testID="toast.success" />
   ),

@@ -92,7 +92,7 @@ export const grade7Arabic: BookData = {
           text: 'عدد «ثَلاثَة» برابر با کدام است؟',
           options: ['5', '4', '2', '3'],
           key: '4',
-          answer: '«ثَلاثَة» یعنی سه.',
+          answer: '«ثَلاثَة» یعنی سه (3).',
         },
       ],
     },

@@ -1,0 +1,36 @@
+// Demo content of a new database: Persian course material of grades 6 to 9 with its media, demo students,
+// online exams (one open now, two ended with results), puzzles, notifications, the about page and the version.
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { insertCourseBooks, insertExtras } from './insert/courses';
+import { insertFlashCards } from './insert/flashCards';
+import { insertOnlineExams, publishResults } from './insert/onlineExams';
+import { insertPuzzles, insertStudents } from './insert/people';
+import { insertPlaces } from './insert/places';
+import { insertPublicContent } from './insert/public';
+import { insertQuestionBank } from './insert/questionBank';
+
+export interface SeedOptions {
+  /** Every date of the content is counted from here. */
+  now: Date;
+}
+
+/**
+ * Fills a migrated, empty database. Everything but the results goes in one transaction; the results of the
+ * ended exams are then computed from the stored attempts (the server would also compute them on first read).
+ */
+export async function seedDemo(db: Kysely<Database>, options: SeedOptions): Promise<void> {
+  const { now } = options;
+  const endedExams = await db.transaction().execute(async (trx) => {
+    const cityIds = await insertPlaces(trx);
+    await insertCourseBooks(trx);
+    await insertExtras(trx);
+    await insertFlashCards(trx);
+    const bank = await insertQuestionBank(trx);
+    const students = await insertStudents(trx, cityIds, now);
+    await insertPuzzles(trx, students, now);
+    await insertPublicContent(trx, now);
+    return insertOnlineExams(trx, bank, students, now);
+  });
+  await publishResults(db, endedExams, now);
+}

@@ -1,0 +1,63 @@
+import type { AddressInfo } from 'node:net';
+import type { Kysely } from 'kysely';
+import { buildApp } from './app';
+import { ConsoleSmsProvider } from './auth/sms';
+import { ConfigError, loadConfig } from './config';
+import { createDb } from './db/connect';
+import { migrateToLatest } from './db/migrations';
+import type { Database } from './db/schema';
+import { seedDemo } from './seed';
+
+/** A new database has neither students nor books: it gets the demo content. */
+async function isNewDatabase(db: Kysely<Database>): Promise<boolean> {
+  const student = await db.selectFrom('students').select('id').limit(1).executeTakeFirst();
+  const book = await db.selectFrom('books').select('id').limit(1).executeTakeFirst();
+  return !student && !book;
+}
+
+async function main(): Promise<void> {
+  let config;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      process.stderr.write(`${error.message}\n`);
+      process.exit(1);
+    }
+    throw error;
+  }
+
+  const db = createDb(config.databaseUrl);
+  await migrateToLatest(db);
+  if (await isNewDatabase(db)) await seedDemo(db, { now: new Date() });
+
+  const sms = config.smsProvider === 'console' ? new ConsoleSmsProvider() : undefined;
+  const app = await buildApp(config, { db, sms });
+  app.addHook('onClose', async () => db.destroy());
+  await app.listen({ port: config.port, host: config.host });
+
+  const { port } = app.server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
+  process.stdout.write(`Lumivara server listening on ${base}\n`);
+  process.stdout.write(
+    config.smsProvider === 'console'
+      ? `Sign-in codes are printed here (SMS_PROVIDER=console) and listed at ${base}/dev/sms-outbox?mobile=09…\n`
+      : `Sign-in codes are sent through the ${config.smsProvider} SMS provider.\n`,
+  );
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `Lumivara server failed to start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,53 @@
+import React from 'react';
+import { Animated, Image, ImageBackground, Pressable, Text, View } from 'react-native';
+
+import { playerArt } from './art';
+import type { PlayerStyles } from './playerStyles';
+import { SeekBar, type SeekBarProps } from './SeekBar';
+import type { ControlsAnimation } from './useControlsAnimation';
+
+export interface BottomControlsProps {
+  styles: PlayerStyles;
+  animation: ControlsAnimation;
+  shown: boolean;
+  paused: boolean;
+  timeText: string;
+  seekBar: Omit<SeekBarProps, 'styles'>;
+  onPlayPause(): void;
+  onTime(): void;
+}
+
+/** The seek bar, and under it play/pause at the left end and the time display at the right end. */
+export function BottomControls(props: BottomControlsProps) {
+  const { styles, animation, shown, paused } = props;
+  return (
+    <Animated.View
+      testID="player.controls.bottom"
+      style={{
+        opacity: animation.opacity,
+        marginBottom: animation.margin,
+        pointerEvents: shown ? 'box-none' : 'none',
+      }}
+    >
+      <ImageBackground source={playerArt.bottomShading} resizeMode="stretch" style={styles.shading}>
+        <SeekBar styles={styles} {...props.seekBar} />
+        <View style={styles.row}>
+          <Pressable
+            testID="player.play-pause"
+            accessibilityRole="button"
+            accessibilityLabel={paused ? 'پخش' : 'مکث'}
+            style={styles.control}
+            onPress={props.onPlayPause}
+          >
+            <Image source={paused ? playerArt.play : playerArt.pause} style={styles.icon} />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={props.onTime}>
+            <Text testID="player.time" style={styles.time}>
+              {props.timeText}
+            </Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,86 @@
+import { useVideoPlayer, VideoView, type VideoPlayer as ExpoVideoPlayer } from 'expo-video';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { BottomControls } from './BottomControls';
+import { ErrorPanel } from './ErrorPanel';
+import { TopControls } from './TopControls';
+import { Loader } from './Loader';
+import { playableUri } from './playSource';
+import { usePlayerStyles } from './playerStyles';
+import { timeDisplayText } from './timeText';
+import type { VideoPlayerProps } from './types';
+import { useControlsAnimation } from './useControlsAnimation';
+import { usePlayerController } from './usePlayerController';
+import { usePlayback, usePlayerEvents } from './usePlayerEvents';
+
+// The web typings of the view name the web player class; the hook hands out that same object.
+type VideoViewPlayer = React.ComponentProps<typeof VideoView>['player'];
+
+/** Progress reports come this often, in seconds. */
+const progressInterval = 0.25;
+
+function setUpPlayer(player: ExpoVideoPlayer): void {
+  player.loop = false;
+  player.timeUpdateEventInterval = progressInterval;
+}
+
+/**
+ * Plays one video in the platform's video view and lays the player's own controls over it: a seek bar,
+ * play/pause, the time display and the full-screen control, a loader while the video loads and an error
+ * panel when it cannot be played. A tap on the picture shows or hides the controls, a double tap toggles
+ * full screen; the controls hide by themselves 15 s after the last use.
+ */
+export function VideoPlayer(props: VideoPlayerProps) {
+  const uri = playableUri(props.source, Platform.OS);
+  const player = useVideoPlayer(uri, setUpPlayer);
+  const { state, controller } = usePlayerController(props, player);
+  usePlayerEvents(player, controller, uri !== null);
+  usePlayback(player, controller, state.paused);
+  const animation = useControlsAnimation(state.showControls);
+  const styles = usePlayerStyles();
+  const fill = props.toggleResizeModeOnFullscreen && state.isFullscreen;
+
+  return (
+    <View testID="player.root" style={[styles.root, props.style]}>
+      <VideoView
+        player={player as VideoViewPlayer}
+        nativeControls={false}
+        contentFit={fill ? 'cover' : 'contain'}
+        surfaceType="textureView"
+        allowsPictureInPicture={false}
+        style={StyleSheet.absoluteFill}
+      />
+      <Pressable testID="player.surface" style={styles.layer} onPress={controller.surfaceTap}>
+        <TopControls
+          styles={styles}
+          animation={animation}
+          shown={state.showControls}
+          isFullscreen={state.isFullscreen}
+          onFullscreen={controller.pressFullscreen}
+        />
+        <View style={styles.spacer} />
+        <BottomControls
+          styles={styles}
+          animation={animation}
+          shown={state.showControls}
+          paused={state.paused}
+          timeText={timeDisplayText(state.currentTime, state.duration, state.showTimeRemaining)}
+          onPlayPause={controller.pressPlayPause}
+          onTime={controller.pressTime}
+          seekBar={{
+            position: state.seekerPosition,
+            currentTime: state.currentTime,
+            duration: state.duration,
+            onWidth: controller.barLayout,
+            onStart: controller.seekStart,
+            onMove: controller.seekMove,
+            onRelease: controller.seekRelease,
+          }}
+        />
+        {state.loading ? <Loader styles={styles} /> : null}
+      </Pressable>
+      {state.error ? <ErrorPanel styles={styles} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+export { VideoPlayer } from './VideoPlayer';
+export type { VideoPlayerProps } from './types';
+export { formatTime, timeDisplayText } from './timeText';

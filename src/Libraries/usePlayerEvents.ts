@@ -1,0 +1,37 @@
+import { useEventListener } from 'expo';
+import type { VideoPlayer } from 'expo-video';
+import { useEffect } from 'react';
+
+import type { PlayerController } from './playerController';
+import { seekVideo } from './videoDriver';
+
+/** Feeds the video view's reports into the controller, starting from the player's status at mount. */
+export function usePlayerEvents(player: VideoPlayer, controller: PlayerController, hasSource: boolean): void {
+  useEffect(() => {
+    if (!hasSource) return;
+    controller.sourceLoading();
+    if (player.status === 'readyToPlay') controller.loaded(player.duration);
+    else if (player.status === 'error') controller.failed();
+  }, [player, controller, hasSource]);
+
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'loading') controller.statusLoading();
+    else if (status === 'readyToPlay') controller.loaded(player.duration);
+    else if (status === 'error') controller.failed();
+  });
+  useEventListener(player, 'sourceLoad', ({ duration }) => controller.loaded(duration));
+  useEventListener(player, 'timeUpdate', ({ currentTime }) => controller.progress(currentTime));
+  useEventListener(player, 'playToEnd', () => controller.playedToEnd());
+}
+
+/** Plays or pauses the video view as the player's `paused` says; playing from the end starts over. */
+export function usePlayback(player: VideoPlayer, controller: PlayerController, paused: boolean): void {
+  useEffect(() => {
+    if (paused) {
+      player.pause();
+      return;
+    }
+    if (controller.atEnd()) seekVideo(player, 0);
+    player.play();
+  }, [player, controller, paused]);
+}

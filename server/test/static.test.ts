@@ -83,6 +83,14 @@ describe('the web build', () => {
     await t.close();
   });
 
+  it('answers 503 at "/" while the web build is being rewritten', async () => {
+    const rebuilt = tempFolder({ 'index.html': '<!doctype html>' });
+    const t = await startTestApp({ webDir: rebuilt.dir });
+    rebuilt.remove();
+    expect((await t.call({ method: 'GET', url: '/' })).statusCode).toBe(503);
+    await t.close();
+  });
+
   it('answers 503 with a short text at "/" when the web build is missing', async () => {
     const t = await startTestApp();
     const res = await t.call({ method: 'GET', url: '/' });

@@ -41,7 +41,8 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !RESERVED.test(pathname);
-    if (isPage && hasWeb) {
+    // Checked on each request: the build may be rewritten while the server runs.
+    if (isPage && hasWeb && fs.existsSync(webIndex)) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webDir);
     }
     if (isPage && pathname === '/') {

@@ -2,6 +2,13 @@ import type { ComponentType } from 'react';
 
 import { EditClientProfile } from '../screens/account/EditClientProfile';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { ShowDownloadedVideos } from '../screens/courses/ShowDownloadedVideos';
+import { SettingMainPage } from '../screens/settings/SettingMainPage';
+import { AmoozeshContentScreen } from '../screens/courses/AmoozeshContentScreen';
+import { AmoozeshCoursesScreen } from '../screens/courses/AmoozeshCoursesScreen';
+import { AmoozeshMainScreen } from '../screens/courses/AmoozeshMainScreen';
+import { ExtraContentScreen } from '../screens/courses/ExtraContentScreen';
+import { ExtrasMainScreen } from '../screens/courses/ExtrasMainScreen';
 import type { DrawerRouteName } from './routeNames';
 
 // Screens receive the drawer's `navigation` and `route` props and type them themselves.
@@ -9,21 +16,21 @@ export type DrawerScreenComponent = ComponentType<any>;
 
 /** The component of every drawer route; a finished screen replaces its placeholder here. */
 export const drawerRoutes: Record<DrawerRouteName, DrawerScreenComponent> = {
-  AMOOZESHMAIN: ComingSoonScreen,
+  AMOOZESHMAIN: AmoozeshMainScreen,
   FLASHMAIN: ComingSoonScreen,
   FLASHLESSONLIST: ComingSoonScreen,
   FLASHCARDCONTENT: ComingSoonScreen,
-  AMOOZESHCOURSES: ComingSoonScreen,
-  AMOOZESHCONTENT: ComingSoonScreen,
+  AMOOZESHCOURSES: AmoozeshCoursesScreen,
+  AMOOZESHCONTENT: AmoozeshContentScreen,
   OFFLINEEXAMMAINPAGE: ComingSoonScreen,
   OFFLINEEXAMLESSONLIST: ComingSoonScreen,
   OFFLINEEXAMQUESTIONPAGE: ComingSoonScreen,
   ONLINEEXAMQUESTIONPAGE: ComingSoonScreen,
   OnlineExamHistory: ComingSoonScreen,
   MYSTERYMAINPAGE: ComingSoonScreen,
-  SETTINGMAINPAGE: ComingSoonScreen,
-  EMKANATEBISHTARMAINPAGE: ComingSoonScreen,
-  EMKANATCONTENT: ComingSoonScreen,
+  SETTINGMAINPAGE: SettingMainPage,
+  EMKANATEBISHTARMAINPAGE: ExtrasMainScreen,
+  EMKANATCONTENT: ExtraContentScreen,
   NOTIFICATIONMAINPAGE: ComingSoonScreen,
   ABOUTUSSCREEN: ComingSoonScreen,
   SUPPORTMAINPAGE: ComingSoonScreen,
@@ -35,6 +42,6 @@ export const drawerRoutes: Record<DrawerRouteName, DrawerScreenComponent> = {
   OnlineExamShowCorrectAnswers: ComingSoonScreen,
   OfflineExamHistory: ComingSoonScreen,
   OnineExamResults: ComingSoonScreen,
-  ShowDownloadedVideos: ComingSoonScreen,
+  ShowDownloadedVideos,
   JoinToOnlineExam: ComingSoonScreen,
 };

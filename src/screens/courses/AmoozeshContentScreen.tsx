@@ -1,0 +1,75 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useStyles } from '../../components/styles';
+import { DefaultLayout } from '../../navigation/DefaultLayout';
+import { COURSE_VIDEOS_FOLDER } from '../../services/storagePaths';
+import { courseImages } from './courseImages';
+import type { ContentParams } from './routeParams';
+import { useHostBackKey } from './useHostBackKey';
+import { VideoBox } from './VideoBox';
+
+export interface AmoozeshContentScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<{ AMOOZESHCONTENT: ContentParams }, 'AMOOZESHCONTENT'>;
+}
+
+/** One content of a lesson: its title and its video. */
+export function AmoozeshContentScreen({ navigation, route }: AmoozeshContentScreenProps) {
+  const styles = useStyles();
+  const content = route.params?.content;
+  const [fullScreen, setFullScreen] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const [isPlaying, setIsPlaying] = useState(false);
+
+  const playing = () => {
+    setPaused(false);
+    setIsPlaying(true);
+  };
+  const pausing = () => {
+    setPaused(true);
+    setFullScreen(false);
+  };
+  useHostBackKey(
+    () => {
+      setPaused(true);
+      setFullScreen(false);
+    },
+    () => {
+      setPaused(true);
+      setIsPlaying(false);
+    },
+  );
+
+  return (
+    <DefaultLayout
+      navigation={navigation}
+      testID="main.AMOOZESHCONTENT"
+      headerShow={fullScreen}
+      footerShow={fullScreen}
+      statusBarShow={fullScreen}
+    >
+      <View style={[styles.pageContainer, fullScreen ? { justifyContent: 'center' } : null]}>
+        {fullScreen ? null : (
+          <Text testID="content.title" style={styles.titleText}>
+            {content?.name ?? ''}
+          </Text>
+        )}
+        {content ? (
+          <VideoBox
+            video={{ videoUrl: content.fileName, thumb: courseImages.thumb1 }}
+            isFrom={COURSE_VIDEOS_FOLDER}
+            lessonId={content.lessonId}
+            fullScreen={fullScreen}
+            setFullScreen={setFullScreen}
+            paused={paused}
+            isPlaying={isPlaying}
+            playing={playing}
+            pausing={pausing}
+          />
+        ) : null}
+      </View>
+    </DefaultLayout>
+  );
+}

@@ -1,0 +1,128 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, LayoutAnimation, RefreshControl, Text, View } from 'react-native';
+
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { useSizes } from '../../components/size';
+import { useStyles } from '../../components/styles';
+import { DefaultLayout } from '../../navigation/DefaultLayout';
+import { getLessons, type BookContent, type Lesson } from '../../services/books';
+import { courseImages } from './courseImages';
+import { closedSelection, pressLesson } from './lessonToggle';
+import { LessonRow } from './LessonRow';
+import type { ContentParams, CoursesParams } from './routeParams';
+import { lessonsTitle } from './texts';
+
+export interface AmoozeshCoursesScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<{ AMOOZESHCOURSES: CoursesParams }, 'AMOOZESHCOURSES'>;
+}
+
+/** Rows that appear, change or disappear fade over 200 ms. */
+const lessonAnimation = {
+  duration: 200,
+  create: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.opacity },
+  update: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.opacity },
+  delete: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.opacity },
+};
+
+/** The lessons of a book; one lesson at a time is open and shows its contents. */
+export function AmoozeshCoursesScreen({ navigation, route }: AmoozeshCoursesScreenProps) {
+  const { w, h } = useSizes();
+  const styles = useStyles();
+  const idBook = route.params?.idBook;
+  const imageInPage = route.params?.imageInPage;
+  const [lessons, setLessons] = useState<Lesson[]>([]);
+  const [selection, setSelection] = useState(closedSelection);
+  const [loading, setLoading] = useState(true);
+  // The book whose lessons the screen holds; another book starts over with no lesson open.
+  const [shownBook, setShownBook] = useState(idBook);
+  if (shownBook !== idBook) {
+    setShownBook(idBook);
+    setSelection(closedSelection);
+    setLessons([]);
+    setLoading(true);
+  }
+  const latest = useRef(0);
+
+  const fetchLessons = useCallback(async () => {
+    const request = ++latest.current;
+    const result = idBook === undefined ? undefined : await getLessons(idBook);
+    if (request !== latest.current) return;
+    setLessons(result ?? []);
+    setLoading(false);
+  }, [idBook]);
+
+  // First showing, and every later showing with another book; the same book keeps what was left open.
+  useEffect(() => {
+    void fetchLessons();
+  }, [fetchLessons]);
+
+  const reload = () => {
+    setSelection(closedSelection);
+    setLoading(true);
+    void fetchLessons();
+  };
+
+  const onPressLesson = (lesson: Lesson) => {
+    LayoutAnimation.configureNext(lessonAnimation);
+    setSelection((current) => pressLesson(current, lesson));
+  };
+
+  const openContent = (content: BookContent) => {
+    const params: ContentParams = { content };
+    navigation.navigate('AMOOZESHCONTENT', params);
+  };
+
+  return (
+    <DefaultLayout navigation={navigation} testID="main.AMOOZESHCOURSES">
+      <View style={styles.pageContainer}>
+        <Text testID="lessons.title" style={styles.titleText}>
+          {lessonsTitle}
+        </Text>
+        <View
+          style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: h(1) }}
+        >
+          <Image
+            source={courseImages.CoursesCharacter}
+            style={{ width: w(28), height: w(28) }}
+            resizeMode="contain"
+          />
+          {imageInPage ? (
+            <Image
+              testID="lessons.bookImage"
+              source={{ uri: imageInPage }}
+              style={{ width: w(50), height: w(28), marginStart: w(4), borderRadius: w(3) }}
+              resizeMode="contain"
+            />
+          ) : null}
+        </View>
+        <Image
+          source={courseImages.CoursesSeperator}
+          style={{ width: w(80), height: (w(80) * 3) / 50, marginVertical: h(1) }}
+          resizeMode="contain"
+        />
+        <FlatList
+          testID="lessons.list"
+          style={{ width: '100%' }}
+          contentContainerStyle={{ paddingVertical: h(1), gap: h(1.6) }}
+          data={lessons}
+          extraData={selection}
+          keyExtractor={(lesson) => String(lesson.idBookLesson)}
+          renderItem={({ item }) => (
+            <LessonRow
+              lesson={item}
+              openContents={
+                selection.openLesson === String(item.idBookLesson) ? selection.contents : undefined
+              }
+              onPressLesson={onPressLesson}
+              onPressContent={openContent}
+            />
+          )}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        />
+      </View>
+      <LoadingOverlay visible={loading} setVisible={setLoading} />
+    </DefaultLayout>
+  );
+}

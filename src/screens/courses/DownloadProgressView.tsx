@@ -1,0 +1,78 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useSizes } from '../../components/size';
+import { colors, fonts, useFontSizes } from '../../components/theme';
+import { startDownloading } from '../../services/downloader';
+import type { ServerId } from '../../state';
+import { downloadingText } from './texts';
+import { percentOf } from './videoBoxState';
+
+export interface DownloadProgressViewProps {
+  videoUrl: string;
+  isFrom: string;
+  lessonId: ServerId;
+  /** Run when the transfer has succeeded; bound to the file it was started for. */
+  onDownloaded: () => void;
+}
+
+/**
+ * Fetches the video into its sub-folder and shows the progress. The transfer goes on when the view goes
+ * away; a failed one leaves the last percentage standing.
+ */
+export function DownloadProgressView({
+  videoUrl,
+  isFrom,
+  lessonId,
+  onDownloaded,
+}: DownloadProgressViewProps) {
+  const { w, h } = useSizes();
+  const sizes = useFontSizes();
+  const [fraction, setFraction] = useState(0);
+  const latest = useRef({ onDownloaded, isFrom, lessonId });
+  useEffect(() => {
+    latest.current = { onDownloaded, isFrom, lessonId };
+  });
+
+  useEffect(() => {
+    // Taken when the transfer starts: its end marks the file it was started for, and no later one.
+    const { onDownloaded: done, isFrom: folder, lessonId: id } = latest.current;
+    if (!videoUrl) return;
+    void startDownloading(videoUrl, setFraction, folder, id).then((outcome) => {
+      if (outcome === 'success') done();
+    });
+  }, [videoUrl]);
+
+  const percent = percentOf(fraction);
+  return (
+    <View testID="videoBox.progress" style={{ alignItems: 'center', marginTop: h(8), gap: h(1.5) }}>
+      <Text style={{ fontFamily: fonts.bold, fontSize: sizes.xLarg, color: colors.text }}>
+        {downloadingText}
+      </Text>
+      <View
+        testID="videoBox.progress.bar"
+        style={{
+          width: w(90),
+          height: h(3),
+          backgroundColor: colors.white,
+          borderWidth: 1,
+          borderColor: colors.text,
+          borderRadius: h(1.5),
+          overflow: 'hidden',
+          flexDirection: 'row',
+        }}
+      >
+        <View
+          testID="videoBox.progress.fill"
+          style={{ width: `${percent}%`, height: '100%', backgroundColor: '#36d9d9' }}
+        />
+      </View>
+      <Text
+        testID="videoBox.progress.percent"
+        style={{ fontFamily: fonts.bold, fontSize: sizes.large, color: colors.text }}
+      >
+        {`${percent}%`}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,84 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useStyles } from '../../components/styles';
+import { plainToast } from '../../components/toasts';
+import { DefaultLayout } from '../../navigation/DefaultLayout';
+import { EXTRA_FILES_FOLDER } from '../../services/storagePaths';
+import { placeOfTile, shownPlace } from './extraSelection';
+import { ExtraTileStrip } from './ExtraTileStrip';
+import type { ExtraContentParams } from './routeParams';
+import { nothingFoundText } from './texts';
+import { useHostBackKey } from './useHostBackKey';
+import { VideoBox } from './VideoBox';
+
+export interface ExtraContentScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<{ EMKANATCONTENT: ExtraContentParams }, 'EMKANATCONTENT'>;
+}
+
+/** The files of an extra topic, one at a time in the video box, picked from a strip of tiles. */
+export function ExtraContentScreen({ navigation, route }: ExtraContentScreenProps) {
+  const styles = useStyles();
+  const extrasFiles = route.params?.extrasFiles;
+  const [place, setPlace] = useState(0);
+  const [fullScreen, setFullScreen] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const [isPlaying, setIsPlaying] = useState(false);
+  // A later visit brings a new list and keeps the selected place.
+  const fileList = Array.isArray(extrasFiles) ? extrasFiles : [];
+  const selected = fileList.length > 0 ? fileList[shownPlace(fileList, place)] : undefined;
+
+  // Nothing to show: say so and go back.
+  useEffect(() => {
+    if (Array.isArray(extrasFiles) && extrasFiles.length > 0) return;
+    plainToast(nothingFoundText);
+    navigation.goBack();
+  }, [extrasFiles, navigation]);
+
+  // The player comes up paused; the student starts it with its own control.
+  const playing = () => {
+    setPaused(true);
+    setIsPlaying(true);
+  };
+  const stop = () => {
+    setIsPlaying(false);
+    setPaused(true);
+  };
+  useHostBackKey(stop, stop);
+
+  return (
+    <DefaultLayout
+      navigation={navigation}
+      testID="main.EMKANATCONTENT"
+      headerShow={fullScreen}
+      footerShow={fullScreen}
+      statusBarShow={fullScreen}
+    >
+      <View style={[styles.pageContainer, fullScreen ? { justifyContent: 'center' } : null]}>
+        {fullScreen ? null : (
+          <Text testID="extraContent.title" style={styles.titleText}>
+            {selected?.title ?? ''}
+          </Text>
+        )}
+        {selected ? (
+          <VideoBox
+            video={{ videoUrl: selected.fileName }}
+            isFrom={EXTRA_FILES_FOLDER}
+            lessonId={selected.idLearningFile}
+            fullScreen={fullScreen}
+            setFullScreen={setFullScreen}
+            paused={paused}
+            isPlaying={isPlaying}
+            playing={playing}
+            pausing={stop}
+          />
+        ) : null}
+        {fullScreen ? null : (
+          <ExtraTileStrip files={fileList} onPressTile={(index) => setPlace(placeOfTile(fileList, index))} />
+        )}
+      </View>
+    </DefaultLayout>
+  );
+}

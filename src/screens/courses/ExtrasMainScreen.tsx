@@ -1,0 +1,64 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
+
+import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { useSizes } from '../../components/size';
+import { useStyles } from '../../components/styles';
+import { DefaultLayout } from '../../navigation/DefaultLayout';
+import { getExtrasByLevel, type ExtraFile } from '../../services/extras';
+import { ExtraTopicCard } from './ExtraTopicCard';
+import type { ExtraContentParams } from './routeParams';
+import { extrasTitle } from './texts';
+import { useConnectedList } from './useConnectedList';
+
+export interface ExtrasMainScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/** The extra topics of the student's level. */
+export function ExtrasMainScreen({ navigation }: ExtrasMainScreenProps) {
+  const { h } = useSizes();
+  const styles = useStyles();
+  const topics = useConnectedList(getExtrasByLevel);
+  // Cards fetching their files; the overlay shows while any of them (or the topics) is loading.
+  const [cardsLoading, setCardsLoading] = useState(0);
+  const onCardLoading = useCallback(
+    (loading: boolean) => setCardsLoading((count) => Math.max(0, count + (loading ? 1 : -1))),
+    [],
+  );
+  const hideOverlay = (visible: boolean) => {
+    if (visible) return;
+    topics.setLoading(false);
+    setCardsLoading(0);
+  };
+
+  const openTopic = (files: ExtraFile[]) => {
+    const params: ExtraContentParams = { extrasFiles: files };
+    navigation.navigate('EMKANATCONTENT', params);
+  };
+
+  return (
+    <DefaultLayout navigation={navigation} testID="main.EMKANATEBISHTARMAINPAGE">
+      <View style={styles.pageContainer}>
+        <Text testID="extras.title" style={styles.titleText}>
+          {extrasTitle}
+        </Text>
+        <FlatList
+          testID="extras.list"
+          style={{ width: '100%', marginTop: h(2) }}
+          contentContainerStyle={{ alignItems: 'center', paddingVertical: h(1), gap: h(2) }}
+          data={topics.list}
+          keyExtractor={(topic) => String(topic.idLearningContent)}
+          renderItem={({ item }) => (
+            <ExtraTopicCard topic={item} onLoading={onCardLoading} onOpen={openTopic} />
+          )}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={topics.reload} />}
+        />
+      </View>
+      <LoadingOverlay visible={topics.loading || cardsLoading > 0} setVisible={hideOverlay} />
+      <ConnectionErrorModal visible={!topics.netState} setNetState={topics.setNetState} />
+    </DefaultLayout>
+  );
+}

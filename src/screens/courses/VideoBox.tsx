@@ -1,0 +1,57 @@
+import React from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { ServerId } from '../../state';
+import { DownloadChoice } from './DownloadChoice';
+import { DownloadProgressView } from './DownloadProgressView';
+import { PlayerBox } from './PlayerBox';
+import { useVideoBox } from './useVideoBox';
+import { boxEvents, videoBoxView } from './videoBoxState';
+
+export interface VideoDescription {
+  videoUrl: string;
+  /** Poster shown before the video plays. */
+  thumb?: ImageSourcePropType;
+}
+
+export interface VideoBoxProps {
+  video: VideoDescription;
+  /** The storage sub-folder: "Amoozesh" or "Extra". */
+  isFrom: string;
+  /** The file id, the name of the downloaded file in the sub-folder. */
+  lessonId: ServerId;
+  fullScreen: boolean;
+  setFullScreen: (fullScreen: boolean) => void;
+  paused: boolean;
+  /** Whether the player or the poster shows. */
+  isPlaying: boolean;
+  /** The host's start action (the play button). */
+  playing: () => void;
+  /** The host's stop action (the video's end). */
+  pausing: () => void;
+}
+
+/** One video: the choice between online and download, the download's progress, or the player box. */
+export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
+  const { flags, playSource, update, fileKey } = useVideoBox(video.videoUrl, isFrom, lessonId);
+  switch (videoBoxView(flags)) {
+    case 'player':
+      return <PlayerBox source={playSource} thumb={video.thumb} {...host} />;
+    case 'progress':
+      return (
+        <DownloadProgressView
+          videoUrl={video.videoUrl}
+          isFrom={isFrom}
+          lessonId={lessonId}
+          onDownloaded={() => update(fileKey, boxEvents.downloaded)}
+        />
+      );
+    default:
+      return (
+        <DownloadChoice
+          onOnline={() => update(fileKey, boxEvents.chooseOnline)}
+          onDownload={() => update(fileKey, boxEvents.chooseDownload)}
+        />
+      );
+  }
+}

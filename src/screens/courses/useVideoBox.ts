@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logFailure } from '../../app/log';
+import { files } from '../../platform/files';
+import { checkFileExist, getVideoDownloadPath } from '../../services/storage';
+import { videoFilePath } from '../../services/storagePaths';
+import type { ServerId } from '../../state';
+import {
+  applyChange,
+  boxEvents,
+  fileKeyOf,
+  isLocalPath,
+  startFlags,
+  type VideoBoxFlags,
+} from './videoBoxState';
+
+export interface VideoBoxModel {
+  flags: VideoBoxFlags;
+  /** What the player plays: the URL, or the local file as the platform's video view opens it. */
+  playSource: string;
+  /** Applies a change, only while the box still shows the file it was made for. */
+  update: (fileKey: string, change: Partial<VideoBoxFlags>) => void;
+  fileKey: string;
+}
+
+interface KeyedFlags {
+  fileKey: string;
+  flags: VideoBoxFlags;
+  /** The local file, once the video root has been read for a downloaded file. */
+  localPath?: string;
+}
+
+/**
+ * The video box's values for one file. A new file id starts over from the start values; answers that
+ * arrive for an earlier file (an existence check, a finished download) change nothing.
+ */
+export function useVideoBox(videoUrl: string, isFrom: string, lessonId: ServerId): VideoBoxModel {
+  const fileKey = fileKeyOf(isFrom, lessonId);
+  const [state, setState] = useState<KeyedFlags>({ fileKey, flags: startFlags });
+  // The file the box shows now, for answers that arrive later.
+  const current = useRef(fileKey);
+  const shown: KeyedFlags = state.fileKey === fileKey ? state : { fileKey, flags: startFlags };
+
+  const update = useCallback((forKey: string, change: Partial<VideoBoxFlags>) => {
+    if (forKey !== current.current) return;
+    setState((prev) => {
+      const base = prev.fileKey === forKey ? prev : { fileKey: forKey, flags: startFlags };
+      return { ...base, flags: applyChange(base.flags, change) };
+    });
+  }, []);
+
+  // A new file: look for it on the phone.
+  useEffect(() => {
+    current.current = fileKey;
+    void checkFileExist(isFrom, lessonId).then((found) => update(fileKey, boxEvents.checked(found)));
+  }, [fileKey, isFrom, lessonId, update]);
+
+  // A downloaded file plays from video root + sub-folder + "/" + id.
+  const { isDownloaded } = shown.flags;
+  useEffect(() => {
+    if (!isDownloaded) return;
+    void getVideoDownloadPath().then((root) => {
+      const localPath = root === undefined ? undefined : videoFilePath(root, isFrom, String(lessonId));
+      if (fileKey !== current.current) return;
+      setState((prev) => (prev.fileKey === fileKey ? { ...prev, localPath } : prev));
+    });
+  }, [isDownloaded, fileKey, isFrom, lessonId]);
+
+  const finalPath = shown.flags.isDownloaded ? (shown.localPath ?? '') : videoUrl;
+  const flags = { ...shown.flags, finalPath };
+  return { flags, playSource: usePlayableSource(finalPath), update, fileKey };
+}
+
+/** A local path as the URI the video view plays (an object URL in the browser); URLs pass unchanged. */
+function usePlayableSource(finalPath: string): string {
+  const [resolved, setResolved] = useState({ path: '', uri: '' });
+  useEffect(() => {
+    if (!isLocalPath(finalPath)) return undefined;
+    let live = true;
+    files.playableUri(finalPath).then(
+      (uri) => {
+        if (live) setResolved({ path: finalPath, uri });
+      },
+      (error: unknown) => {
+        logFailure('Opening a downloaded video', error);
+        if (live) setResolved({ path: finalPath, uri: finalPath });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [finalPath]);
+  if (!isLocalPath(finalPath)) return finalPath;
+  return resolved.path === finalPath ? resolved.uri : '';
+}

@@ -88,6 +88,7 @@ test('sign-in refuses wrong numbers and codes, then a new number registers and i
   await expectToast(page, 'success', 'کد فعال سازی با موفقیت ارسال شد');
   await expect(page.getByTestId('verify.countdown')).toHaveText(/^ارسال مجدد در 1(80|79) ثانیه$/);
   await expect(page.getByTestId('verify.resend')).toBeHidden();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
   await page.screenshot({ path: shotPath('verify') });
 
   await page.getByTestId('verify.input').fill('12345');
@@ -111,6 +112,7 @@ test('sign-in refuses wrong numbers and codes, then a new number registers and i
   await page.getByTestId('register.name').fill('سارا');
   await page.getByTestId('register.grade').click();
   await expect(page.getByTestId('register.grade.list')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
   await page.screenshot({ path: shotPath('register-picker') });
   // A tap beside the fields closes the open picker; the grade picker above the open province list replaces it.
   await page.getByText('ثبت نام کاربر جدید').click();

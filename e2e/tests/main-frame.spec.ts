@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import type { TestServer } from '../serverProcess';
@@ -45,6 +45,30 @@ async function signIn(page: Page, server: TestServer): Promise<void> {
   await expect(main).toBeVisible();
 }
 
+/** Waits until no loading overlay takes the back key and no toast covers the header. */
+async function settle(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-overlay').locator('visible=true')).toHaveCount(0);
+  await expect(page.getByTestId('toast.success')).not.toBeInViewport({ timeout: 10_000 });
+}
+
+/** The drawer's panel has slid fully in. */
+async function drawerOpen(page: Page): Promise<void> {
+  await expect(page.getByTestId('drawer.entry.logout')).toBeInViewport({ ratio: 1 });
+}
+
+/** Waits until a sliding panel has stopped moving, for a steady screenshot. */
+async function stopped(locator: Locator): Promise<void> {
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const y = (await locator.boundingBox())?.y;
+      const still = y !== undefined && y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** The back key of the web build: Escape (the browser's back button does the same). */
 async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
@@ -55,13 +79,14 @@ test('the main frame: start page, footer highlight, drawer entries and the back 
   server,
 }) => {
   await signIn(page, server);
+  await settle(page);
   await expect(page.getByTestId('header')).toBeVisible();
   await expect(page.getByTestId('footer.tab.3')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: shotPath('start') });
 
   // A page opened from the drawer leaves the highlight where it was.
   await page.getByTestId('header.menu').click();
-  await expect(page.getByTestId('drawer.entry.ONLINEEXAMMAINPAGE')).toBeInViewport();
+  await drawerOpen(page);
   await page.screenshot({ path: shotPath('drawer') });
   await page.getByTestId('drawer.entry.ONLINEEXAMMAINPAGE').click();
   await expect(page.getByTestId('main.ONLINEEXAMMAINPAGE')).toBeVisible();
@@ -76,7 +101,7 @@ test('the main frame: start page, footer highlight, drawer entries and the back 
 
   // With the drawer open the back key closes it first.
   await page.getByTestId('header.menu').click();
-  await expect(page.getByTestId('drawer.entry.SETTINGMAINPAGE')).toBeInViewport();
+  await drawerOpen(page);
   await pressBack(page);
   await expect(page.getByTestId('drawer.entry.SETTINGMAINPAGE')).not.toBeInViewport();
   await expect(page.getByTestId('main.SETTINGMAINPAGE')).toBeVisible();
@@ -86,8 +111,10 @@ test('the main frame: start page, footer highlight, drawer entries and the back 
   await expect(page.getByTestId('main.ONLINEEXAMMAINPAGE')).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('main.AMOOZESHMAIN')).toBeVisible();
+  await settle(page);
   await pressBack(page);
   await expect(page.getByTestId('prompt.exit.message')).toHaveText('آیا برای خروج از اپلیکیشن مطمئن هستید؟');
+  await stopped(page.getByTestId('prompt.exit.message'));
   await page.screenshot({ path: shotPath('exit-prompt') });
 
   // The exit prompt ignores the back key; "خیر" closes it and the app stays.
@@ -105,12 +132,15 @@ test('the main frame: start page, footer highlight, drawer entries and the back 
 
 test('signing out asks first and then starts again at the mobile number', async ({ page, server }) => {
   await signIn(page, server);
+  await settle(page);
   await page.getByTestId('header.menu').click();
+  await drawerOpen(page);
   await page.getByTestId('drawer.entry.logout').click();
   await expect(page.getByTestId('drawer.entry.logout')).not.toBeInViewport();
   await expect(page.getByTestId('prompt.logout.message')).toHaveText(
     'آیا برای خروج از حساب کاربری مطمئن هستید؟',
   );
+  await stopped(page.getByTestId('prompt.logout.message'));
   await page.screenshot({ path: shotPath('logout-prompt') });
 
   await page.getByTestId('prompt.logout.no').click();

@@ -216,3 +216,47 @@ test('a known number signs in again after sign-out, straight to the course page'
   await expect(page.getByTestId('register.screen')).toBeHidden();
   await expect.poll(async () => JSON.parse((await stored(page)).kv.user ?? '{}').mobile).toBe(mobile);
 });
+
+test('a profile edit without a grade change lands on settings; with one the app restarts', async ({
+  page,
+  server,
+}) => {
+  const mobile = newMobile();
+  await registerNewStudent(page, server, mobile);
+  await expect.poll(async () => (await stored(page)).secure.studentToken).toBeTruthy();
+
+  await page.getByTestId('footer.tab.1').click();
+  await page.getByTestId('settings.edit').click();
+  await expect(page.getByTestId('profile.name')).toHaveValue('سارا');
+  // The fetched record's grade is shown by its own title.
+  await expect(page.getByTestId('profile.grade')).toContainText('هفتم دبستان');
+  await expect(page.getByTestId('profile.city')).toBeHidden();
+
+  await page.getByTestId('profile.codeMeli').fill('123456789');
+  await page.getByTestId('profile.submit').click();
+  await expectToast(page, 'error', 'کد ملی باید ده رقمی باشد');
+  await page.getByTestId('profile.codeMeli').fill('0499370899');
+  await page.getByTestId('profile.name').fill('مینا');
+  await page.getByTestId('profile.grade').click();
+  await page.getByTestId('picker.option.7').click();
+  await page.screenshot({ path: shotPath('profile') });
+  await page.getByTestId('profile.submit').click();
+  await expect(page.getByTestId('main.SETTINGMAINPAGE')).toBeVisible();
+  await expect(page.getByTestId('settings.name')).toHaveText('مینا احمدی');
+  expect(JSON.parse((await stored(page)).kv.user)).toMatchObject({ name: 'مینا', paye: { value: '7' } });
+
+  // Another grade: saved, then the whole app starts again and fetches the student with it.
+  await page.evaluate(() => ((window as unknown as { beforeRestart: boolean }).beforeRestart = true));
+  await page.getByTestId('settings.edit').click();
+  await page.getByTestId('profile.grade').click();
+  await page.getByTestId('picker.option.9').click();
+  await page.getByTestId('profile.submit').click();
+  await expect(page.getByTestId('main.AMOOZESHMAIN')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart),
+  ).toBeUndefined();
+  await expect
+    .poll(async () => JSON.parse((await stored(page)).kv.user ?? '{}').paye)
+    .toEqual({ title: 'انتخاب پایه تحصیلی', value: '9' });
+  expect(JSON.parse((await stored(page)).kv.user).name).toBe('مینا');
+});

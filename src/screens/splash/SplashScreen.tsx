@@ -36,13 +36,13 @@ export function SplashScreen() {
             testID="splash.maker-logo"
             source={splashImages.logotobrenal}
             resizeMode="contain"
-            style={{ width: w(45), aspectRatio: 3 }}
+            style={{ width: w(40), height: w(40) / 3 }}
           />
           <Image
             testID="splash.logo"
             source={splashImages.logolumivara}
             resizeMode="contain"
-            style={{ width: w(70), aspectRatio: 2.2, marginTop: h(4) }}
+            style={{ width: w(70), height: w(70) / 2.2, marginTop: h(5) }}
           />
           <View style={[styles.texts, { marginTop: h(6), gap: h(1.5) }]}>
             <AppText

@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { files } from '../../platform/files';
+import { FAKE_INTERNAL_VOLUME, type FakeFiles, type FetchLikeResponse } from '../../platform/files.fake';
+import type { VideoPlayerProps } from '../../Libraries';
+import { VideoBox, type VideoBoxProps } from './VideoBox';
+
+// The player draws through the phone's native video view; a stand-in shows what it was given.
+jest.mock('../../Libraries', () => {
+  const { Text: StandIn } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    VideoPlayer: (props: VideoPlayerProps) => (
+      <StandIn testID="player.standIn">{`${props.source} paused=${String(props.paused)}`}</StandIn>
+    ),
+  };
+});
+jest.mock('../../platform/files', () => ({
+  files: jest.requireActual('../../platform/files.fake').createFakeFiles({
+    fetch: (url: string) => mockServe(url),
+  }),
+}));
+jest.mock('../../platform/keyValue', () => ({
+  keyValueStore: jest.requireActual('../../platform/keyValue.fake').createFakeKeyValueStore(),
+}));
+
+const fakeFiles = files as FakeFiles;
+const VIDEO_BYTES = 40_000;
+
+/** A video reply that delivers its body a quarter at a time, when the test says so. */
+interface HeldReply {
+  url: string;
+  /** Delivers the next quarter (or breaks the transfer off), and waits until the box has seen it. */
+  next(outcome?: 'bytes' | 'break'): Promise<void>;
+}
+let held: HeldReply[] = [];
+
+function mockServe(url: string): Promise<FetchLikeResponse> {
+  type Outcome = 'bytes' | 'break';
+  const gates: ((outcome: Outcome) => void)[] = [];
+  const waits = Array.from({ length: 4 }, () => new Promise<Outcome>((resolve) => gates.push(resolve)));
+  let released = 0;
+  async function* body(): AsyncIterable<Uint8Array> {
+    for (const wait of waits) {
+      if ((await wait) === 'break') throw new Error('Connection reset');
+      yield new Uint8Array(VIDEO_BYTES / 4);
+    }
+  }
+  held.push({
+    url,
+    next: async (outcome = 'bytes') => {
+      await act(async () => {
+        gates[released++]?.(outcome);
+        await new Promise((done) => setTimeout(done, 5));
+      });
+    },
+  });
+  return Promise.resolve({
+    status: 200,
+    headers: { get: (name) => (name.toLowerCase() === 'content-length' ? String(VIDEO_BYTES) : null) },
+    body: body(),
+  });
+}
+
+const amoozeshFile = (id: number) => `${FAKE_INTERNAL_VOLUME}/videos/Amoozesh/${id}`;
+const urlOf = (id: number) => `https://media.test/videos/${id}.mp4`;
+
+function props(id: number, change: Partial<VideoBoxProps> = {}): VideoBoxProps {
+  return {
+    video: { videoUrl: urlOf(id), thumb: { uri: 'poster.png' } },
+    isFrom: 'Amoozesh',
+    lessonId: id,
+    fullScreen: false,
+    setFullScreen: jest.fn(),
+    paused: false,
+    isPlaying: false,
+    playing: jest.fn(),
+    pausing: jest.fn(),
+    ...change,
+  };
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 5));
+  });
+}
+
+const percent = () => screen.getByTestId('videoBox.progress.percent').props.children;
+
+beforeEach(() => {
+  held = [];
+  for (const path of fakeFiles.allPaths()) if (fakeFiles.readFile(path)) void fakeFiles.remove(path);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('video box', () => {
+  it('offers the two choices for a file not on the phone; online shows the poster and play button', async () => {
+    const host = props(21);
+    render(<VideoBox {...host} />);
+    await settle();
+
+    expect(screen.getByTestId('videoBox.online.title').props.children).toBe('نمایش آنلاین ویدئوی آموزشی');
+    expect(screen.getByTestId('videoBox.online.text').props.children).toBe(
+      'با انتخاب این گزینه، ویدئو به\u200Cصورت آنلاین نمایش داده خواهد شد و فضایی از حافظه دستگاه تلفن همراه شما اشغال نخواهد کرد.',
+    );
+    expect(screen.getByTestId('videoBox.download.title').props.children).toBe('دانلود فایل ویدئو');
+    expect(screen.getByTestId('videoBox.download.text').props.children).toBe(
+      'با انتخاب این گزینه، فایل ابتدا در حافظه دستگاه تلفن همراه شما دانلود خواهد شد و سپس نمایش داده می\u200Cشود. بدین ترتیب در دفعات بعدی، نیاز به دانلود آن نمی\u200Cباشد.',
+    );
+    expect(screen.queryByTestId('videoBox.player')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('videoBox.online'));
+    expect(screen.queryByTestId('videoBox.choice')).toBeNull();
+    expect(screen.getByTestId('videoBox.poster')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('videoBox.play'));
+    expect(host.playing).toHaveBeenCalledTimes(1);
+
+    // The host's playing flag brings up the player, which streams the URL.
+    screen.rerender(<VideoBox {...host} isPlaying />);
+    expect(screen.getByTestId('player.standIn').props.children).toBe(`${urlOf(21)} paused=false`);
+    expect(fakeFiles.requestedUrls()).toEqual([]);
+  });
+
+  it('shows the poster at once when the file is on the phone, and plays the local file', async () => {
+    fakeFiles.writeFile(amoozeshFile(22), 'video');
+    render(<VideoBox {...props(22)} />);
+    await settle();
+    expect(screen.queryByTestId('videoBox.choice')).toBeNull();
+    expect(screen.getByTestId('videoBox.play')).toBeTruthy();
+
+    screen.rerender(<VideoBox {...props(22, { isPlaying: true, paused: true })} />);
+    await settle();
+    expect(screen.getByTestId('player.standIn').props.children).toBe(
+      `file://${amoozeshFile(22)} paused=true`,
+    );
+  });
+
+  it('downloads with progress, then shows the poster; the file is found on the next showing', async () => {
+    const { unmount } = render(<VideoBox {...props(23)} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('videoBox.download'));
+    await settle();
+    expect(screen.getByTestId('videoBox.progress')).toBeTruthy();
+    expect(held.map((reply) => reply.url)).toEqual([urlOf(23)]);
+    expect(percent()).toBe('0%');
+
+    await held[0].next();
+    expect(percent()).toBe('25%');
+    await held[0].next();
+    await held[0].next();
+    expect(percent()).toBe('75%');
+    await held[0].next();
+    await settle();
+    expect(screen.queryByTestId('videoBox.progress')).toBeNull();
+    expect(screen.getByTestId('videoBox.poster')).toBeTruthy();
+    expect(fakeFiles.readFile(amoozeshFile(23))?.length).toBe(VIDEO_BYTES);
+
+    unmount();
+    render(<VideoBox {...props(23, { isPlaying: true })} />);
+    await settle();
+    expect(screen.getByTestId('player.standIn').props.children).toBe(
+      `file://${amoozeshFile(23)} paused=false`,
+    );
+  });
+
+  it('leaves the last percentage standing when the download fails', async () => {
+    render(<VideoBox {...props(24)} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('videoBox.download'));
+    await settle();
+    await held[0].next();
+    await held[0].next();
+    await held[0].next('break');
+    await settle();
+    expect(percent()).toBe('50%');
+    expect(fakeFiles.readFile(amoozeshFile(24))).toBeUndefined();
+  });
+
+  it('starts over for another file, and a download that ends later marks only its own file', async () => {
+    render(<VideoBox {...props(25)} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('videoBox.download'));
+    await settle();
+    await held[0].next();
+
+    // Another content is shown before the download has ended.
+    screen.rerender(<VideoBox {...props(26)} />);
+    await settle();
+    expect(screen.getByTestId('videoBox.choice')).toBeTruthy();
+    await held[0].next();
+    await held[0].next();
+    await held[0].next();
+    await settle();
+    expect(fakeFiles.readFile(amoozeshFile(25))?.length).toBe(VIDEO_BYTES);
+    expect(screen.getByTestId('videoBox.choice')).toBeTruthy();
+
+    // The first content again: its file is found.
+    screen.rerender(<VideoBox {...props(25)} />);
+    await settle();
+    expect(screen.getByTestId('videoBox.poster')).toBeTruthy();
+  });
+
+  it('shows the play button without a poster for a video description without one', async () => {
+    fakeFiles.writeFile(`${FAKE_INTERNAL_VOLUME}/videos/Extra/7`, 'video');
+    render(<VideoBox {...props(7, { isFrom: 'Extra', video: { videoUrl: urlOf(7) } })} />);
+    await settle();
+    expect(screen.getByTestId('videoBox.play')).toBeTruthy();
+    expect(screen.queryByTestId('videoBox.poster')).toBeNull();
+  });
+});

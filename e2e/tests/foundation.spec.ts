@@ -7,14 +7,23 @@ const outputDir = join(__dirname, '..', 'output');
 
 test('the app opens right to left, in Persian, in the theme font', async ({ page, server }) => {
   await page.goto(server.url);
-  const title = page.getByText('اپلیکیشن لومیوارا');
-  await expect(title).toBeVisible();
+  await expect(page.getByTestId('getmobile.input')).toBeVisible();
 
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');
-  const family = await title.evaluate((node) => getComputedStyle(node).fontFamily);
-  expect(family).toContain('IRANSansMonoSpacedNum');
   expect(await page.evaluate(() => document.fonts.check('16px IRANSansMonoSpacedNum'))).toBe(true);
+  // Every element that shows Persian text of its own is drawn in the theme's font family.
+  const families = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('body *'))
+      .filter((node) =>
+        Array.from(node.childNodes).some(
+          (child) => child.nodeType === Node.TEXT_NODE && /[\u0600-\u06FF]/.test(child.textContent ?? ''),
+        ),
+      )
+      .map((node) => getComputedStyle(node).fontFamily),
+  );
+  expect(families.length).toBeGreaterThan(0);
+  for (const family of families) expect(family).toContain('IRANSansMonoSpacedNum');
 });
 
 test('the component catalog shows every shared component', async ({ page, server }) => {

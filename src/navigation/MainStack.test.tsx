@@ -23,6 +23,14 @@ import type { MainNavigation } from './types';
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The frame is tested with the stand-in page on every route; feature screens have their own tests.
+jest.mock('./drawerRoutes', () => {
+  const { drawerRouteNames } = jest.requireActual('./routeNames');
+  const { ComingSoonScreen } = jest.requireActual('../screens/ComingSoonScreen');
+  return {
+    drawerRoutes: Object.fromEntries(drawerRouteNames.map((name: string) => [name, ComingSoonScreen])),
+  };
+});
 jest.mock('../platform/backKey', () => ({
   backKey: require('../platform/backKey.fake').createFakeBackKey(),
 }));

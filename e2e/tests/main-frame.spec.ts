@@ -133,6 +133,16 @@ test('the main frame: start page, footer highlight, drawer entries and the back 
 test('signing out asks first and then starts again at the mobile number', async ({ page, server }) => {
   await signIn(page, server);
   await settle(page);
+
+  // The browser's back button is the back key too.
+  await page.getByTestId('header.about').click();
+  await expect(page.getByTestId('main.ABOUTUSSCREEN')).toBeVisible();
+  await expect(page.getByTestId('header.about')).toHaveAttribute('aria-selected', 'true');
+  await settle(page);
+  await page.goBack();
+  await expect(page.getByTestId('main.AMOOZESHMAIN')).toBeVisible();
+  await settle(page);
+
   await page.getByTestId('header.menu').click();
   await drawerOpen(page);
   await page.getByTestId('drawer.entry.logout').click();

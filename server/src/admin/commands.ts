@@ -112,8 +112,8 @@ const supportReply: Command = {
 
 const versionPublish: Command = {
   usage:
-    'version:publish --build <number> --version <name> --title <name> --package </media/… or URL> ' +
-    '(--force | --optional) [--description <text>] [--sha256 <hex> | --sha256-of <file>]',
+    'version:publish --build <number> --version <name> --package </media/… or URL> (--force | --optional) ' +
+    '[--title <name for the settings screen>] [--description <text>] [--sha256 <hex> | --sha256-of <file>]',
   summary: 'publish a new app version record',
   options: {
     build: { type: 'string' },

@@ -1,32 +1,251 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
-import { VideoPlayer } from './VideoPlayer';
-import { latestFakePlayer } from './testing/fakeNativeVideo';
-import { fingerOn } from './testing/touchGesture';
-import type { VideoPlayerProps } from './types';
+import { playerArt } from './art';
+import {
+  advance,
+  playPauseLabel,
+  press,
+  renderPlayer,
+  testSource,
+  thumbLeft,
+  timeText,
+} from './testing/playerHarness';
 
-jest.mock('expo-video/build/NativeVideoModule', () =>
-  jest.requireActual('./testing/fakeNativeVideo').fakeNativeVideoModule,
+jest.mock(
+  'expo-video/build/NativeVideoModule',
+  () => jest.requireActual('./testing/fakeNativeVideo').fakeNativeVideoModule,
 );
-jest.mock('expo-video/build/NativeVideoView', () =>
-  jest.requireActual('./testing/fakeNativeVideo').fakeNativeVideoView,
+jest.mock(
+  'expo-video/build/NativeVideoView',
+  () => jest.requireActual('./testing/fakeNativeVideo').fakeNativeVideoView,
 );
 
-describe('VideoPlayer smoke', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-  it('renders', () => {
-    render(<VideoPlayer source="http://127.0.0.1:8080/media/videos/1.mp4" onEnd={jest.fn()} />);
-    const player = latestFakePlayer();
-    act(() => player.finishLoading(245));
-    expect(screen.getByTestId('player.time').props.children).toBe('-04:05');
-    fireEvent(screen.getByTestId('player.seekbar'), 'layout', { nativeEvent: { layout: { width: 300, height: 28, x: 0, y: 0 } } });
-    const finger = fingerOn(screen.getByTestId('player.seekbar'));
-    finger.down({ locationX: 150, locationY: 10 });
-    finger.moveBy(30, 0);
-    finger.up();
-    console.log(player.seeks, player.calls, screen.getByTestId('player.seek-thumb').props.style);
-    void (null as unknown as VideoPlayerProps);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const playing = 'مکث';
+const pausedLabel = 'پخش';
+
+describe('the video view', () => {
+  it('plays the source without native controls, fitted whole, and starts at once unless the host pauses', () => {
+    const { player } = renderPlayer();
+    expect(player.source).toEqual({ uri: testSource });
+    expect(player.timeUpdateEventInterval).toBeGreaterThan(0);
+    const view = screen.getByTestId('player.video-view');
+    expect(view.props).toMatchObject({ nativeControls: false, contentFit: 'contain' });
+    expect(player.calls).toEqual(['play']);
+    expect(playPauseLabel()).toBe(playing);
+
+    const held = renderPlayer({ paused: true }).player;
+    expect(held.calls).toEqual(['pause']);
+  });
+
+  it('plays a file on the phone from its file URI', () => {
+    const { player } = renderPlayer({
+      source: '/storage/emulated/0/Android/data/com.lumivara/files/Amoozesh/7',
+    });
+    expect(player.source).toEqual({
+      uri: 'file:///storage/emulated/0/Android/data/com.lumivara/files/Amoozesh/7',
+    });
+  });
+
+  it('keeps the picture fitted in full screen, or fills the box when asked to switch', () => {
+    renderPlayer();
+    press('player.fullscreen');
+    expect(screen.getByTestId('player.video-view').props.contentFit).toBe('contain');
+    screen.unmount();
+
+    renderPlayer({ toggleResizeModeOnFullscreen: true });
+    press('player.fullscreen');
+    expect(screen.getByTestId('player.video-view').props.contentFit).toBe('cover');
   });
 });
+
+describe('loading and errors', () => {
+  it('shows the loader from the start until the video has loaded', () => {
+    const player = renderPlayer();
+    expect(screen.getByTestId('player.loader')).toBeTruthy();
+    player.load(245);
+    expect(screen.queryByTestId('player.loader')).toBeNull();
+    expect(timeText()).toBe('-04:05');
+  });
+
+  it('shows "Video unavailable" over the player on an error and stops the loader', () => {
+    const { player } = renderPlayer();
+    advanceWith(() => player.fail('Source error'));
+    const panel = screen.getByTestId('player.error');
+    expect(within(panel).getByText('Video unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('player.loader')).toBeNull();
+  });
+
+  it('does not bring the loader back for buffering after the load', () => {
+    const player = renderPlayer();
+    player.load(100);
+    advanceWith(() => player.player.startLoading());
+    expect(screen.queryByTestId('player.loader')).toBeNull();
+  });
+});
+
+describe('time display and progress', () => {
+  it('starts with the remaining time, switches to the elapsed time on a press and back on the next', () => {
+    const player = renderPlayer();
+    player.load(7800);
+    player.progress(300);
+    expect(timeText()).toBe('-125:00');
+    press('player.time');
+    expect(timeText()).toBe('05:00');
+    player.progress(7500);
+    expect(timeText()).toBe('125:00');
+    press('player.time');
+    expect(timeText()).toBe('-05:00');
+  });
+
+  it('moves the handle along the bar with the progress reports', () => {
+    const player = renderPlayer();
+    player.load(200);
+    player.layoutBar(300);
+    player.progress(50);
+    expect(thumbLeft()).toBe(75);
+    player.progress(200);
+    expect(thumbLeft()).toBe(300);
+  });
+});
+
+describe('play/pause and the host-driven pause', () => {
+  it('pauses and plays with the control, showing "play" while paused', () => {
+    const { player } = renderPlayer();
+    press('player.play-pause');
+    expect(player.calls).toEqual(['play', 'pause']);
+    expect(playPauseLabel()).toBe(pausedLabel);
+    const picture = within(screen.getByTestId('player.play-pause')).UNSAFE_getByType(Image);
+    expect(picture.props.source).toBe(playerArt.play);
+    press('player.play-pause');
+    expect(player.calls).toEqual(['play', 'pause', 'play']);
+    expect(playPauseLabel()).toBe(playing);
+  });
+
+  it('resumes a video the student paused when the host draws the player anew with paused false', () => {
+    const player = renderPlayer();
+    player.load(100);
+    press('player.play-pause');
+    player.progress(10); // the player's own updates leave its paused flag alone
+    expect(playPauseLabel()).toBe(pausedLabel);
+
+    player.redraw({ isFullscreen: true });
+    expect(playPauseLabel()).toBe(playing);
+    expect(player.player.calls.at(-1)).toBe('play');
+
+    player.redraw({ paused: true });
+    expect(playPauseLabel()).toBe(pausedLabel);
+    expect(player.player.calls.at(-1)).toBe('pause');
+  });
+
+  it('runs the host stop action at the end, and plays again from the start afterwards', () => {
+    const player = renderPlayer();
+    player.load(100);
+    player.progress(99.8);
+    advanceWith(() => player.player.reachEnd());
+    expect(player.host.onEnd).toHaveBeenCalledTimes(1);
+    expect(timeText()).toBe('-00:00');
+
+    player.redraw({ paused: true, isFullscreen: false }); // the host's stop action
+    press('player.play-pause');
+    expect(player.player.seeks.at(-1)).toBe(0);
+    expect(player.player.calls.at(-1)).toBe('play');
+  });
+});
+
+describe('full-screen control', () => {
+  it('flips the player toggle and runs the host enter and exit actions, with the matching picture', () => {
+    const { host } = renderPlayer();
+    const picture = () =>
+      within(screen.getByTestId('player.fullscreen')).UNSAFE_getByType(Image).props.source;
+    expect(picture()).toBe(playerArt.expand);
+    press('player.fullscreen');
+    expect(host.onEnterFullscreen).toHaveBeenCalledTimes(1);
+    expect(picture()).toBe(playerArt.shrink);
+    press('player.fullscreen');
+    expect(host.onExitFullscreen).toHaveBeenCalledTimes(1);
+    expect(picture()).toBe(playerArt.expand);
+  });
+
+  it('keeps its own toggle when the host leaves full screen by itself', () => {
+    const player = renderPlayer();
+    press('player.fullscreen');
+    player.redraw({ isFullscreen: true });
+    player.redraw({ isFullscreen: false, paused: true });
+    expect(screen.getByTestId('player.fullscreen').props.accessibilityLabel).toBe('خروج از تمام‌صفحه');
+  });
+});
+
+describe('seek bar drag', () => {
+  function loadedOnBar(overrides = {}) {
+    const player = renderPlayer(overrides);
+    player.load(200);
+    player.layoutBar(300);
+    player.progress(20);
+    return player;
+  }
+
+  it('jumps the handle to the touch, follows the finger and seeks on release, keeping the paused flag', () => {
+    const player = loadedOnBar();
+    const finger = player.finger();
+    finger.down({ locationX: 90, locationY: 14 });
+    expect(thumbLeft()).toBe(90);
+    player.progress(21); // progress does not move the handle under the finger
+    finger.moveBy(60, 35); // vertical movement is ignored outside full screen
+    expect(thumbLeft()).toBe(150);
+    finger.up();
+    expect(player.player.seeks).toEqual([100]);
+    expect(timeText()).toBe('-01:40');
+    expect(player.host.onEnd).not.toHaveBeenCalled();
+    expect(playPauseLabel()).toBe(playing);
+  });
+
+  it('in the host full screen follows the finger downwards as forwards', () => {
+    const player = loadedOnBar({ isFullscreen: true });
+    const finger = player.finger();
+    finger.down({ locationX: 30, locationY: 14 });
+    finger.moveBy(-200, 120);
+    expect(thumbLeft()).toBe(150);
+    finger.moveBy(0, -500);
+    expect(thumbLeft()).toBe(0);
+    finger.up();
+    expect(player.player.seeks).toEqual([0]);
+  });
+
+  it('pauses the video and runs the host stop action once when the handle is let go at the right end', () => {
+    const player = loadedOnBar();
+    const finger = player.finger();
+    finger.down({ locationX: 200, locationY: 14 });
+    finger.moveBy(250, 0);
+    finger.up();
+    expect(player.host.onEnd).toHaveBeenCalledTimes(1);
+    expect(playPauseLabel()).toBe(pausedLabel);
+    expect(player.player.calls.at(-1)).toBe('pause');
+    expect(thumbLeft()).toBe(300);
+    expect(timeText()).toBe('-00:00');
+    // The handle follows the video again afterwards.
+    player.redraw({ paused: true });
+    press('player.play-pause');
+    player.progress(3);
+    expect(thumbLeft()).toBe(4.5);
+  });
+
+  it('only seeks, without ending, when released at the end while the video is still loading', () => {
+    const player = renderPlayer();
+    player.layoutBar(300);
+    const finger = player.finger();
+    finger.down({ locationX: 300, locationY: 14 });
+    finger.up();
+    expect(player.host.onEnd).not.toHaveBeenCalled();
+    expect(player.player.seeks).toEqual([0]);
+  });
+});
+
+/** A report from the video view, and whatever it schedules at once. */
+function advanceWith(report: () => void): void {
+  act(report);
+  advance(0);
+}

@@ -85,6 +85,8 @@ test('offline at launch shows the connection picture, and the sequence runs when
   await expect(page.getByTestId('splash.offline.waiting')).toBeVisible();
   await expect(page.getByTestId('splash.title')).toHaveCount(0);
   await screenshot(page, 'splash-offline.png');
+  // While offline the sequence waits: nothing has been asked of the server yet.
+  expect(requests.map(callName)).toEqual([]);
 
   await context.setOffline(false);
   await expect(page.getByTestId('getmobile.screen')).toBeVisible();

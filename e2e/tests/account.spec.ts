@@ -196,8 +196,9 @@ test('a known number signs in again after sign-out, straight to the course page'
 }) => {
   test.setTimeout(180_000);
   const mobile = newMobile();
-  const firstCodeAt = Date.now();
   await registerNewStudent(page, server, mobile);
+  const outbox = await (await fetch(`${server.url}/dev/sms-outbox?mobile=${mobile}`)).json();
+  const firstCodeAt = Date.parse((outbox as { messages: { sentAt: string }[] }).messages[0].sentAt);
   await expect.poll(async () => (await stored(page)).secure.studentToken).toBeTruthy();
   await page.evaluate(() => localStorage.setItem('lumivara.kv.dlFilesLocation', 'external'));
 
@@ -208,7 +209,7 @@ test('a known number signs in again after sign-out, straight to the course page'
   expect(await stored(page)).toEqual({ kv: {}, secure: {} });
 
   // The server sends one code per number a minute.
-  await page.waitForTimeout(Math.max(0, firstCodeAt + 61_000 - Date.now()));
+  await page.waitForTimeout(Math.max(0, firstCodeAt + 62_000 - Date.now()));
   await askForCode(page, mobile);
   await page.getByTestId('verify.input').fill(await server.latestCode(mobile));
   await page.getByTestId('verify.submit').click();

@@ -4,9 +4,9 @@ import { startTestServer, type TestServer } from './serverProcess';
 
 // Every journey gets its own server on a free loopback port with a fresh database.
 export const test = base.extend<{ server: TestServer }>({
-  server: async ({}, use) => {
+  server: async ({}, provide) => {
     const server = await startTestServer();
-    await use(server);
+    await provide(server);
     await server.stop();
   },
 });

@@ -77,7 +77,9 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
         cli.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
         cli.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
         cli.on('exit', (code) =>
-          code === 0 ? resolveOutput(text) : reject(new Error(`admin ${args.join(' ')} exited ${code}:\n${text}`)),
+          code === 0
+            ? resolveOutput(text)
+            : reject(new Error(`admin ${args.join(' ')} exited ${code}:\n${text}`)),
         );
       });
     },

@@ -19,7 +19,9 @@ function newestChange(path) {
 function webBuildIsCurrent() {
   if (!existsSync(buildMarker)) return false;
   const built = statSync(buildMarker).mtimeMs;
-  return sources.every((source) => !existsSync(join(root, source)) || newestChange(join(root, source)) <= built);
+  return sources.every(
+    (source) => !existsSync(join(root, source)) || newestChange(join(root, source)) <= built,
+  );
 }
 
 if (!webBuildIsCurrent()) {

@@ -1,8 +1,8 @@
-import axios from 'axios';
+import { create as createHttpClient } from 'axios';
 
 // The one HTTP client of the app. Its defaults are shared by every request of every
 // service: whoever sets a default last decides the header of every later request.
-export const http = axios.create();
+export const http = createHttpClient();
 
 export function configureBaseUrl(baseUrl: string): void {
   http.defaults.baseURL = baseUrl;

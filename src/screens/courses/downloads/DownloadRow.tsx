@@ -1,0 +1,118 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AppIcon } from '../../../components/AppIcon';
+import { useSizes } from '../../../components/size';
+import { fonts, useFontSizes } from '../../../components/theme';
+import { startDownloading } from '../../../services/downloader';
+import { checkFileExist } from '../../../services/storage';
+import { downloadButtonColor, roundedPercent, rowLook } from './downloadRules';
+import type { FileEntry } from './tabSources';
+
+export interface DownloadRowProps {
+  entry: FileEntry;
+  subFolder: string;
+  fillColor: string | undefined;
+  /** Course rows start no download without a URL and clear their progress after one. */
+  courseRow: boolean;
+  testID: string;
+}
+
+/** Keeps the fraction, but renders again only when the shown percentage or the started state changes. */
+function nextProgress(old: number, next: number): number {
+  return old > 0 === next > 0 && roundedPercent(old) === roundedPercent(next) ? old : next;
+}
+
+/** One file: whether it is on the phone, and a button that downloads it with a growing fill. */
+export function DownloadRow({ entry, subFolder, fillColor, courseRow, testID }: DownloadRowProps) {
+  const { w, h } = useSizes();
+  const sizes = useFontSizes();
+  const [downloaded, setDownloaded] = useState<boolean | undefined>(undefined);
+  const [progress, setProgress] = useState(0);
+  // From the press until the downloader answers, so a second press cannot start the file again.
+  const [starting, setStarting] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    void checkFileExist(subFolder, entry.fileId).then((exists) => {
+      if (current) setDownloaded(exists);
+    });
+    return () => {
+      current = false;
+    };
+  }, [subFolder, entry.fileId, downloaded]);
+
+  const receive = useCallback((fraction: number) => setProgress((old) => nextProgress(old, fraction)), []);
+
+  const look = rowLook(downloaded, progress);
+  const disabled = look.disabled || starting;
+
+  const press = () => {
+    if (disabled || (courseRow && entry.url === '')) return;
+    setStarting(true);
+    void startDownloading(entry.url, receive, subFolder, entry.fileId).then((outcome) => {
+      setStarting(false);
+      // A failed transfer keeps its last percentage, and with it the disabled button.
+      if (outcome !== 'success') return;
+      setDownloaded(true);
+      if (courseRow) setProgress(0);
+    });
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, { width: w(90), minHeight: h(7), borderRadius: w(3), marginVertical: h(0.7) }]}
+    >
+      {/* A row behind the content, so the fill grows from the start side in either direction. */}
+      <View style={styles.fillTrack}>
+        <View
+          testID={`${testID}.fill`}
+          style={{ width: `${look.fillPercent}%`, backgroundColor: fillColor }}
+        />
+      </View>
+      <Text
+        testID={`${testID}.title`}
+        numberOfLines={2}
+        style={[styles.title, { fontSize: sizes.normal, marginHorizontal: w(3) }]}
+      >
+        {entry.title}
+      </Text>
+      {look.percentText ? (
+        <Text testID={`${testID}.percent`} style={[styles.percent, { fontSize: sizes.normal }]}>
+          {look.percentText}
+        </Text>
+      ) : null}
+      <TouchableOpacity
+        testID={`${testID}.button`}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={press}
+        style={[styles.button, { width: w(12), height: h(7) }]}
+      >
+        <AppIcon
+          testID={`${testID}.icon.${look.icon}`}
+          type="fa"
+          name={look.icon}
+          size={w(6)}
+          color={downloadButtonColor}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#8c8c8c',
+  },
+  fillTrack: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' },
+  title: { flex: 1, fontFamily: fonts.bold, color: 'white', textAlign: 'right' },
+  percent: { fontFamily: fonts.regular, color: 'white' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,66 @@
+import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { useSizes } from '../../components/size';
+import { useStyles } from '../../components/styles';
+import { DefaultLayout } from '../../navigation/DefaultLayout';
+import { appControl } from '../../platform/appControl';
+import { changeDlFileLocation } from '../../services/storage';
+import { startDownloading } from '../../services/versionPackage';
+import { useAppSelector } from '../../state';
+import { settingsImages } from './settingsImages';
+import { DownloadsCard, ProfileCard, VersionCard } from './SettingsCards';
+import { settingsTitle } from './settingsTexts';
+import { useSettingsRefresh } from './useSettingsRefresh';
+
+export interface SettingMainPageProps {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/** Profile, stored-file counts, storage location, the way to the downloads browser, and the version. */
+export function SettingMainPage({ navigation }: SettingMainPageProps) {
+  const shared = useStyles();
+  const { w, h } = useSizes();
+  const focused = useIsFocused();
+  const user = useAppSelector((state) => state.userReducer.user);
+  const { dlFilesLocation, isExistExternalStorage } = useAppSelector((state) => state.fileSystemReducers);
+  const { courseCount, extrasCount, versionName, update } = useSettingsRefresh(focused);
+
+  const downloadUpdate = () => {
+    if (!update) return;
+    // The system download manager carries on after the app has closed.
+    void startDownloading(update.apkFilePath ?? '', update.sha256);
+    appControl.close();
+  };
+
+  return (
+    <DefaultLayout navigation={navigation} testID="main.SETTINGMAINPAGE">
+      <AppText text={settingsTitle} textAlign="center" style={shared.titleText} />
+      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: h(4) }}>
+        <View
+          style={[styles.avatarTile, { width: w(26), height: w(26), borderRadius: w(13), marginTop: h(1.5) }]}
+        >
+          <Image testID="settings.avatar" source={settingsImages.avatar} style={styles.avatar} />
+        </View>
+        <ProfileCard user={user} onEdit={() => navigation.navigate('EditClientProfile')} />
+        <DownloadsCard
+          courseCount={courseCount}
+          extrasCount={extrasCount}
+          location={dlFilesLocation}
+          hasExternal={isExistExternalStorage}
+          onChoose={(location) => void changeDlFileLocation(location)}
+          onBrowse={() => navigation.navigate('ShowDownloadedVideos')}
+        />
+        <VersionCard versionName={versionName} update={update} onUpdate={downloadUpdate} />
+      </ScrollView>
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { width: '100%', flex: 1 },
+  avatarTile: { alignSelf: 'center', overflow: 'hidden', backgroundColor: 'white' },
+  avatar: { width: '100%', height: '100%' },
+});

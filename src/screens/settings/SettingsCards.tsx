@@ -1,0 +1,140 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { useSizes } from '../../components/size';
+import { colors, fonts, useFontSizes } from '../../components/theme';
+import type { UpdateRecord } from '../../services/versionTypes';
+import type { DlFilesLocation, StudentUser } from '../../state';
+import { CircleIconButton, RadioMark, SettingsCard } from './parts';
+import {
+  codeMeliLine,
+  courseCountLine,
+  downloadsHeading,
+  externalLocationText,
+  extrasCountLine,
+  gradeLine,
+  internalLocationText,
+  locationLabel,
+  studentNameLine,
+  updateLine,
+  versionLine,
+} from './settingsTexts';
+
+function Line({ text, bold = false, testID }: { text: string; bold?: boolean; testID?: string }) {
+  const sizes = useFontSizes();
+  return (
+    <AppText
+      testID={testID}
+      text={text}
+      textColor={colors.text}
+      fontSize={sizes.normal}
+      style={bold ? styles.bold : undefined}
+    />
+  );
+}
+
+export function ProfileCard({ user, onEdit }: { user: StudentUser; onEdit: () => void }) {
+  return (
+    <SettingsCard
+      testID="settings.profile"
+      end={<CircleIconButton testID="settings.edit" icon="pencil" onPress={onEdit} />}
+    >
+      <Line testID="settings.name" text={studentNameLine(user)} bold />
+      <Line testID="settings.grade" text={gradeLine(user)} />
+      <Line testID="settings.codeMeli" text={codeMeliLine(user)} />
+    </SettingsCard>
+  );
+}
+
+function LocationChoice(props: {
+  location: DlFilesLocation;
+  text: string;
+  marked: boolean;
+  onPress: () => void;
+}) {
+  const { w } = useSizes();
+  const testID = `settings.location.${props.location}`;
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.choice, { gap: w(2) }]}
+    >
+      <RadioMark testID={`${testID}.mark`} marked={props.marked} />
+      <Line text={props.text} />
+    </TouchableOpacity>
+  );
+}
+
+export interface DownloadsCardProps {
+  courseCount: number;
+  extrasCount: number;
+  location: DlFilesLocation;
+  hasExternal: boolean;
+  onChoose: (location: DlFilesLocation) => void;
+  onBrowse: () => void;
+}
+
+export function DownloadsCard(props: DownloadsCardProps) {
+  const { w } = useSizes();
+  return (
+    <SettingsCard
+      testID="settings.downloads"
+      end={<CircleIconButton testID="settings.browse" icon="chevron-left" onPress={props.onBrowse} />}
+    >
+      <Line text={downloadsHeading} bold />
+      <Line testID="settings.count.courses" text={courseCountLine(props.courseCount)} />
+      <Line testID="settings.count.extras" text={extrasCountLine(props.extrasCount)} />
+      <Line text={locationLabel} bold />
+      <View style={[styles.choices, { gap: w(5) }]}>
+        <LocationChoice
+          location="internal"
+          text={internalLocationText}
+          marked={props.location === 'internal'}
+          onPress={() => props.onChoose('internal')}
+        />
+        {props.hasExternal ? (
+          <LocationChoice
+            location="external"
+            text={externalLocationText}
+            marked={props.location === 'external'}
+            onPress={() => props.onChoose('external')}
+          />
+        ) : null}
+      </View>
+    </SettingsCard>
+  );
+}
+
+export interface VersionCardProps {
+  versionName: string;
+  update: UpdateRecord | undefined;
+  onUpdate: () => void;
+}
+
+export function VersionCard({ versionName, update, onUpdate }: VersionCardProps) {
+  return (
+    <SettingsCard
+      testID="settings.versionCard"
+      end={
+        <CircleIconButton
+          testID="settings.update"
+          icon={update ? 'download' : 'check'}
+          disabled={!update}
+          onPress={onUpdate}
+        />
+      }
+    >
+      <Line testID="settings.version" text={versionLine(versionName)} bold />
+      <Line testID="settings.updateText" text={updateLine(update)} />
+    </SettingsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontFamily: fonts.bold },
+  choices: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: { flexDirection: 'row', alignItems: 'center' },
+});

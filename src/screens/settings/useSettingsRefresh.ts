@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { logFailure } from '../../app/log';
+import { countVideoDownloaded } from '../../services/storage';
+import { COURSE_VIDEOS_FOLDER, EXTRA_FILES_FOLDER } from '../../services/storagePaths';
+import { checkCurrentVersion, checkUpdateNeed, type UpdateRecord } from '../../services/version';
+import { actionSetPage, store } from '../../state';
+import { pageNumbers } from '../../navigation/routeNames';
+
+export interface SettingsFigures {
+  courseCount: number;
+  extrasCount: number;
+  versionName: string;
+  /** The server's record when it offers another build; none otherwise or when the check failed. */
+  update: UpdateRecord | undefined;
+}
+
+async function installedVersion() {
+  try {
+    return await checkCurrentVersion();
+  } catch (error) {
+    logFailure('Reading the installed version', error);
+    return undefined;
+  }
+}
+
+/**
+ * The counts of stored files and the version, fetched anew every time the screen gains or loses focus
+ * (not while it stays in view). Gaining focus also marks the footer's settings tab. Answers of an older
+ * round that arrive late are dropped.
+ */
+export function useSettingsRefresh(focused: boolean): SettingsFigures {
+  const [courseCount, setCourseCount] = useState(0);
+  const [extrasCount, setExtrasCount] = useState(0);
+  const [versionName, setVersionName] = useState('');
+  const [update, setUpdate] = useState<UpdateRecord | undefined>(undefined);
+  const round = useRef(0);
+
+  useEffect(() => {
+    if (focused) store.dispatch(actionSetPage(pageNumbers.settings));
+    const current = ++round.current;
+    const isCurrent = () => current === round.current;
+
+    void (async () => {
+      const courses = await countVideoDownloaded(COURSE_VIDEOS_FOLDER);
+      if (isCurrent()) setCourseCount(courses);
+      const extras = await countVideoDownloaded(EXTRA_FILES_FOLDER);
+      if (isCurrent()) setExtrasCount(extras);
+    })();
+
+    void (async () => {
+      const installed = await installedVersion();
+      if (!isCurrent()) return;
+      if (installed === undefined) {
+        setUpdate(undefined);
+        return;
+      }
+      setVersionName(installed.currentVersion);
+      const answer = await checkUpdateNeed(installed.currentBuildNumber);
+      if (isCurrent()) setUpdate(answer || undefined);
+    })();
+  }, [focused]);
+
+  return { courseCount, extrasCount, versionName, update };
+}

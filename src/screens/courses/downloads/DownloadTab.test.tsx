@@ -1,0 +1,216 @@
+import '../../../components/testSupport';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { backKey } from '../../../platform/backKey';
+import type { FakeBackKey } from '../../../platform/backKey.fake';
+import { files } from '../../../platform/files';
+import { FAKE_INTERNAL_VOLUME, type FakeFiles } from '../../../platform/files.fake';
+import { network } from '../../../platform/network';
+import type { FakeNetwork } from '../../../platform/network.fake';
+import { DownloadTab } from './DownloadTab';
+import type { FileEntry, GridEntry, TabSource } from './tabSources';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../../platform/backKey', () => ({
+  backKey: require('../../../platform/backKey.fake').createFakeBackKey(),
+}));
+jest.mock('../../../platform/files', () => ({
+  files: require('../../../platform/files.fake').createFakeFiles(),
+}));
+jest.mock('../../../platform/keyValue', () => ({
+  keyValueStore: require('../../../platform/keyValue.fake').createFakeKeyValueStore(),
+}));
+jest.mock('../../../platform/network', () => ({
+  network: require('../../../platform/network.fake').createFakeNetwork(),
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const fakeBackKey = backKey as FakeBackKey;
+const fakeFiles = files as FakeFiles;
+const fakeNetwork = network as FakeNetwork;
+const COURSE_FOLDER = `${FAKE_INTERNAL_VOLUME}/videos/Amoozesh/`;
+
+const fileEntry = (id: number): FileEntry => ({
+  key: String(id),
+  title: `درس ${id}`,
+  url: `http://127.0.0.1:9/media/${id}.mp4`,
+  fileId: id,
+});
+
+function tileOf(files: FileEntry[] | undefined, color = '#3366aa'): GridEntry {
+  return { key: 'b1', title: 'ریاضی هفتم', imageName: '', color, fetchFiles: jest.fn(async () => files) };
+}
+
+function sourceOf(grid: GridEntry[] | undefined, overrides: Partial<TabSource> = {}): TabSource {
+  return {
+    key: 'Amoozesh',
+    subFolder: 'Amoozesh',
+    fetchGrid: jest.fn(async () => grid),
+    overlayStaysOnFailure: true,
+    courseRows: true,
+    ...overrides,
+  };
+}
+
+function renderTab(source: TabSource, focused = true, toggle = false) {
+  const view = render(<DownloadTab source={source} focused={focused} toggle={toggle} />);
+  return {
+    ...view,
+    update: (next: { focused?: boolean; toggle?: boolean }) =>
+      view.rerender(
+        <DownloadTab source={source} focused={next.focused ?? focused} toggle={next.toggle ?? toggle} />,
+      ),
+  };
+}
+
+async function openFirstTile(source: TabSource): Promise<void> {
+  fireEvent.press(await screen.findByTestId(`downloads.${source.key}.tile.0`));
+  await screen.findByTestId(`downloads.${source.key}.list`);
+}
+
+function pressBack(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = fakeBackKey.press();
+  });
+  return consumed;
+}
+
+const fillWidth = (id: number) => screen.getByTestId(`downloads.row.${id}.fill`).props.style.width;
+
+beforeEach(() => {
+  void fakeFiles.remove(`${FAKE_INTERNAL_VOLUME}/videos`);
+  fakeNetwork.setConnected(true);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('rows', () => {
+  it('show a stored file full with "check"; download a missing one with its percentage, once', async () => {
+    fakeFiles.writeFile(`${COURSE_FOLDER}11`, 'stored video');
+    let finish: () => void = () => undefined;
+    const spy = jest.spyOn(fakeFiles, 'downloadToFile').mockImplementation(async (_url, path, options) => {
+      options?.onProgress?.(505, 1000);
+      await new Promise<void>((resolve) => (finish = resolve));
+      fakeFiles.writeFile(path, 'new video');
+      return { status: 200, bytesWritten: 1000, contentLength: 1000 };
+    });
+    const source = sourceOf([tileOf([fileEntry(11), fileEntry(12)])]);
+    renderTab(source);
+    await openFirstTile(source);
+
+    await screen.findByTestId('downloads.row.11.icon.check');
+    expect(fillWidth(11)).toBe('100%');
+    expect(screen.queryByTestId('downloads.row.11.percent')).toBeNull();
+    expect(screen.getByTestId('downloads.row.11.button')).toBeDisabled();
+    await screen.findByTestId('downloads.row.12.icon.download');
+    expect(fillWidth(12)).toBe('0%');
+
+    fireEvent.press(screen.getByTestId('downloads.row.12.button'));
+    // 50.5 % rounds half upwards.
+    expect(await screen.findByTestId('downloads.row.12.percent')).toHaveTextContent('51 درصد');
+    expect(fillWidth(12)).toBe('51%');
+    expect(screen.getByTestId('downloads.row.12.button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('downloads.row.12.button'));
+    expect(spy).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    await screen.findByTestId('downloads.row.12.icon.check');
+    expect(fillWidth(12)).toBe('100%');
+    expect(screen.queryByTestId('downloads.row.12.percent')).toBeNull();
+    expect(fakeFiles.readFile(`${COURSE_FOLDER}12`)?.toString()).toBe('new video');
+  });
+
+  it('keep the last percentage and a disabled button after a transfer breaks off', async () => {
+    const entry = fileEntry(13);
+    fakeFiles.serve(entry.url, { body: Buffer.alloc(1000, 1), chunkSize: 250, cutAfter: 500 });
+    const source = sourceOf([tileOf([entry])]);
+    renderTab(source);
+    await openFirstTile(source);
+    fireEvent.press(await screen.findByTestId('downloads.row.13.button'));
+
+    await waitFor(() => expect(fakeFiles.requestedUrls()).toContain(entry.url));
+    expect(await screen.findByTestId('downloads.row.13.percent')).toHaveTextContent('50 درصد');
+    await waitFor(() => expect(screen.getByTestId('downloads.row.13.button')).toBeDisabled());
+    expect(screen.getByTestId('downloads.row.13.icon.download')).toBeOnTheScreen();
+  });
+
+  it('start nothing in the course tab for a content without a file URL', async () => {
+    const source = sourceOf([tileOf([{ ...fileEntry(14), url: '' }])]);
+    renderTab(source);
+    await openFirstTile(source);
+    const before = fakeFiles.requestedUrls().length;
+    fireEvent.press(await screen.findByTestId('downloads.row.14.button'));
+    await act(async () => undefined);
+    expect(fakeFiles.requestedUrls()).toHaveLength(before);
+    expect(screen.queryByTestId('downloads.row.14.percent')).toBeNull();
+  });
+});
+
+describe('the tab', () => {
+  it.each([
+    { tab: 'course', overlayStaysOnFailure: true },
+    { tab: 'extras', overlayStaysOnFailure: false },
+  ])('$tab tab: a list that cannot be fetched shows empty', async ({ overlayStaysOnFailure }) => {
+    const source = sourceOf([tileOf(undefined)], { overlayStaysOnFailure });
+    renderTab(source);
+    await openFirstTile(source);
+    await act(async () => undefined);
+    const list = screen.getByTestId(`downloads.${source.key}.list`);
+    expect(within(list).queryAllByTestId(/^downloads\.row\./)).toHaveLength(0);
+    if (!overlayStaysOnFailure) {
+      expect(screen.queryByTestId('downloads.loading')).toBeNull();
+      return;
+    }
+    // The overlay stays until the back key dismisses it; the next press closes the list.
+    expect(screen.getByTestId('downloads.loading')).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('downloads.loading')).toBeNull();
+    expect(screen.getByTestId(`downloads.${source.key}.list`)).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId(`downloads.${source.key}.grid`)).toBeOnTheScreen();
+  });
+
+  it('closes an open list on the back key only while in view; the grid leaves the key to the frame', async () => {
+    const source = sourceOf([tileOf([fileEntry(15)])]);
+    const view = renderTab(source);
+    await openFirstTile(source);
+    await screen.findByTestId('downloads.row.15');
+
+    view.update({ focused: false });
+    expect(pressBack()).toBe(false);
+    expect(screen.getByTestId('downloads.Amoozesh.list')).toBeOnTheScreen();
+
+    // Coming back into view reloads the tab onto its grid.
+    view.update({ focused: true });
+    expect(await screen.findByTestId('downloads.Amoozesh.grid')).toBeOnTheScreen();
+    expect(pressBack()).toBe(false);
+
+    await openFirstTile(source);
+    await waitFor(() => expect(screen.queryByTestId('downloads.loading')).toBeNull());
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId('downloads.Amoozesh.grid')).toBeOnTheScreen();
+    expect(fakeBackKey.handlerCount()).toBe(0);
+  });
+
+  it('reloads on a flip of the tab toggle, and once more when a failed fetch finds the phone offline', async () => {
+    const grid = [tileOf([fileEntry(16)])];
+    const source = sourceOf(grid);
+    const view = renderTab(source);
+    await openFirstTile(source);
+    expect(source.fetchGrid).toHaveBeenCalledTimes(1);
+
+    view.update({ toggle: true });
+    expect(await screen.findByTestId('downloads.Amoozesh.tile.0')).toBeOnTheScreen();
+    expect(source.fetchGrid).toHaveBeenCalledTimes(2);
+
+    jest.mocked(source.fetchGrid).mockResolvedValue(undefined);
+    fakeNetwork.setConnected(false);
+    view.update({ toggle: false });
+    await waitFor(() => expect(source.fetchGrid).toHaveBeenCalledTimes(4));
+    await act(async () => undefined);
+    expect(source.fetchGrid).toHaveBeenCalledTimes(4);
+    expect(screen.queryByTestId('downloads.Amoozesh.tile.0')).toBeNull();
+  });
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+
+import { DownloadsCard, ProfileCard, VersionCard } from './SettingsCards';
+
+/** Renders and lets the icon fonts finish loading. */
+async function renderSettled(ui: ReactElement) {
+  const view = render(ui);
+  await act(async () => undefined);
+  return view;
+}
+
+const mark = (location: string) => screen.getByTestId(`settings.location.${location}.mark`);
+
+describe('settings cards', () => {
+  it('shows the profile lines and opens the profile form', async () => {
+    const onEdit = jest.fn();
+    await renderSettled(
+      <ProfileCard
+        user={{
+          name: 'سارا',
+          lastName: 'احمدی',
+          codeMeli: '0499370899',
+          paye: { title: 'هفتم', value: '7' },
+        }}
+        onEdit={onEdit}
+      />,
+    );
+    expect(screen.getByTestId('settings.name')).toHaveTextContent('سارا احمدی');
+    expect(screen.getByTestId('settings.grade')).toHaveTextContent('دانش آموز  پایه 7', {
+      normalizeWhitespace: false,
+    });
+    expect(screen.getByTestId('settings.codeMeli')).toHaveTextContent('کد ملی: 0499370899');
+    fireEvent.press(screen.getByTestId('settings.edit'));
+    expect(onEdit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { hasExternal: false, location: 'internal', shown: ['internal'], marked: 'internal' },
+    { hasExternal: false, location: 'external', shown: ['internal'], marked: undefined },
+    { hasExternal: true, location: 'internal', shown: ['internal', 'external'], marked: 'internal' },
+    { hasExternal: true, location: 'external', shown: ['internal', 'external'], marked: 'external' },
+  ] as const)(
+    'with a card: $hasExternal and $location chosen, marks $marked',
+    async ({ hasExternal, location, shown, marked }) => {
+      const onChoose = jest.fn();
+      await renderSettled(
+        <DownloadsCard
+          courseCount={4}
+          extrasCount={0}
+          location={location}
+          hasExternal={hasExternal}
+          onChoose={onChoose}
+          onBrowse={() => undefined}
+        />,
+      );
+      expect(screen.getByTestId('settings.count.courses')).toHaveTextContent(
+        'دروس: 4 فایل ویدیویی دانلود شده',
+      );
+      expect(screen.getByTestId('settings.count.extras')).toHaveTextContent(
+        'امکانات بیشتز: 0 فایل ویدیویی دانلود شده',
+      );
+      for (const choice of ['internal', 'external']) {
+        const isShown = (shown as readonly string[]).includes(choice);
+        expect(screen.queryByTestId(`settings.location.${choice}`) !== null).toBe(isShown);
+        if (isShown) expect(mark(choice).props['aria-checked']).toBe(choice === marked);
+      }
+      // The marked choice runs again when pressed.
+      fireEvent.press(screen.getByTestId(`settings.location.${shown[shown.length - 1]}`));
+      expect(onChoose).toHaveBeenCalledWith(shown[shown.length - 1]);
+    },
+  );
+
+  it('offers an update with "download" and otherwise shows "check", disabled', async () => {
+    const onUpdate = jest.fn();
+    const view = await renderSettled(
+      <VersionCard versionName="1.0.0" update={undefined} onUpdate={onUpdate} />,
+    );
+    expect(screen.getByTestId('settings.version')).toHaveTextContent('نسخه اپلیکیشن : 1.0.0');
+    expect(screen.getByTestId('settings.updateText')).toHaveTextContent(
+      'در حال حاضر نسخه جدیدتری از اپلیکیشن موجود نیست فلذا امکان بروز رسانی وجود ندارد.',
+    );
+    expect(screen.getByTestId('settings.update.icon.check')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings.update')).toBeDisabled();
+
+    view.rerender(<VersionCard versionName="1.0.0" update={{ versianName: '1.2.0' }} onUpdate={onUpdate} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('settings.updateText')).toHaveTextContent(
+      'نسخه 1.2.0 برای دانلود موجود میباشد.',
+    );
+    expect(screen.getByTestId('settings.update.icon.download')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('settings.update'));
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+  });
+});

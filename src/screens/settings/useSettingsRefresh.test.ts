@@ -1,0 +1,90 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { configureBaseUrl } from '../../app/http';
+import { loginClient } from '../../app/loginClient';
+import { files } from '../../platform/files';
+import { FAKE_INTERNAL_VOLUME, type FakeFiles } from '../../platform/files.fake';
+import { startVersionTestServer, type VersionTestServer } from '../../services/versionTestServer';
+import { actionSetPage, store } from '../../state';
+import { useSettingsRefresh } from './useSettingsRefresh';
+
+jest.mock('../../platform/appInfo', () => ({
+  appInfo: jest.requireActual('../../platform/appInfo.fake').createFakeAppInfo(3, '2.0.1'),
+}));
+jest.mock('../../platform/files', () => ({
+  files: jest.requireActual('../../platform/files.fake').createFakeFiles(),
+}));
+jest.mock('../../platform/keyValue', () => ({
+  keyValueStore: jest.requireActual('../../platform/keyValue.fake').createFakeKeyValueStore(),
+}));
+
+const fakeFiles = files as FakeFiles;
+const videos = `${FAKE_INTERNAL_VOLUME}/videos/`;
+let server: VersionTestServer;
+
+beforeAll(async () => {
+  server = await startVersionTestServer();
+  configureBaseUrl(server.apiUrl);
+  await loginClient();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.db.deleteFrom('app_versions').execute();
+  await fakeFiles.remove(videos);
+  configureBaseUrl(server.apiUrl);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderRefresh(focused: boolean) {
+  return renderHook(({ focused: inView }: { focused: boolean }) => useSettingsRefresh(inView), {
+    initialProps: { focused },
+  });
+}
+
+describe('the settings figures', () => {
+  it('count the stored files and check the version on every gain and loss of focus', async () => {
+    fakeFiles.writeFile(`${videos}Amoozesh/11`, 'a');
+    fakeFiles.writeFile(`${videos}Amoozesh/12`, 'b');
+    fakeFiles.writeFile(`${videos}Extra/90`, 'c');
+    await server.publish({ build: 3 });
+    store.dispatch(actionSetPage(3));
+
+    const view = renderRefresh(true);
+    await waitFor(() =>
+      expect(view.result.current).toEqual({
+        courseCount: 2,
+        extrasCount: 1,
+        versionName: '2.0.1',
+        update: undefined,
+      }),
+    );
+    expect(store.getState().layoutReducer.pageSelected).toBe(1);
+
+    // Nothing changes while the screen stays in view.
+    fakeFiles.writeFile(`${videos}Amoozesh/13`, 'd');
+    await server.publish({ build: 2, versionName: '0.9.0' });
+    view.rerender({ focused: true });
+    await act(async () => undefined);
+    expect(view.result.current.courseCount).toBe(2);
+
+    // Losing focus refreshes too, without marking the settings tab; a lower build is offered as well.
+    store.dispatch(actionSetPage(4));
+    view.rerender({ focused: false });
+    await waitFor(() => expect(view.result.current.update?.versianName).toBe('0.9.0'));
+    expect(view.result.current.courseCount).toBe(3);
+    expect(store.getState().layoutReducer.pageSelected).toBe(4);
+  });
+
+  it('show no newer version when the check fails', async () => {
+    await server.publish({ build: 7 });
+    const view = renderRefresh(true);
+    await waitFor(() => expect(view.result.current.update?.versianCode).toBe(7));
+
+    configureBaseUrl('http://127.0.0.1:9/api');
+    view.rerender({ focused: false });
+    await waitFor(() => expect(view.result.current.update).toBeUndefined());
+    expect(view.result.current.versionName).toBe('2.0.1');
+    expect(view.result.current.courseCount).toBe(0);
+  });
+});

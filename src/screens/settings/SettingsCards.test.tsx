@@ -27,9 +27,8 @@ describe('settings cards', () => {
       />,
     );
     expect(screen.getByTestId('settings.name')).toHaveTextContent('سارا احمدی');
-    expect(screen.getByTestId('settings.grade')).toHaveTextContent('دانش آموز  پایه 7', {
-      normalizeWhitespace: false,
-    });
+    // Two spaces stand between the two words, exactly.
+    expect(screen.getByTestId('settings.grade').props.children).toBe('دانش آموز  پایه 7');
     expect(screen.getByTestId('settings.codeMeli')).toHaveTextContent('کد ملی: 0499370899');
     fireEvent.press(screen.getByTestId('settings.edit'));
     expect(onEdit).toHaveBeenCalledTimes(1);

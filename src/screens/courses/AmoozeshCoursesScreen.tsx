@@ -92,7 +92,7 @@ export function AmoozeshCoursesScreen({ navigation, route }: AmoozeshCoursesScre
             <Image
               testID="lessons.bookImage"
               source={{ uri: imageInPage }}
-              style={{ width: w(50), height: w(28), marginStart: w(4), borderRadius: w(3) }}
+              style={{ width: w(50), height: w(28) }}
               resizeMode="contain"
             />
           ) : null}

@@ -54,6 +54,7 @@ export function ExtraTopicCard({ topic, onLoading, onOpen }: ExtraTopicCardProps
         padding: w(2.5),
         flexDirection: 'row',
         alignItems: 'center',
+        gap: w(3),
         backgroundColor: '#3e8b67',
         boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, color: 'rgba(0, 0, 0, 0.25)' }],
       }}
@@ -77,7 +78,7 @@ export function ExtraTopicCard({ topic, onLoading, onOpen }: ExtraTopicCardProps
           />
         ) : null}
       </View>
-      <ScrollView style={{ flex: 1, height: '100%', marginStart: w(3) }} nestedScrollEnabled>
+      <ScrollView style={{ flex: 1, height: '100%' }} nestedScrollEnabled>
         <Text style={[textStyle, { fontFamily: fonts.bold }]}>{topic.title}</Text>
         <Text style={[textStyle, { fontFamily: fonts.regular }]}>{topic.description}</Text>
       </ScrollView>

@@ -53,7 +53,8 @@ export function LessonRow({ lesson, openContents, onPressLesson, onPressContent 
               viewStyle={{
                 width: w(68),
                 minHeight: h(5.5),
-                marginStart: w(12),
+                // Indented from the start of the row: placed at its end.
+                alignSelf: 'flex-end',
                 marginTop: index === 0 ? h(1.2) : 0,
                 borderRadius: w(3),
                 backgroundColor: 'rgba(255, 255, 255, 0.95)',

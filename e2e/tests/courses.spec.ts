@@ -1,0 +1,292 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { signIn } from '../signIn';
+
+const outputDir = join(__dirname, '..', 'output');
+
+function shotPath(name: string): string {
+  mkdirSync(outputDir, { recursive: true });
+  return join(outputDir, `courses-${name}.png`);
+}
+
+/** The signed-in student is in grade 7: these are the demo books of that grade, and one of grade 8. */
+const grade7Books = ['ریاضی هفتم', 'علوم تجربی هفتم', 'عربی هفتم', 'زبان انگلیسی هفتم'];
+const grade8Book = 'ریاضی هشتم';
+
+/** A screenshot once nothing is loading and no toast covers the header. */
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await expect(page.getByTestId('toast.success')).not.toBeInViewport({ timeout: 10_000 });
+  await page.screenshot({ path: shotPath(name) });
+}
+
+/** Waits until nothing is loading any more. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** The screen of a drawer route; visited screens stay in the page, so every lookup goes through it. */
+function screenOf(page: Page, route: string): Locator {
+  return page.getByTestId(`main.${route}`);
+}
+
+/** Opens a book of the list and one of its lessons; returns the lessons screen. */
+async function openLesson(page: Page, bookName: string, lessonIndex = 0): Promise<Locator> {
+  await screenOf(page, 'AMOOZESHMAIN').getByText(bookName, { exact: true }).click();
+  const lessons = screenOf(page, 'AMOOZESHCOURSES');
+  await expect(lessons.getByTestId('lessons.title')).toHaveText('لیست دروس');
+  await settled(page);
+  await lessons
+    .getByTestId(/^lessons\.lesson\.\d+$/)
+    .nth(lessonIndex)
+    .click();
+  return lessons;
+}
+
+/** The `video` element of a screen and what it plays. */
+async function videoState(screen: Locator) {
+  return screen.locator('video').evaluate((video: HTMLVideoElement) => ({
+    src: video.currentSrc || video.src,
+    currentTime: video.currentTime,
+    paused: video.paused,
+    duration: video.duration,
+  }));
+}
+
+/** Slows the page's downloads down, so that the progress view can be watched. */
+async function throttle(page: Page, bytesPerSecond: number | null): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: bytesPerSecond ?? -1,
+    uploadThroughput: -1,
+  });
+}
+
+test('the books of the grade, and lessons that open one at a time', async ({ page, server }) => {
+  await signIn(page, server);
+  const books = screenOf(page, 'AMOOZESHMAIN');
+  await expect(books.getByTestId('books.title')).toHaveText('آموزش دروس');
+  for (const name of grade7Books) await expect(books.getByText(name, { exact: true })).toBeVisible();
+  await expect(page.getByText(grade8Book, { exact: true })).toHaveCount(0);
+  await expect(books.getByTestId(/^books\.book\.\d+$/)).toHaveCount(grade7Books.length);
+  await expect(page.getByTestId('footer.tab.3')).toHaveAttribute('aria-selected', 'true');
+  await settled(page);
+  await shot(page, 'books');
+
+  const lessons = await openLesson(page, 'ریاضی هفتم');
+  await expect(lessons.getByTestId('lessons.bookImage')).toBeVisible();
+  const lessonButtons = lessons.getByTestId(/^lessons\.lesson\.\d+$/);
+  const openContents = lessons.getByTestId(/^lessons\.contents\.\d+$/);
+  await expect(openContents).toHaveCount(1);
+  await expect(openContents.getByText('جمع و تفریق عددهای صحیح')).toBeVisible();
+  await expect(openContents.getByTestId(/^lessons\.content\.\d+$/)).toHaveCount(2);
+  await shot(page, 'lessons-open');
+
+  // Another lesson opens and the first closes in the same press; a second press closes it.
+  await lessonButtons.nth(1).click();
+  await expect(openContents).toHaveCount(1);
+  await expect(openContents.getByText('عبارت‌های جبری')).toBeVisible();
+  await expect(lessons.getByText('جمع و تفریق عددهای صحیح')).toHaveCount(0);
+  await lessonButtons.nth(1).click();
+  await expect(openContents).toHaveCount(0);
+
+  // Another book starts over with its own lessons, none open.
+  await page.keyboard.press('Escape');
+  await screenOf(page, 'AMOOZESHMAIN').getByText('علوم تجربی هفتم', { exact: true }).click();
+  await settled(page);
+  await expect(lessons.getByTestId(/^lessons\.lesson\.\d+$/).first()).toBeVisible();
+  await expect(lessons.getByText('عددهای صحیح', { exact: true })).toHaveCount(0);
+  await expect(openContents).toHaveCount(0);
+});
+
+test('a downloaded video: progress to 100, poster, local playback, seek, full screen, and a later visit', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await settled(page);
+  const lessons = await openLesson(page, 'ریاضی هفتم');
+  await lessons.getByText('جمع و تفریق عددهای صحیح').click();
+
+  const content = screenOf(page, 'AMOOZESHCONTENT');
+  await expect(content.getByTestId('content.title')).toHaveText('جمع و تفریق عددهای صحیح');
+  await expect(content.getByTestId('videoBox.online.title')).toHaveText('نمایش آنلاین ویدئوی آموزشی');
+  await expect(content.getByTestId('videoBox.download.title')).toHaveText('دانلود فایل ویدئو');
+  await expect(content.getByTestId('videoBox.online.text')).toContainText('به\u200Cصورت آنلاین');
+  await expect(content.getByTestId('videoBox.download.text')).toContainText('می\u200Cشود');
+  await expect(content.getByTestId('videoBox.download.text')).toContainText('نمی\u200Cباشد');
+  await shot(page, 'choice');
+
+  // About 5 seconds for the demo video, so that the percentage can be seen rising.
+  await throttle(page, 24 * 1024);
+  await content.getByTestId('videoBox.download').click();
+  await expect(content.getByTestId('videoBox.progress')).toContainText('در حال دانلود...');
+  const percentages: number[] = [];
+  const percent = content.getByTestId('videoBox.progress.percent');
+  while ((await content.getByTestId('videoBox.progress').count()) > 0) {
+    const text = await percent.textContent().catch(() => null);
+    if (text) percentages.push(Number(text.replace('%', '')));
+    if (percentages.length === 8) await shot(page, 'progress');
+    await page.waitForTimeout(150);
+  }
+  await throttle(page, null);
+  expect(percentages.length).toBeGreaterThan(5);
+  expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
+  expect(percentages.some((p) => p > 10 && p < 90)).toBe(true);
+  expect(Math.max(...percentages)).toBeGreaterThanOrEqual(90);
+
+  // The poster with its play button, then the local file plays at once.
+  await expect(content.getByTestId('videoBox.poster')).toBeVisible();
+  await content.getByTestId('videoBox.play').click();
+  await expect(content.getByTestId('player.root')).toBeVisible();
+  await expect.poll(async () => (await videoState(content)).currentTime).toBeGreaterThan(1);
+  const local = await videoState(content);
+  expect(local.src).toMatch(/^blob:/);
+  expect(local.paused).toBe(false);
+  const time = content.getByTestId('player.time');
+  const firstTime = await time.textContent();
+  expect(firstTime).toMatch(/^-00:\d\d$/);
+  await expect(time).not.toHaveText(firstTime!);
+  await shot(page, 'player');
+
+  // The seek bar: from the left end (time 0) to three quarters of the video.
+  const bar = await content.getByTestId('player.seekbar').boundingBox();
+  expect(bar).not.toBeNull();
+  const y = bar!.y + bar!.height / 2;
+  await page.mouse.move(bar!.x + 25, y);
+  await page.mouse.down();
+  await page.mouse.move(bar!.x + 25 + (bar!.width - 50) * 0.5, y, { steps: 5 });
+  await page.mouse.move(bar!.x + 25 + (bar!.width - 50) * 0.75, y, { steps: 5 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await videoState(content)).currentTime)
+    .toBeGreaterThan(local.duration * 0.6);
+
+  // A double tap on the picture: full screen, turned sideways, without header and footer.
+  const surface = content.getByTestId('player.surface');
+  const area = await surface.boundingBox();
+  await page.mouse.dblclick(area!.x + area!.width / 2, area!.y + area!.height / 3);
+  await expect(page.getByTestId('header')).toHaveCount(0);
+  await expect(page.getByTestId('footer.tab.3')).toHaveCount(0);
+  await expect(content.getByTestId('content.title')).toHaveCount(0);
+  const turned = await content.getByTestId('videoBox.player').boundingBox();
+  expect(turned!.width).toBeCloseTo(412, -1);
+  expect(turned!.height).toBeGreaterThan(900);
+  await shot(page, 'fullscreen');
+
+  // The back key leaves full screen and goes back to the lessons in one press.
+  await page.keyboard.press('Escape');
+  await expect(lessons.getByTestId('lessons.title')).toBeVisible();
+  await expect(page.getByTestId('header')).toBeVisible();
+
+  // After a restart of the app the file is found: the poster shows at once, without the choice.
+  await page.reload();
+  await expect(screenOf(page, 'AMOOZESHMAIN').getByText('ریاضی هفتم', { exact: true })).toBeVisible();
+  await settled(page);
+  const again = await openLesson(page, 'ریاضی هفتم');
+  await again.getByText('جمع و تفریق عددهای صحیح').click();
+  await expect(content.getByTestId('videoBox.play')).toBeVisible();
+  await expect(content.getByTestId('videoBox.choice')).toHaveCount(0);
+  await content.getByTestId('videoBox.play').click();
+  await expect.poll(async () => (await videoState(content)).currentTime).toBeGreaterThan(0.5);
+  expect((await videoState(content)).src).toMatch(/^blob:/);
+});
+
+test('watching online streams the video from the server', async ({ page, server }) => {
+  await signIn(page, server);
+  await settled(page);
+  const lessons = await openLesson(page, 'علوم تجربی هفتم');
+  await lessons
+    .getByTestId(/^lessons\.content\.\d+$/)
+    .first()
+    .click();
+  const content = screenOf(page, 'AMOOZESHCONTENT');
+  await content.getByTestId('videoBox.online').click();
+  await expect(content.getByTestId('videoBox.poster')).toBeVisible();
+  await content.getByTestId('videoBox.play').click();
+  await expect.poll(async () => (await videoState(content)).currentTime).toBeGreaterThan(1);
+  expect((await videoState(content)).src).toBe(`${server.url}/media/videos/course-science.mp4`);
+
+  // Leaving the screen takes the player away; coming back shows the poster again.
+  await page.keyboard.press('Escape');
+  await lessons
+    .getByTestId(/^lessons\.content\.\d+$/)
+    .first()
+    .click();
+  await expect(content.getByTestId('videoBox.poster')).toBeVisible();
+  await expect(content.getByTestId('player.root')).toHaveCount(0);
+});
+
+test('extra content: topics, files by tile, the player comes up paused', async ({ page, server }) => {
+  await signIn(page, server);
+  await settled(page);
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('drawer.entry.EMKANATEBISHTARMAINPAGE').click();
+  const extras = screenOf(page, 'EMKANATEBISHTARMAINPAGE');
+  await expect(extras.getByTestId('extras.title')).toHaveText('امکانات بیشتر');
+  await expect(extras.getByText('روش درست مطالعه')).toBeVisible();
+  await expect(extras.getByText('آمادگی برای مسابقه‌های ریاضی')).toBeVisible();
+  await settled(page);
+  await shot(page, 'extras');
+
+  await extras.getByText('روش درست مطالعه').click();
+  const content = screenOf(page, 'EMKANATCONTENT');
+  await expect(content.getByTestId('extraContent.title')).toHaveText('برنامه‌ریزی درسی');
+  await expect(content.getByTestId(/^extraContent\.tile\.\d+$/)).toHaveCount(3);
+  await content.getByTestId('extraContent.tile.1').click();
+  await expect(content.getByTestId('extraContent.title')).toHaveText('تمرکز هنگام مطالعه');
+  await expect(content.getByTestId('videoBox.choice')).toBeVisible();
+
+  await content.getByTestId('videoBox.online').click();
+  await expect(content.getByTestId('videoBox.poster')).toHaveCount(0);
+  await content.getByTestId('videoBox.play').click();
+  await expect(content.getByTestId('player.root')).toBeVisible();
+  await page.waitForTimeout(700);
+  expect((await videoState(content)).paused).toBe(true);
+  await content.getByTestId('player.play-pause').click();
+  await expect.poll(async () => (await videoState(content)).currentTime).toBeGreaterThan(0.5);
+  expect((await videoState(content)).src).toBe(`${server.url}/media/videos/extra-study.mp4`);
+  await shot(page, 'extra-content');
+
+  // Another tile: a new file in a fresh video box.
+  await content.getByTestId('extraContent.tile.2').click();
+  await expect(content.getByTestId('extraContent.title')).toHaveText('مرور و تکرار');
+  await expect(content.getByTestId('videoBox.choice')).toBeVisible();
+});
+
+test('offline on the books: the connection-error panel, and a tap after reconnecting loads them', async ({
+  page,
+  context,
+  server,
+}) => {
+  // The books request finds the phone offline. The app's own pictures still come from the test server, as
+  // they would from the app's package on a phone; the app's calls see a browser without network.
+  let offlineBooks = true;
+  await page.route('**/*', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (!path.startsWith('/api/')) return route.fulfill({ response: await route.fetch() });
+    if (path === '/api/Books/GetBooks' && offlineBooks) {
+      await context.setOffline(true);
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  await signIn(page, server);
+  const retry = page.getByTestId('connection-error.retry');
+  await expect(retry).toBeVisible();
+  await expect(screenOf(page, 'AMOOZESHMAIN').getByTestId(/^books\.book\.\d+$/)).toHaveCount(0);
+  await shot(page, 'offline');
+
+  offlineBooks = false;
+  await context.setOffline(false);
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await expect(screenOf(page, 'AMOOZESHMAIN').getByText('ریاضی هفتم', { exact: true })).toBeVisible();
+});

@@ -261,6 +261,26 @@ test('extra content: topics, files by tile, the player comes up paused', async (
   await expect(content.getByTestId('videoBox.choice')).toBeVisible();
 });
 
+test('a topic whose files could not be fetched says so and goes back to the list', async ({
+  page,
+  server,
+}) => {
+  await page.route('**/api/Extra/GetExtraFiles*', (route) => route.abort('failed'));
+  await signIn(page, server);
+  await settled(page);
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('drawer.entry.EMKANATEBISHTARMAINPAGE').click();
+  const extras = screenOf(page, 'EMKANATEBISHTARMAINPAGE');
+  await expect(extras.getByText('روش درست مطالعه')).toBeVisible();
+  await settled(page);
+
+  await extras.getByText('روش درست مطالعه').click();
+  await expect(page.getByTestId('toast.plain')).toHaveText('مطلبی یافت نشد');
+  await page.screenshot({ path: shotPath('nothing-found') });
+  await expect(extras.getByTestId('extras.title')).toBeInViewport();
+  await expect(screenOf(page, 'EMKANATCONTENT')).not.toBeInViewport();
+});
+
 test('offline on the books: the connection-error panel, and a tap after reconnecting loads them', async ({
   page,
   context,

@@ -23,7 +23,7 @@ describe('persianText', () => {
 describe('questionBody and displayText', () => {
   it('numbers the four options under the question and isolates options without Persian letters', () => {
     expect(show(questionBody('کدام بزرگ‌تر است؟', ['0.7', 'هفت دهم', '−3', 'She is.']))).toBe(
-      ['کدام بزرگ‌تر است؟', '۱) ⟦۰٫۷⟧', '۲) هفت دهم', '۳) ⟦−۳⟧', '۴) ⟦She is.⟧'].join('\n'),
+      ['کدام بزرگ‌تر است؟', '۱) ۰٫۷', '۲) هفت دهم', '۳) ⟦−۳⟧', '۴) ⟦She is.⟧'].join('\n'),
     );
     expect(show(displayText('kitchen'))).toBe('⟦kitchen⟧');
   });

@@ -49,9 +49,11 @@ export function persianText(text: string): string {
   return digitsToPersian(isolated);
 }
 
-/** A text without Persian letters (a number, a formula, English words) is shown left to right as a whole. */
+/** A text without Persian letters (a formula, English words, a negative number) is shown left to right as a whole. */
 export function displayText(text: string): string {
-  return PERSIAN_LETTER.test(text) ? persianText(text) : leftToRight(digitsToPersian(text));
+  if (PERSIAN_LETTER.test(text)) return persianText(text);
+  // A plain number keeps its order in any direction.
+  return /^[0-9.]+$/.test(text) ? digitsToPersian(text) : leftToRight(digitsToPersian(text));
 }
 
 const OPTION_NUMBERS = ['۱', '۲', '۳', '۴'];

@@ -104,6 +104,14 @@ test('the books of the grade, and lessons that open one at a time', async ({ pag
   await expect(lessons.getByTestId(/^lessons\.lesson\.\d+$/).first()).toBeVisible();
   await expect(lessons.getByText('عددهای صحیح', { exact: true })).toHaveCount(0);
   await expect(openContents).toHaveCount(0);
+
+  // The books screen marks the centre tab whenever it gains focus, also when opened from the menu.
+  await page.getByTestId('footer.tab.1').click();
+  await expect(page.getByTestId('footer.tab.1')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('drawer.entry.AMOOZESHMAIN').click();
+  await expect(page.getByTestId('footer.tab.3')).toHaveAttribute('aria-selected', 'true');
+  await expect(books.getByTestId(/^books\.book\.\d+$/)).toHaveCount(grade7Books.length);
 });
 
 test('a downloaded video: progress to 100, poster, local playback, seek, full screen, and a later visit', async ({
@@ -213,6 +221,18 @@ test('watching online streams the video from the server', async ({ page, server 
   await content.getByTestId('videoBox.play').click();
   await expect.poll(async () => (await videoState(content)).currentTime).toBeGreaterThan(1);
   expect((await videoState(content)).src).toBe(`${server.url}/media/videos/course-science.mp4`);
+
+  // Reaching the end in full screen: full screen ends and the player stays, paused.
+  const area = await content.getByTestId('player.surface').boundingBox();
+  await page.mouse.dblclick(area!.x + area!.width / 2, area!.y + area!.height / 3);
+  await expect(page.getByTestId('header')).toHaveCount(0);
+  await content.locator('video').evaluate((video: HTMLVideoElement) => {
+    video.currentTime = video.duration - 0.5;
+  });
+  await expect(page.getByTestId('header')).toBeVisible();
+  await expect(content.getByTestId('player.root')).toBeVisible();
+  await expect.poll(async () => (await videoState(content)).paused).toBe(true);
+  await expect(content.getByTestId('content.title')).toBeVisible();
 
   // Leaving the screen takes the player away; coming back shows the poster again.
   await page.keyboard.press('Escape');

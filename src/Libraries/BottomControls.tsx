@@ -21,33 +21,31 @@ export interface BottomControlsProps {
 export function BottomControls(props: BottomControlsProps) {
   const { styles, animation, shown, paused } = props;
   return (
-    <Animated.View
-      testID="player.controls.bottom"
-      style={{
-        opacity: animation.opacity,
-        marginBottom: animation.margin,
-        pointerEvents: shown ? 'box-none' : 'none',
-      }}
-    >
-      <ImageBackground source={playerArt.bottomShading} resizeMode="stretch" style={styles.shading}>
-        <SeekBar styles={styles} {...props.seekBar} />
-        <View style={styles.row}>
-          <Pressable
-            testID="player.play-pause"
-            accessibilityRole="button"
-            accessibilityLabel={paused ? 'پخش' : 'مکث'}
-            style={styles.control}
-            onPress={props.onPlayPause}
-          >
-            <Image source={paused ? playerArt.play : playerArt.pause} style={styles.icon} />
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={props.onTime}>
-            <Text testID="player.time" style={styles.time}>
-              {props.timeText}
-            </Text>
-          </Pressable>
-        </View>
-      </ImageBackground>
-    </Animated.View>
+    <View testID="player.controls.bottom" style={shown ? styles.rowsShown : styles.rowsHidden}>
+      <Animated.View
+        testID="player.controls.bottom.fade"
+        style={{ opacity: animation.opacity, marginBottom: animation.margin }}
+      >
+        <ImageBackground source={playerArt.bottomShading} resizeMode="stretch" style={styles.shading}>
+          <SeekBar styles={styles} {...props.seekBar} />
+          <View style={styles.row}>
+            <Pressable
+              testID="player.play-pause"
+              accessibilityRole="button"
+              accessibilityLabel={paused ? 'پخش' : 'مکث'}
+              style={styles.control}
+              onPress={props.onPlayPause}
+            >
+              <Image source={paused ? playerArt.play : playerArt.pause} style={styles.icon} />
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={props.onTime}>
+              <Text testID="player.time" style={styles.time}>
+                {props.timeText}
+              </Text>
+            </Pressable>
+          </View>
+        </ImageBackground>
+      </Animated.View>
+    </View>
   );
 }

@@ -16,31 +16,29 @@ export interface TopControlsProps {
 /** Place holders for the back and volume controls, and the full-screen control at the right end. */
 export function TopControls({ styles, animation, shown, isFullscreen, onFullscreen }: TopControlsProps) {
   return (
-    <Animated.View
-      testID="player.controls.top"
-      style={{
-        opacity: animation.opacity,
-        marginTop: animation.margin,
-        pointerEvents: shown ? 'box-none' : 'none',
-      }}
-    >
-      <ImageBackground source={playerArt.topShading} resizeMode="stretch" style={styles.shading}>
-        <View style={styles.row}>
-          <View testID="player.back-placeholder" style={styles.placeholder} />
-          <View style={styles.group}>
-            <View testID="player.volume-placeholder" style={styles.placeholder} />
-            <Pressable
-              testID="player.fullscreen"
-              accessibilityRole="button"
-              accessibilityLabel={isFullscreen ? 'خروج از تمام‌صفحه' : 'تمام‌صفحه'}
-              style={styles.control}
-              onPress={onFullscreen}
-            >
-              <Image source={isFullscreen ? playerArt.shrink : playerArt.expand} style={styles.icon} />
-            </Pressable>
+    <View testID="player.controls.top" style={shown ? styles.rowsShown : styles.rowsHidden}>
+      <Animated.View
+        testID="player.controls.top.fade"
+        style={{ opacity: animation.opacity, marginTop: animation.margin }}
+      >
+        <ImageBackground source={playerArt.topShading} resizeMode="stretch" style={styles.shading}>
+          <View style={styles.row}>
+            <View testID="player.back-placeholder" style={styles.placeholder} />
+            <View style={styles.group}>
+              <View testID="player.volume-placeholder" style={styles.placeholder} />
+              <Pressable
+                testID="player.fullscreen"
+                accessibilityRole="button"
+                accessibilityLabel={isFullscreen ? 'خروج از تمام‌صفحه' : 'تمام‌صفحه'}
+                style={styles.control}
+                onPress={onFullscreen}
+              >
+                <Image source={isFullscreen ? playerArt.shrink : playerArt.expand} style={styles.icon} />
+              </Pressable>
+            </View>
           </View>
-        </View>
-      </ImageBackground>
-    </Animated.View>
+        </ImageBackground>
+      </Animated.View>
+    </View>
   );
 }

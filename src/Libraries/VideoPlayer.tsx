@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer as ExpoVideoPlayer } from 'expo-video';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { BottomControls } from './BottomControls';
 import { ErrorPanel } from './ErrorPanel';
@@ -19,6 +19,8 @@ type VideoViewPlayer = React.ComponentProps<typeof VideoView>['player'];
 
 /** Progress reports come this often, in seconds. */
 const progressInterval = 0.25;
+
+const acceptTouch = () => true;
 
 function setUpPlayer(player: ExpoVideoPlayer): void {
   player.loop = false;
@@ -49,9 +51,16 @@ export function VideoPlayer(props: VideoPlayerProps) {
         contentFit={fill ? 'cover' : 'contain'}
         surfaceType="textureView"
         allowsPictureInPicture={false}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
       />
-      <Pressable testID="player.surface" style={styles.layer} onPress={controller.surfaceTap}>
+      {/* The picture's tap area holds the controls: a touch that starts on a control or the seek bar goes
+          to them, any other touch inside the box is a tap on the picture when it ends. */}
+      <View
+        testID="player.surface"
+        style={styles.layer}
+        onStartShouldSetResponder={acceptTouch}
+        onResponderRelease={controller.surfaceTap}
+      >
         <TopControls
           styles={styles}
           animation={animation}
@@ -79,7 +88,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           }}
         />
         {state.loading ? <Loader styles={styles} /> : null}
-      </Pressable>
+      </View>
       {state.error ? <ErrorPanel styles={styles} /> : null}
     </View>
   );

@@ -57,8 +57,15 @@ export function advance(ms: number): void {
   act(() => jest.advanceTimersByTime(ms));
 }
 
+/** A finger touches the picture outside the controls and lifts. */
 export function tapSurface(): void {
-  fireEvent.press(screen.getByTestId('player.surface'));
+  const surface = screen.getByTestId('player.surface');
+  const touch = {
+    nativeEvent: { locationX: 10, locationY: 10, pageX: 10, pageY: 10, touches: [], changedTouches: [] },
+  };
+  expect(surface.props.onStartShouldSetResponder(touch)).toBe(true);
+  fireEvent(surface, 'responderGrant', touch);
+  fireEvent(surface, 'responderRelease', touch);
 }
 
 export function press(testID: string): void {
@@ -80,11 +87,11 @@ export function playPauseLabel(): string {
 /** How the two control rows look now: opacity, their outer margins and whether they take touches. */
 export function rows() {
   const look = (testID: string) => {
-    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const fade = StyleSheet.flatten(screen.getByTestId(`${testID}.fade`).props.style);
     return {
-      opacity: style.opacity,
-      margin: style.marginTop ?? style.marginBottom,
-      touchable: style.pointerEvents !== 'none',
+      opacity: fade.opacity,
+      margin: fade.marginTop ?? fade.marginBottom,
+      touchable: StyleSheet.flatten(screen.getByTestId(testID).props.style).pointerEvents !== 'none',
     };
   };
   return { top: look('player.controls.top'), bottom: look('player.controls.bottom') };

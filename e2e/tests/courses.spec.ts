@@ -152,6 +152,15 @@ test('a downloaded video: progress to 100, poster, local playback, seek, full sc
 
   // The poster with its play button, then the local file plays at once.
   await expect(content.getByTestId('videoBox.poster')).toBeVisible();
+  await expect
+    .poll(() =>
+      content
+        .getByTestId('videoBox.poster')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  await shot(page, 'poster');
   await content.getByTestId('videoBox.play').click();
   await expect(content.getByTestId('player.root')).toBeVisible();
   await expect.poll(async () => (await videoState(content)).currentTime).toBeGreaterThan(1);

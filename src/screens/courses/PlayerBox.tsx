@@ -58,7 +58,7 @@ export function PlayerBox({
             <Image
               testID="videoBox.poster"
               source={thumb}
-              style={StyleSheet.absoluteFill}
+              style={[StyleSheet.absoluteFill, { width: '100%', height: '100%' }]}
               resizeMode="cover"
             />
           ) : null}

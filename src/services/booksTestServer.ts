@@ -28,7 +28,7 @@ function giveClientNodeTransport(): void {
   http.defaults.adapter = nodeAxios.getAdapter('http');
 }
 
-function server<T>(path: string): T {
+function server<T extends object>(path: string): T {
   return jest.requireActual<T>(`../../server/src/${path}`);
 }
 

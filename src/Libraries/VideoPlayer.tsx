@@ -12,7 +12,8 @@ import { timeDisplayText } from './timeText';
 import type { VideoPlayerProps } from './types';
 import { useControlsAnimation } from './useControlsAnimation';
 import { usePlayerController } from './usePlayerController';
-import { usePlayback, usePlayerEvents } from './usePlayerEvents';
+import { usePlayback } from './usePlayback';
+import { usePlayerEvents } from './usePlayerEvents';
 
 // The web typings of the view name the web player class; the hook hands out that same object.
 type VideoViewPlayer = React.ComponentProps<typeof VideoView>['player'];

@@ -15,11 +15,11 @@ export function usePlayerStyles() {
   return useMemo(() => {
     const control = w(6.5);
     return StyleSheet.create({
+      // The controls read left to right in the right-to-left app, like an ordinary player.
       root: { overflow: 'hidden', backgroundColor: 'transparent', direction: 'ltr' },
       // A browser sizes a video element by its picture unless told otherwise.
       video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-      // The control layer reads left to right in the right-to-left app, like an ordinary player.
-      layer: { ...StyleSheet.absoluteFill, direction: 'ltr', justifyContent: 'space-between' },
+      layer: { ...StyleSheet.absoluteFill, justifyContent: 'space-between' },
       spacer: { flex: 1, pointerEvents: 'none' },
       // Touch states of the control rows; kept in the sheet because the web only knows 'box-none' from it.
       rowsShown: { pointerEvents: 'box-none' },

@@ -3,7 +3,6 @@ import type { VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 
 import type { PlayerController } from './playerController';
-import { seekVideo } from './videoDriver';
 
 /** Feeds the video view's reports into the controller, starting from the player's status at mount. */
 export function usePlayerEvents(player: VideoPlayer, controller: PlayerController, hasSource: boolean): void {
@@ -22,16 +21,4 @@ export function usePlayerEvents(player: VideoPlayer, controller: PlayerControlle
   useEventListener(player, 'sourceLoad', ({ duration }) => controller.loaded(duration));
   useEventListener(player, 'timeUpdate', ({ currentTime }) => controller.progress(currentTime));
   useEventListener(player, 'playToEnd', () => controller.playedToEnd());
-}
-
-/** Plays or pauses the video view as the player's `paused` says; playing from the end starts over. */
-export function usePlayback(player: VideoPlayer, controller: PlayerController, paused: boolean): void {
-  useEffect(() => {
-    if (paused) {
-      player.pause();
-      return;
-    }
-    if (controller.atEnd()) seekVideo(player, 0);
-    player.play();
-  }, [player, controller, paused]);
 }

@@ -10,6 +10,7 @@ import { AppToast } from '../components/toasts';
 import { store } from '../state';
 import { CatalogGate } from './CatalogGate';
 import { navigationRef } from './navigationRef';
+import { RightToLeftRoot } from './RightToLeftRoot';
 import { RootNavigator } from './RootNavigator';
 
 export function App() {
@@ -18,16 +19,18 @@ export function App() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <CatalogGate>
-            <NavigationContainer ref={navigationRef}>
-              <RootNavigator />
-            </NavigationContainer>
-          </CatalogGate>
-          <AppToast />
-        </Provider>
-      </SafeAreaProvider>
+      <RightToLeftRoot>
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <CatalogGate>
+              <NavigationContainer ref={navigationRef}>
+                <RootNavigator />
+              </NavigationContainer>
+            </CatalogGate>
+            <AppToast />
+          </Provider>
+        </SafeAreaProvider>
+      </RightToLeftRoot>
     </GestureHandlerRootView>
   );
 }

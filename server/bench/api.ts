@@ -15,7 +15,7 @@ import path from 'node:path';
 import readline from 'node:readline';
 import autocannon from 'autocannon';
 import { createDb } from '../src/db/connect';
-import type { BenchInfo, ExamTarget } from './server';
+import type { BenchInfo, ExamTarget, LoopDelay } from './server';
 
 const CONNECTIONS = 100;
 const SECONDS = 10;
@@ -31,6 +31,8 @@ interface Figures {
   max: number;
   requests: number;
   failures: number;
+  /** The server process's longest event-loop stall during the load. */
+  stallMs: number;
 }
 
 function startServer(dir: string): Promise<{ child: ChildProcess; info: BenchInfo; dbFile: string }> {
@@ -48,27 +50,48 @@ function startServer(dir: string): Promise<{ child: ChildProcess; info: BenchInf
   });
 }
 
-function figures(name: string, result: autocannon.Result): Figures {
+/**
+ * Runs a load and sums it up. The rate is taken from the start to the last response: autocannon ends a run only
+ * on its one-second tick, so its own duration overstates short runs.
+ */
+async function measure(name: string, options: autocannon.Options): Promise<Figures> {
+  await loopDelay();
+  const started = performance.now();
+  let lastResponse = started;
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    autocannon(options, (error, done) => (error ? reject(error) : resolve(done))).on('response', () => {
+      lastResponse = performance.now();
+    });
+  });
+  const seconds = (lastResponse - started) / 1000;
   const requests = Object.values(result.statusCodeStats).reduce((sum, s) => sum + Number(s.count), 0);
   return {
     name,
-    rate: requests / result.duration,
+    rate: requests / seconds,
     p50: result.latency.p50,
     p99: result.latency.p99,
     max: result.latency.max,
     requests,
     failures: result.non2xx + result.errors + result.timeouts,
+    stallMs: (await loopDelay()).maxMs,
   };
 }
 
+let loopDelayUrl = '';
+
+async function loopDelay(): Promise<LoopDelay> {
+  const response = await fetch(loopDelayUrl);
+  return (await response.json()) as LoopDelay;
+}
+
 async function get(name: string, url: string, headers: Record<string, string> = {}): Promise<Figures> {
-  return figures(name, await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers }));
+  return measure(name, { url, connections: CONNECTIONS, duration: SECONDS, headers });
 }
 
 /** One answer post per student of the target, `connections` at a time. */
 async function postAnswers(apiUrl: string, target: ExamTarget, connections: number): Promise<Figures> {
   let next = 0;
-  const result = await autocannon({
+  return measure('POST /api/OnlineExam/ExamResult', {
     url: `${apiUrl}/api/OnlineExam/ExamResult`,
     connections,
     amount: target.students.length,
@@ -91,18 +114,19 @@ async function postAnswers(apiUrl: string, target: ExamTarget, connections: numb
       },
     ],
   });
-  return figures('POST /api/OnlineExam/ExamResult', result);
 }
 
 function row(f: Figures, bare: Figures): string {
   const ratio = (f.rate / bare.rate).toFixed(2);
   const latency = `p50 ${f.p50} ms, p99 ${f.p99} ms, max ${f.max} ms`;
-  return `${f.name.padEnd(34)} ${f.rate.toFixed(0).padStart(7)} req/s  ${ratio} of bare  ${latency}  (${f.requests} requests, ${f.failures} failed)`;
+  const stall = `server stall ≤ ${f.stallMs.toFixed(0)} ms`;
+  return `${f.name.padEnd(34)} ${f.rate.toFixed(0).padStart(7)} req/s  ${ratio} of bare  ${latency}  ${stall}  (${f.requests} requests, ${f.failures} failed)`;
 }
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivara-bench-'));
   const { child, info, dbFile } = await startServer(dir);
+  loopDelayUrl = `${info.bareUrl}/loop-delay`;
   try {
     process.stdout.write(
       `Benchmark on ${os.cpus().length} CPUs, Node ${process.version}, ${CONNECTIONS} connections\n`,
@@ -121,7 +145,7 @@ async function main(): Promise<void> {
       `${info.apiUrl}/api/Books/GetBooks?IdStudent=${info.reader.id}`,
       authorization,
     );
-    await postAnswers(info.apiUrl, info.warmup, 10);
+    await postAnswers(info.apiUrl, info.warmup, CONNECTIONS);
     const posts = await postAnswers(info.apiUrl, info.exam, CONNECTIONS);
 
     const db = createDb(`sqlite:${dbFile}`);

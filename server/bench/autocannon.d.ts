@@ -1,7 +1,17 @@
 // The part of autocannon's programmatic interface that the benchmark uses (the package ships no types).
 declare module 'autocannon' {
   function autocannon(options: autocannon.Options): Promise<autocannon.Result>;
+  function autocannon(
+    options: autocannon.Options,
+    done: (error: Error | null, result: autocannon.Result) => void,
+  ): autocannon.Instance;
   namespace autocannon {
+    interface Instance {
+      on(
+        event: 'response',
+        listener: (client: unknown, statusCode: number, bytes: number, ms: number) => void,
+      ): this;
+    }
     interface RawRequest {
       method?: string;
       path?: string;

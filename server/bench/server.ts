@@ -6,6 +6,7 @@
  */
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import type { Kysely } from 'kysely';
 import { buildApp } from '../src/app';
@@ -32,6 +33,12 @@ export interface BenchInfo {
   exam: ExamTarget;
   /** Warm-up posts, to grade 8's open exam, so that the measured ones meet a warm server. */
   warmup: ExamTarget;
+}
+
+/** The answer of the bare instance's GET /loop-delay. */
+export interface LoopDelay {
+  p99Ms: number;
+  maxMs: number;
 }
 
 const STUDENTS = Number(process.env.BENCH_STUDENTS ?? 2000);
@@ -103,6 +110,14 @@ async function main(): Promise<void> {
 
   const bare = Fastify();
   bare.get('/bare', () => ({ ok: true }));
+  // The longest stalls of this process's event loop since the last call (GC, synchronous database work).
+  const loopDelay = monitorEventLoopDelay({ resolution: 5 });
+  loopDelay.enable();
+  bare.get('/loop-delay', () => {
+    const figures = { p99Ms: loopDelay.percentile(99) / 1e6, maxMs: loopDelay.max / 1e6 };
+    loopDelay.reset();
+    return figures;
+  });
   await bare.listen({ port: 0, host: '127.0.0.1' });
 
   const url = (server: typeof bare.server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -31,6 +31,15 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByTestId('main.SETTINGMAINPAGE')).toBeVisible();
 }
 
+/** Opens the first tile of a tab and waits until its list has come and the overlay has gone. */
+async function openFirstTile(page: Page, tab: 'Amoozesh' | 'Extra'): Promise<Locator> {
+  await page.getByTestId(`downloads.${tab}.tile.0`).click();
+  const list = page.getByTestId(`downloads.${tab}.list`);
+  await expect(list.getByTestId(/^downloads\.row\.[^.]+$/).first()).toBeVisible();
+  await expect(page.getByTestId('downloads.loading')).toBeHidden();
+  return list;
+}
+
 /** Slows the page's transfers to `bytesPerSecond` (0 lifts the limit) and keeps the HTTP cache out of it. */
 async function throttle(page: Page, bytesPerSecond: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -85,12 +94,9 @@ test('a course video downloaded in the browser counts in the settings; a second 
   // The downloads browser opens on the course tab with the student's books.
   await page.getByTestId('settings.browse').click();
   await expect(page.getByTestId('main.ShowDownloadedVideos')).toBeVisible();
-  const firstBook = page.getByTestId('downloads.Amoozesh.tile.0');
-  await expect(firstBook).toBeVisible();
-  await firstBook.click();
-  const list = page.getByTestId('downloads.Amoozesh.list');
+  await expect(page.getByTestId('downloads.Amoozesh.tile.0')).toBeVisible();
+  const list = await openFirstTile(page, 'Amoozesh');
   const rows = list.getByTestId(/^downloads\.row\.[^.]+$/);
-  await expect(rows.first()).toBeVisible();
   expect(await rows.count()).toBeGreaterThanOrEqual(2);
   const first = rows.nth(0);
   const second = rows.nth(1);
@@ -111,7 +117,7 @@ test('a course video downloaded in the browser counts in the settings; a second 
 
   // Back in the browser the stored video is found again; a slowed second download shows its percentage.
   await page.getByTestId('settings.browse').click();
-  await firstBook.click();
+  await openFirstTile(page, 'Amoozesh');
   await expectDownloaded(first);
   await throttle(page, 16 * 1024);
   await second.getByTestId(/\.button$/).click();
@@ -138,14 +144,12 @@ test('the browser: extras tab, reload by a tab press, and the back key only whil
   await expect(page.getByTestId('main.ShowDownloadedVideos')).toBeVisible();
 
   // Pressing the selected tab again returns it to its grid.
-  await page.getByTestId('downloads.Amoozesh.tile.0').click();
-  await expect(page.getByTestId('downloads.Amoozesh.list')).toBeVisible();
+  await openFirstTile(page, 'Amoozesh');
   await page.getByTestId('downloads.tab.Amoozesh').click();
   await expect(page.getByTestId('downloads.Amoozesh.grid')).toBeVisible();
 
   // The back key closes an open list, then the main frame goes back.
-  await page.getByTestId('downloads.Amoozesh.tile.0').click();
-  await expect(page.getByTestId('downloads.Amoozesh.list')).toBeVisible();
+  await openFirstTile(page, 'Amoozesh');
   await pressBack(page);
   await expect(page.getByTestId('downloads.Amoozesh.grid')).toBeVisible();
   await expect(page.getByTestId('main.ShowDownloadedVideos')).toBeVisible();
@@ -154,8 +158,7 @@ test('the browser: extras tab, reload by a tab press, and the back key only whil
 
   // With a list left open on another screen, the back key belongs to that screen's frame.
   await page.getByTestId('settings.browse').click();
-  await page.getByTestId('downloads.Amoozesh.tile.0').click();
-  await expect(page.getByTestId('downloads.Amoozesh.list')).toBeVisible();
+  await openFirstTile(page, 'Amoozesh');
   await page.getByTestId('footer.tab.3').click();
   await expect(page.getByTestId('main.AMOOZESHMAIN')).toBeVisible();
   await pressBack(page);
@@ -167,11 +170,8 @@ test('the browser: extras tab, reload by a tab press, and the back key only whil
   const topic = page.getByTestId('downloads.Extra.tile.0');
   await expect(topic).toBeVisible();
   await expect(topic).toHaveCSS('background-color', 'rgb(62, 139, 103)');
-  await topic.click();
-  const row = page
-    .getByTestId('downloads.Extra.list')
-    .getByTestId(/^downloads\.row\.[^.]+$/)
-    .first();
+  await screenshot(page, 'browser-extras-grid');
+  const row = (await openFirstTile(page, 'Extra')).getByTestId(/^downloads\.row\.[^.]+$/).first();
   await expect(row.getByTestId(/\.icon\.download$/)).toBeVisible();
   await row.getByTestId(/\.button$/).click();
   await expectDownloaded(row);

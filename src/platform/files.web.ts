@@ -8,7 +8,9 @@ import {
   removeAt,
   volumeSegments,
 } from './opfsTree';
+import { writeBody } from './opfsWrite';
 import {
+  baseName,
   isCutShort,
   isInside,
   joinPath,
@@ -34,6 +36,25 @@ async function copyFile(source: FileSystemFileHandle, to: string): Promise<void>
   await file.stream().pipeTo(writable);
 }
 
+// Chromium's OPFS file handles can be renamed in place (replacing a file of the target name); the DOM
+// library this project compiles against does not declare it.
+type MovableFileHandle = FileSystemFileHandle & {
+  move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
+
+/** Renames the file where the browser allows it; false when the file has to be copied instead. */
+async function renameFile(source: FileSystemFileHandle, to: string): Promise<boolean> {
+  const handle = source as MovableFileHandle;
+  if (typeof handle.move !== 'function') return false;
+  const parent = await directoryAt(volumeSegments(parentPath(to)), true);
+  try {
+    await handle.move(parent, baseName(to));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // The web volume is one file system, but a folder handle cannot be renamed everywhere; files are
 // copied and folders merged entry by entry.
 async function moveEntry(from: string, to: string): Promise<void> {
@@ -48,6 +69,7 @@ async function moveEntry(from: string, to: string): Promise<void> {
   }
   if (await isDirectory(to)) throw new Error(`A folder is in the way: ${to}`);
   await mkdir(parentPath(to));
+  if (await renameFile(source, to)) return;
   await copyFile(source, to);
   await removeAt(from);
 }
@@ -70,18 +92,13 @@ async function downloadToFile(
   await mkdir(partialFolder);
   const partial = joinPath(partialFolder, partialFileName());
   const writable = await (await createFileAt(partial)).createWritable();
-  let bytesWritten = 0;
   try {
-    if (response.body !== null) {
-      const reader = response.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        await writable.write(value);
-        bytesWritten += value.byteLength;
-        onProgress?.(bytesWritten, contentLength);
-      }
-    }
+    const bytesWritten =
+      response.body === null
+        ? 0
+        : await writeBody(response.body, writable, contentLength, (received) =>
+            onProgress?.(received, contentLength),
+          );
     await writable.close();
     if (isCutShort(bytesWritten, contentLength, Boolean(response.headers.get('content-encoding')))) {
       throw new Error(`Transfer cut off after ${bytesWritten} of ${contentLength} bytes`);

@@ -68,7 +68,7 @@ async function expectDownloaded(row: Locator): Promise<void> {
   expect(await fillShare(row)).toBe(100);
 }
 
-test('a course video downloaded in the browser counts in the settings; a second one shows its percentage', async ({
+test('a course video downloaded in the browser counts in the settings; two more download at once with their percentages', async ({
   page,
   server,
 }) => {
@@ -97,7 +97,7 @@ test('a course video downloaded in the browser counts in the settings; a second 
   await expect(page.getByTestId('downloads.Amoozesh.tile.0')).toBeVisible();
   const list = await openFirstTile(page, 'Amoozesh');
   const rows = list.getByTestId(/^downloads\.row\.[^.]+$/);
-  expect(await rows.count()).toBeGreaterThanOrEqual(2);
+  expect(await rows.count()).toBeGreaterThanOrEqual(4);
   const first = rows.nth(0);
   const second = rows.nth(1);
   await expect(first.getByTestId(/\.icon\.download$/)).toBeVisible();
@@ -130,8 +130,16 @@ test('a course video downloaded in the browser counts in the settings; a second 
   expect(Math.abs(share - shown)).toBeLessThanOrEqual(10);
   await screenshot(page, 'browser');
 
+  // A third row downloads at the same time, on its own.
+  const third = rows.nth(2);
+  await third.getByTestId(/\.button$/).click();
+  await expect(third.getByTestId(/\.percent$/)).toHaveText(/^\d+ درصد$/);
+  await expect(second.getByTestId(/\.percent$/)).toBeVisible();
+
   await throttle(page, 0);
   await expectDownloaded(second);
+  await expectDownloaded(third);
+  await expect(rows.nth(3).getByTestId(/\.icon\.download$/)).toBeVisible();
 });
 
 test('the browser: extras tab, reload by a tab press, and the back key only while in view', async ({

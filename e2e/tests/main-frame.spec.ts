@@ -98,15 +98,22 @@ test('the main frame: start page, footer highlight, drawer entries and the back 
   await expect(page.getByTestId('main.SETTINGMAINPAGE')).toBeVisible();
   await expect(page.getByTestId('footer.tab.1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('footer.tab.3')).toHaveAttribute('aria-selected', 'false');
+  await page.getByTestId('footer.tab.4').click();
+  await expect(page.getByTestId('main.ONLINEEXAMMAINPAGE')).toBeVisible();
+  await expect(page.getByTestId('main.SETTINGMAINPAGE')).toBeHidden();
+  await expect(page.getByTestId('footer.tab.4')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('footer.tab.1')).toHaveAttribute('aria-selected', 'false');
 
   // With the drawer open the back key closes it first.
   await page.getByTestId('header.menu').click();
   await drawerOpen(page);
   await pressBack(page);
-  await expect(page.getByTestId('drawer.entry.SETTINGMAINPAGE')).not.toBeInViewport();
-  await expect(page.getByTestId('main.SETTINGMAINPAGE')).toBeVisible();
+  await expect(page.getByTestId('drawer.entry.ONLINEEXAMMAINPAGE')).not.toBeInViewport();
+  await expect(page.getByTestId('main.ONLINEEXAMMAINPAGE')).toBeVisible();
 
-  // Back walks through the pages visited, down to the start page, then asks to leave.
+  // Back walks through every page visited, down to the start page, then asks to leave.
+  await pressBack(page);
+  await expect(page.getByTestId('main.SETTINGMAINPAGE')).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('main.ONLINEEXAMMAINPAGE')).toBeVisible();
   await pressBack(page);

@@ -57,6 +57,29 @@ async function videoState(screen: Locator) {
   }));
 }
 
+/**
+ * Records in the page every percentage the content screen's progress view shows, as each render puts it
+ * into the document (mutation callbacks run after every change), including the last one before the view
+ * gives way to the poster.
+ */
+async function recordShownPercentages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const shown: number[] = [];
+    (window as unknown as { shownPercentages: number[] }).shownPercentages = shown;
+    const selector = '[data-testid="main.AMOOZESHCONTENT"] [data-testid="videoBox.progress.percent"]';
+    new MutationObserver(() => {
+      const text = document.querySelector(selector)?.textContent;
+      if (!text) return;
+      const value = Number(text.replace('%', ''));
+      if (shown.at(-1) !== value) shown.push(value);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+async function shownPercentages(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...(window as unknown as { shownPercentages: number[] }).shownPercentages]);
+}
+
 /** Slows the page's downloads down, so that the progress view can be watched. */
 async function throttle(page: Page, bytesPerSecond: number | null): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -134,21 +157,20 @@ test('a downloaded video: progress to 100, poster, local playback, seek, full sc
 
   // About 5 seconds for the demo video, so that the percentage can be seen rising.
   await throttle(page, 24 * 1024);
+  await recordShownPercentages(page);
   await content.getByTestId('videoBox.download').click();
   await expect(content.getByTestId('videoBox.progress')).toContainText('در حال دانلود...');
-  const percentages: number[] = [];
   const percent = content.getByTestId('videoBox.progress.percent');
-  while ((await content.getByTestId('videoBox.progress').count()) > 0) {
-    const text = await percent.textContent().catch(() => null);
-    if (text) percentages.push(Number(text.replace('%', '')));
-    if (percentages.length === 8) await shot(page, 'progress');
-    await page.waitForTimeout(150);
-  }
+  await expect.poll(async () => Number((await percent.textContent())?.replace('%', ''))).toBeGreaterThan(20);
+  await shot(page, 'progress');
+  await expect(content.getByTestId('videoBox.progress')).toHaveCount(0, { timeout: 30_000 });
   await throttle(page, null);
-  expect(percentages.length).toBeGreaterThan(5);
-  expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
-  expect(percentages.some((p) => p > 10 && p < 90)).toBe(true);
-  expect(Math.max(...percentages)).toBeGreaterThanOrEqual(90);
+  const shown = await shownPercentages(page);
+  expect(shown.length).toBeGreaterThan(5);
+  expect(shown[0]).toBe(0);
+  expect(shown).toEqual([...shown].sort((a, b) => a - b));
+  expect(shown.some((p) => p > 10 && p < 90)).toBe(true);
+  expect(shown.at(-1)).toBe(100);
 
   // The poster with its play button, then the local file plays at once.
   await expect(content.getByTestId('videoBox.poster')).toBeVisible();

@@ -330,6 +330,14 @@ test('a topic whose files could not be fetched says so and goes back to the list
   await page.screenshot({ path: shotPath('nothing-found') });
   await expect(extras.getByTestId('extras.title')).toBeInViewport();
   await expect(screenOf(page, 'EMKANATCONTENT')).not.toBeInViewport();
+
+  // The same card again: the content screen, still alive, gets the very same empty list and answers alike.
+  await expect(page.getByTestId('toast.plain')).not.toBeInViewport({ timeout: 10_000 });
+  await extras.getByText('روش درست مطالعه').click();
+  await expect(page.getByTestId('toast.plain')).toBeInViewport();
+  await expect(page.getByTestId('toast.plain')).toHaveText('مطلبی یافت نشد');
+  await expect(extras.getByTestId('extras.title')).toBeInViewport();
+  await expect(screenOf(page, 'EMKANATCONTENT')).not.toBeInViewport();
 });
 
 test('offline on the books: the connection-error panel, and a tap after reconnecting loads them', async ({

@@ -1,5 +1,10 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import {
+  useFocusEffect,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles } from '../../components/styles';
@@ -30,12 +35,17 @@ export function ExtraContentScreen({ navigation, route }: ExtraContentScreenProp
   const fileList = Array.isArray(extrasFiles) ? extrasFiles : [];
   const selected = fileList.length > 0 ? fileList[shownPlace(fileList, place)] : undefined;
 
-  // Nothing to show: say so and go back.
-  useEffect(() => {
-    if (Array.isArray(extrasFiles) && extrasFiles.length > 0) return;
-    plainToast(nothingFoundText);
-    navigation.goBack();
-  }, [extrasFiles, navigation]);
+  // Nothing to show: say so and go back. Checked on every visit, since the screen stays alive and a
+  // card pressed again brings the very same (empty) list.
+  const params = route.params;
+  useFocusEffect(
+    useCallback(() => {
+      const visitFiles = params?.extrasFiles;
+      if (Array.isArray(visitFiles) && visitFiles.length > 0) return;
+      plainToast(nothingFoundText);
+      navigation.goBack();
+    }, [params, navigation]),
+  );
 
   // The player comes up paused; the student starts it with its own control.
   const playing = () => {

@@ -83,6 +83,16 @@ test('sign-in refuses wrong numbers and codes, then a new number registers and i
     await expect(page.getByTestId('verify.input')).toBeHidden();
   }
 
+  // The back key on the code screen returns to the number as typed; there it does nothing.
+  const first = newMobile();
+  await askForCode(page, first);
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('verify.input')).toBeHidden();
+  await expect(page.getByTestId('getmobile.input')).toHaveValue(first);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('getmobile.input')).toBeVisible();
+
   const mobile = newMobile();
   await askForCode(page, mobile);
   await expectToast(page, 'success', 'کد فعال سازی با موفقیت ارسال شد');

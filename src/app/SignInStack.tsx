@@ -5,10 +5,12 @@ import { GetMobileScreen } from '../screens/account/GetMobileScreen';
 import { GetVerificationCodeScreen } from '../screens/account/GetVerificationCodeScreen';
 import { RegisterClientScreen } from '../screens/account/RegisterClientScreen';
 import type { SignInStackParamList } from './routes';
+import { useSignInBackKey } from './useSignInBackKey';
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
 
 export function SignInStack() {
+  useSignInBackKey();
   return (
     <Stack.Navigator initialRouteName="GETMOBILE" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="GETMOBILE" component={GetMobileScreen} />

@@ -138,6 +138,8 @@ describe('tokens', () => {
     for (const header of ['Bearer', 'Bearer x', `Basic ${me.token}`, `Bearer ${'A'.repeat(43)}`]) {
       expect((await t.call({ ...request, headers: { authorization: header } })).statusCode).toBe(401);
     }
+    // Refused once expired, though it was accepted a moment before.
+    expect((await t.call({ ...request, token: me.token })).statusCode).toBe(200);
     t.clock.advance(31 * 24 * 3600);
     expect((await t.call({ ...request, token: me.token })).statusCode).toBe(401);
   });

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { AuthTokensTable, Database } from '../db/schema';
+import { TtlCache } from '../services/ttlCache';
 
 export type TokenKind = AuthTokensTable['kind'];
 
@@ -21,6 +22,18 @@ export interface TokenInfo {
   /** The token as presented by the caller. */
   token: string;
 }
+
+/**
+ * Tokens found in the database lately, by hash, so that a busy client is not looked up on every call. An entry
+ * is served only until its token's own expiry and for a few seconds at most; revoking or renewing a token drops
+ * it. Only this process revokes tokens, through the functions below.
+ */
+const verified = new TtlCache<string, { info: Omit<TokenInfo, 'token'>; expiresAt: number }>({
+  ttlMs: 10_000,
+  maxEntries: 20_000,
+});
+/** Counts revocations, so that a lookup that raced with one does not put the revoked token back. */
+let revocations = 0;
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -54,14 +67,20 @@ export async function issueToken(
 /** The unexpired token behind `token`, or null. */
 export async function findToken(db: Kysely<Database>, token: string, now: Date): Promise<TokenInfo | null> {
   if (!TOKEN_PATTERN.test(token)) return null;
+  const hash = hashToken(token);
+  const known = verified.get(hash);
+  if (known && known.expiresAt > now.getTime()) return { ...known.info, token };
+  const revocationsBefore = revocations;
   const row = await db
     .selectFrom('auth_tokens')
-    .select(['id', 'kind', 'student_id', 'mobile'])
-    .where('token_hash', '=', hashToken(token))
+    .select(['id', 'kind', 'student_id', 'mobile', 'expires_at'])
+    .where('token_hash', '=', hash)
     .where('expires_at', '>', now.toISOString())
     .executeTakeFirst();
   if (!row) return null;
-  return { id: row.id, kind: row.kind, studentId: row.student_id, mobile: row.mobile, token };
+  const info = { id: row.id, kind: row.kind, studentId: row.student_id, mobile: row.mobile };
+  if (revocations === revocationsBefore) verified.set(hash, { info, expiresAt: Date.parse(row.expires_at) });
+  return { ...info, token };
 }
 
 export async function renewToken(db: Kysely<Database>, info: TokenInfo, now: Date): Promise<void> {
@@ -70,10 +89,13 @@ export async function renewToken(db: Kysely<Database>, info: TokenInfo, now: Dat
     .set({ expires_at: expiry(info.kind, now) })
     .where('id', '=', info.id)
     .execute();
+  verified.delete(hashToken(info.token));
 }
 
 export async function revokeToken(db: Kysely<Database>, info: TokenInfo): Promise<void> {
   await db.deleteFrom('auth_tokens').where('id', '=', info.id).execute();
+  revocations++;
+  verified.delete(hashToken(info.token));
 }
 
 /** Removes expired tokens; run now and then so that the table does not grow without end. */

@@ -73,6 +73,16 @@ describe('course books', () => {
       },
     ]);
 
+    // Each host gets its own URLs, also right after another host's answer.
+    const viaOtherHost = await t.call({
+      method: 'GET',
+      url: `/api/Books/GetBooks?IdStudent=${me.id}`,
+      token: me.token,
+      headers: { host: 'lumivara.example:8080' },
+    });
+    expect(viaOtherHost.json()[0].imageName).toBe('http://lumivara.example:8080/media/images/math.png');
+    expect(viaOtherHost.headers['content-type']).toBe('application/json; charset=utf-8');
+
     const lessons = (await get(`/api/Books/GetLessons?IdBook=${book.id}`)).json();
     expect(lessons.map((l: { idBookLesson: number; name: string }) => [l.idBookLesson, l.name])).toEqual([
       [first.id, 'فصل اول'],

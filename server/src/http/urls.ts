@@ -9,7 +9,16 @@ const ABSOLUTE = /^https?:\/\//i;
  * request's protocol and host. Absolute URLs pass unchanged; a missing path gives an empty text.
  */
 export function mediaUrls(publicUrl: string | null, request: FastifyRequest): UrlOf {
-  const base = publicUrl ?? `${request.protocol}://${request.host}`;
+  return mediaUrlsUnder(mediaBase(publicUrl, request));
+}
+
+/** The start of every media URL in answers to `request`. */
+export function mediaBase(publicUrl: string | null, request: FastifyRequest): string {
+  return publicUrl ?? `${request.protocol}://${request.host}`;
+}
+
+/** Media URLs under `base` (see mediaUrls). */
+export function mediaUrlsUnder(base: string): UrlOf {
   return (mediaPath) => {
     if (!mediaPath) return '';
     if (ABSOLUTE.test(mediaPath)) return mediaPath;

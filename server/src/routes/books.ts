@@ -1,34 +1,57 @@
 import type { FastifyInstance } from 'fastify';
 import { namedStudent } from '../auth/guard';
 import type { AppContext } from '../context';
+import type { Grade } from '../db/schema';
 import { notFound } from '../http/errors';
 import { idSchema, object, studentQuery } from '../http/schemas';
-import { mediaUrls } from '../http/urls';
+import { mediaBase, mediaUrls, mediaUrlsUnder } from '../http/urls';
+import { TtlCache } from '../services/ttlCache';
+
+/** Course books change only when content is loaded, so a grade's list is read and serialised at most this often. */
+const BOOKS_TTL_MS = 30_000;
+/** Answers kept: one per grade and media base (the base follows the Host header unless PUBLIC_URL is set). */
+const BOOKS_ANSWERS = 32;
 
 /** Course books of the student's grade, their lessons and each lesson's videos. */
 export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  const booksAnswers = new TtlCache<string, Buffer>({ ttlMs: BOOKS_TTL_MS, maxEntries: BOOKS_ANSWERS });
+
+  /** The JSON answer listing a grade's books with media URLs under `base`. */
+  async function booksAnswer(grade: Grade, base: string): Promise<Buffer> {
+    const key = `${grade} ${base}`;
+    const cached = booksAnswers.get(key);
+    if (cached) return cached;
+    const url = mediaUrlsUnder(base);
+    const books = await db
+      .selectFrom('books')
+      .selectAll()
+      .where('grade', '=', grade)
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
+    const answer = Buffer.from(
+      JSON.stringify(
+        books.map((b) => ({
+          idBook: b.id,
+          name: b.name,
+          imageName: url(b.image),
+          imageInPage: url(b.image_in_page),
+          backgroundColor: b.background_color,
+        })),
+      ),
+    );
+    booksAnswers.set(key, answer);
+    return answer;
+  }
 
   app.get<{ Querystring: { IdStudent: number } }>(
     '/Books/GetBooks',
     { schema: { querystring: studentQuery }, config: { auth: 'student' } },
-    async (request) => {
+    async (request, reply) => {
       const student = await namedStudent(db, request, request.query.IdStudent);
-      const url = mediaUrls(ctx.config.publicUrl, request);
-      const books = await db
-        .selectFrom('books')
-        .selectAll()
-        .where('grade', '=', student.grade)
-        .orderBy('sort_order')
-        .orderBy('id')
-        .execute();
-      return books.map((b) => ({
-        idBook: b.id,
-        name: b.name,
-        imageName: url(b.image),
-        imageInPage: url(b.image_in_page),
-        backgroundColor: b.background_color,
-      }));
+      const answer = await booksAnswer(student.grade, mediaBase(ctx.config.publicUrl, request));
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 

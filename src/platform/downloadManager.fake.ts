@@ -36,15 +36,16 @@ export function createFakeDownloadManager(options: FakeDownloadManagerOptions = 
   }
 
   return {
-    download(request) {
+    async download(request) {
       requests.push({ ...request });
-      if (autoComplete) return Promise.resolve(request.path);
-      return new Promise<string>((resolve, reject) => {
+      if (autoComplete) return { completed: Promise.resolve(request.path) };
+      const completed = new Promise<string>((resolve, reject) => {
         pending.set(request.url, [
           ...(pending.get(request.url) ?? []),
           { path: request.path, resolve, reject },
         ]);
       });
+      return { completed };
     },
     async open(path, mimeType) {
       opened.push({ path, mimeType });

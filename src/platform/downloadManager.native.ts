@@ -10,7 +10,8 @@ export const downloadManager: DownloadManager = {
     await RNFS.mkdir(parentPath(target));
     // An older file of the same name would make the system choose another name for the new one.
     if (await RNFS.exists(target)) await RNFS.unlink(target);
-    const response = await ReactNativeBlobUtil.config({
+    // The request reaches the system download manager with this call; the promise settles at the end.
+    const completed = ReactNativeBlobUtil.config({
       addAndroidDownloads: {
         useDownloadManager: true,
         notification: true,
@@ -20,8 +21,10 @@ export const downloadManager: DownloadManager = {
         mediaScannable: true,
         path: target,
       },
-    }).fetch('GET', url);
-    return response.path();
+    })
+      .fetch('GET', url)
+      .then((response) => response.path());
+    return { completed };
   },
   async open(path, mimeType) {
     // Hands a content URI of the file (through the library's file provider) to the system viewer.

@@ -14,7 +14,8 @@ export const downloadManager: DownloadManager = {
     document.body.appendChild(link);
     link.click();
     link.remove();
-    return path;
+    // The browser has the download from the click on; it tells the page nothing more.
+    return { completed: Promise.resolve(path) };
   },
   async open() {
     // Nothing to open: the browser has saved the file among its downloads.

@@ -149,13 +149,20 @@ export interface SystemDownloadRequest {
   mimeType: string;
 }
 
+/** A download the system download manager has taken over. */
+export interface SystemDownload {
+  /** Resolves with the target path when the download has completed, rejects when it fails. */
+  completed: Promise<string>;
+}
+
 /** Module `downloadManager`, export `downloadManager`. The system's download manager. */
 export interface DownloadManager {
   /**
    * Hands the download to the system download manager, which shows a notification and goes on even when
-   * the app closes. Resolves with the target path when the download has completed, rejects when it fails.
+   * the app closes. Resolves as soon as the system has the request (from then on the app may close), with
+   * the download's completion; rejects when the request could not be handed over.
    */
-  download(request: SystemDownloadRequest): Promise<string>;
+  download(request: SystemDownloadRequest): Promise<SystemDownload>;
   /** Opens the file with the system's viewer for the MIME type (the package installer for packages). */
   open(path: string, mimeType: string): Promise<void>;
 }

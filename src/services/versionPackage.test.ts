@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import type { FakeAppControl } from '../platform/appControl.fake';
 import type { FakeDownloadManager } from '../platform/downloadManager.fake';
 import { FAKE_CARD_VOLUME, FAKE_INTERNAL_VOLUME, type FakeFiles } from '../platform/files.fake';
 import type { FakeKeyValueStore } from '../platform/keyValue.fake';
@@ -13,6 +14,9 @@ jest.mock('../platform/keyValue', () => ({
 }));
 jest.mock('../platform/permissions', () => ({
   permissions: jest.requireActual('../platform/permissions.fake').createFakePermissions(),
+}));
+jest.mock('../platform/appControl', () => ({
+  appControl: jest.requireActual('../platform/appControl.fake').createFakeAppControl(),
 }));
 jest.mock('../platform/downloadManager', () => ({
   downloadManager: jest
@@ -34,7 +38,8 @@ const { downloadManager } = jest.requireMock<{ downloadManager: FakeDownloadMana
   '../platform/downloadManager',
 );
 const { permissions } = jest.requireMock<{ permissions: FakePermissions }>('../platform/permissions');
-const { packageDownloadDescription, packageMimeType, startDownloading } =
+const { appControl } = jest.requireMock<{ appControl: FakeAppControl }>('../platform/appControl');
+const { downloadUpdateAndClose, packageDownloadDescription, packageMimeType, startDownloading } =
   jest.requireActual<typeof import('./versionPackage')>('./versionPackage');
 
 const url = 'http://127.0.0.1:8080/media/packages/lumivara-7.apk';
@@ -116,4 +121,19 @@ it.each([
   const before = downloadManager.requests().length;
   await expect(startDownloading(address)).resolves.toBeUndefined();
   expect(downloadManager.requests()).toHaveLength(before);
+});
+
+it('closes the app once the package has been handed over, without waiting for the download', async () => {
+  const before = downloadManager.requests().length;
+  const requestsAtClose: number[] = [];
+  const close = jest
+    .spyOn(appControl, 'close')
+    .mockImplementationOnce(() => requestsAtClose.push(downloadManager.requests().length));
+  await downloadUpdateAndClose(url, packageSum);
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(requestsAtClose).toEqual([before + 1]);
+  // The download itself is still under way; its completion still opens the installer.
+  const opened = downloadManager.opened().length;
+  await finishDownload();
+  expect(downloadManager.opened()).toHaveLength(opened + 1);
 });

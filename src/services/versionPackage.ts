@@ -1,7 +1,9 @@
 import { logFailure } from '../app/log';
 import { requestReadAndWritePermission } from '../app/requestReadAndWritePermission';
+import { appControl } from '../platform/appControl';
 import { downloadManager } from '../platform/downloadManager';
 import { files } from '../platform/files';
+import type { SystemDownload } from '../platform/types';
 import { getPackageDownloadPath } from './storage';
 import { needsChecksum, packageVerdict } from './versionChecksum';
 import { hashPackage } from './versionPackageHash';
@@ -23,9 +25,9 @@ async function installPackage(path: string, expectedSha256: string | null | unde
 
 /**
  * Hands the update package to the system download manager (notification titled with the URL) into the
- * built-in packages folder, and returns at once. When the download completes the package goes to the
- * installer, after its SHA-256 has been checked when the version record publishes one. Failures are
- * logged only.
+ * built-in packages folder, and returns as soon as the system has the request. When the download
+ * completes the package goes to the installer, after its SHA-256 has been checked when the version record
+ * publishes one. Failures are logged only; it never rejects.
  */
 export async function startDownloading(url: string, expectedSha256?: string | null): Promise<void> {
   void requestReadAndWritePermission();
@@ -34,9 +36,9 @@ export async function startDownloading(url: string, expectedSha256?: string | nu
     logFailure('Downloading the update', new Error('no package address or no storage for it'));
     return;
   }
-  let completed: Promise<string>;
+  let download: SystemDownload;
   try {
-    completed = downloadManager.download({
+    download = await downloadManager.download({
       url,
       path,
       title: url,
@@ -47,7 +49,16 @@ export async function startDownloading(url: string, expectedSha256?: string | nu
     logFailure('Downloading the update', error);
     return;
   }
-  completed
+  download.completed
     .then((downloaded) => installPackage(downloaded, expectedSha256))
     .catch((error: unknown) => logFailure('Downloading the update', error));
+}
+
+/**
+ * The update's "download" button: hands the package over, then closes the app at once, without waiting
+ * for the download itself (the system carries it on), but never before the system has the request.
+ */
+export async function downloadUpdateAndClose(url: string, expectedSha256?: string | null): Promise<void> {
+  await startDownloading(url, expectedSha256);
+  appControl.close();
 }

@@ -6,9 +6,8 @@ import { AppText } from '../../components/AppText';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { appControl } from '../../platform/appControl';
 import { changeDlFileLocation } from '../../services/storage';
-import { startDownloading } from '../../services/versionPackage';
+import { downloadUpdateAndClose } from '../../services/versionPackage';
 import { useAppSelector } from '../../state';
 import { settingsImages } from './settingsImages';
 import { DownloadsCard, ProfileCard, VersionCard } from './SettingsCards';
@@ -31,8 +30,7 @@ export function SettingMainPage({ navigation }: SettingMainPageProps) {
   const downloadUpdate = () => {
     if (!update) return;
     // The system download manager carries on after the app has closed.
-    void startDownloading(update.apkFilePath ?? '', update.sha256);
-    appControl.close();
+    void downloadUpdateAndClose(update.apkFilePath ?? '', update.sha256);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -133,12 +133,18 @@ it('offers only download or closing the app for a forced update', async () => {
   expect(fakeAppControl.closeCount()).toBe(1);
   expect(screen.queryByTestId('update.panel')).toBeNull();
 
-  // The download hands the package over and closes the app at once.
+  // The download hands the package over and only then closes the app, without waiting for the download.
   screen.unmount();
   renderSplash();
+  const requestsAtClose: string[][] = [];
+  const close = fakeAppControl.close;
+  jest.spyOn(fakeAppControl, 'close').mockImplementation(() => {
+    requestsAtClose.push(fakeDownloads.requests().map((request) => request.url));
+    close();
+  });
   fireEvent.press(await screen.findByTestId('update.download'));
-  expect(fakeAppControl.closeCount()).toBe(2);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(fakeDownloads.requests().at(-1)?.url).toMatch(/\/media\/packages\/lumivara-2\.apk$/);
+  await waitFor(() => expect(fakeAppControl.closeCount()).toBe(2));
+  expect(requestsAtClose).toHaveLength(1);
+  expect(requestsAtClose[0].at(-1)).toMatch(/\/media\/packages\/lumivara-2\.apk$/);
   expect(screen.queryByTestId('signin')).toBeNull();
 });

@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { AppText, StandardButton, colors, useFontSizes, useSizes } from '../../components';
 import { useBackKeyWhile } from '../../components/useBackKeyWhile';
 import { appControl } from '../../platform/appControl';
-import { startDownloading } from '../../services/versionPackage';
+import { downloadUpdateAndClose } from '../../services/versionPackage';
 import type { UpdateNeedData } from '../../services/versionTypes';
 import { downloadText, updatePanelTexts } from './updatePanelTexts';
 
@@ -28,10 +28,7 @@ export function UpdatePanel({ visible, updateNeedData, setUpdateModalVisible, ge
   const [record] = updateNeedData;
   const texts = updatePanelTexts(updateNeedData);
 
-  const download = () => {
-    void startDownloading(record.apkFilePath ?? '', record.sha256);
-    appControl.close();
-  };
+  const download = () => void downloadUpdateAndClose(record.apkFilePath ?? '', record.sha256);
   const second = () => {
     setUpdateModalVisible(false);
     if (texts.forced) appControl.close();

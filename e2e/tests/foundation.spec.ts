@@ -11,7 +11,14 @@ test('the app opens right to left, in Persian, in the theme font', async ({ page
 
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');
-  expect(await page.evaluate(() => document.fonts.check('16px IRANSansMonoSpacedNum'))).toBe(true);
+  // The theme's regular family is registered and its file has actually loaded.
+  const loadedFamilies = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return Array.from(document.fonts)
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/["']/g, ''));
+  });
+  expect(loadedFamilies).toContain('IRANSansMonoSpacedNum');
   // Every element that shows Persian text of its own is drawn in the theme's font family.
   const families = await page.evaluate(() =>
     Array.from(document.querySelectorAll('body *'))

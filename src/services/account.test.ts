@@ -329,6 +329,33 @@ describe('account service against the server', () => {
     });
   });
 
+  it('opens settings when the restart after a grade change fails, and logs the failure', async () => {
+    const { id, mobile } = await registered();
+    // A release build's reload can fail (no update bundle to reload); it rejects instead of restarting.
+    jest.spyOn(control, 'restart').mockRejectedValueOnce(new Error('reload is not available'));
+    const navigator = fakeNavigator();
+    await expect(
+      editUser(
+        'مینا',
+        'کریمی',
+        validCode,
+        ninth,
+        tehran.idCity,
+        tehran.cityTitle,
+        mobile,
+        1,
+        'تهران',
+        navigator,
+        id,
+        jest.fn(),
+        true,
+      ),
+    ).resolves.toBeUndefined();
+    expect(navigator.calls).toEqual([['navigate', 'SETTINGMAINPAGE', undefined]]);
+    expect(logged).toContain('editUser restart failed: reload is not available');
+    expect(storedUser()!.paye).toEqual(ninth);
+  });
+
   it('shows the fixed error toasts when the server refuses, and stores nothing', async () => {
     const restarts = control.restartCount();
     const navigator = fakeNavigator();

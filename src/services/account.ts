@@ -158,7 +158,10 @@ export async function setUser(
   navigator.navigate('MainStack');
 }
 
-/** Sends the profile; stores it (without a token) and restarts after a grade change, else opens settings. */
+/**
+ * Sends the profile; stores it (without a token) and restarts after a grade change, else opens settings.
+ * A restart that fails is logged and settings open instead.
+ */
 export async function editUser(
   name: string,
   lastName: string,
@@ -207,10 +210,14 @@ export async function editUser(
     logFailure('editUser store', error);
   }
   if (restart) {
-    await appControl.restart();
-  } else {
-    navigator.navigate('SETTINGMAINPAGE');
+    try {
+      await appControl.restart();
+      return;
+    } catch (error) {
+      logFailure('editUser restart', error);
+    }
   }
+  navigator.navigate('SETTINGMAINPAGE');
 }
 
 /** Removes every stored key and the student's token, then starts over at the splash. */

@@ -110,6 +110,14 @@ describe('existence and counts', () => {
     await expect(h.storage.countVideoDownloaded('Extra')).resolves.toBe(1);
   });
 
+  it('yields no count when the sub-folder cannot be listed', async () => {
+    h.files.writeFile(`${INTERNAL_ROOT}Amoozesh/5`, 'x');
+    jest.spyOn(h.files, 'list').mockRejectedValueOnce(new Error('listing refused'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(h.storage.countVideoDownloaded('Amoozesh')).resolves.toBeUndefined();
+    await expect(h.storage.countVideoDownloaded('Amoozesh')).resolves.toBe(1);
+  });
+
   it.each(['../Extra/7', '..', '', 'a/7', '..\\Extra\\7'])('refuses the id %p', async (id) => {
     h.files.writeFile(`${INTERNAL_ROOT}Extra/7`, 'x');
     const exists = jest.spyOn(h.files, 'exists');
@@ -123,7 +131,7 @@ describe('without any storage volume', () => {
     h.files.setVolumes([]);
     await expect(h.storage.getVideoDownloadPath()).resolves.toBeUndefined();
     await expect(h.storage.checkFileExist('Amoozesh', '1')).resolves.toBe(false);
-    await expect(h.storage.countVideoDownloaded('Amoozesh')).resolves.toBe(0);
+    await expect(h.storage.countVideoDownloaded('Amoozesh')).resolves.toBeUndefined();
     await expect(h.storage.getPackageDownloadPath('https://example.test/a.apk')).resolves.toBeUndefined();
     await h.storage.getDlFilesLocation();
     expect(fileSystemState()).toEqual({ dlFilesLocation: 'internal', isExistExternalStorage: false });
@@ -136,7 +144,7 @@ describe('without any storage volume', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(h.storage.getVideoDownloadPath()).resolves.toBeUndefined();
     await expect(h.storage.checkFileExist('Amoozesh', '1')).resolves.toBe(false);
-    await expect(h.storage.countVideoDownloaded('Extra')).resolves.toBe(0);
+    await expect(h.storage.countVideoDownloaded('Extra')).resolves.toBeUndefined();
     await expect(h.storage.getDlFilesLocation()).resolves.toBeUndefined();
   });
 });

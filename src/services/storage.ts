@@ -15,7 +15,7 @@ import {
   videoRootFor,
 } from './storagePaths';
 
-// None of these operations rejects: failures are logged and turned into their negative answer.
+// None of these operations rejects: failures are logged and turned into their negative answer (or none).
 
 async function readVolumes(): Promise<string[]> {
   try {
@@ -99,15 +99,18 @@ export async function checkFileExist(subFolder: string, id: string | number): Pr
   }
 }
 
-/** The number of entries in the sub-folder (creating it when missing); 0 when it cannot be read. */
-export async function countVideoDownloaded(subFolder: string): Promise<number> {
+/**
+ * The number of entries in the sub-folder (creating it when missing); nothing when the folder cannot be
+ * had or read, so that a caller can keep the count it had.
+ */
+export async function countVideoDownloaded(subFolder: string): Promise<number | undefined> {
   const folder = await ensureSubFolder(subFolder);
-  if (folder === undefined) return 0;
+  if (folder === undefined) return undefined;
   try {
     return (await files.list(folder)).length;
   } catch (error) {
     logFailure('Counting downloaded files', error);
-    return 0;
+    return undefined;
   }
 }
 

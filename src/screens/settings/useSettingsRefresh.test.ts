@@ -76,6 +76,25 @@ describe('the settings figures', () => {
     expect(store.getState().layoutReducer.pageSelected).toBe(4);
   });
 
+  it('keep the last count of a folder whose count fails', async () => {
+    fakeFiles.writeFile(`${videos}Amoozesh/11`, 'a');
+    fakeFiles.writeFile(`${videos}Amoozesh/12`, 'b');
+    fakeFiles.writeFile(`${videos}Extra/90`, 'c');
+    const view = renderRefresh(true);
+    await waitFor(() => expect(view.result.current).toMatchObject({ courseCount: 2, extrasCount: 1 }));
+
+    // The course folder can no longer be listed; the extras count still follows its folder.
+    fakeFiles.writeFile(`${videos}Extra/91`, 'd');
+    const list = fakeFiles.list.bind(fakeFiles);
+    jest.spyOn(fakeFiles, 'list').mockImplementation(async (path) => {
+      if (path.includes('/Amoozesh')) throw new Error('listing refused');
+      return list(path);
+    });
+    view.rerender({ focused: false });
+    await waitFor(() => expect(view.result.current.extrasCount).toBe(2));
+    expect(view.result.current.courseCount).toBe(2);
+  });
+
   it('show no newer version when the check fails', async () => {
     await server.publish({ build: 7 });
     const view = renderRefresh(true);

@@ -41,11 +41,12 @@ export function useSettingsRefresh(focused: boolean): SettingsFigures {
     const current = ++round.current;
     const isCurrent = () => current === round.current;
 
+    // A count that fails keeps its last value.
     void (async () => {
       const courses = await countVideoDownloaded(COURSE_VIDEOS_FOLDER);
-      if (isCurrent()) setCourseCount(courses);
+      if (isCurrent() && courses !== undefined) setCourseCount(courses);
       const extras = await countVideoDownloaded(EXTRA_FILES_FOLDER);
-      if (isCurrent()) setExtrasCount(extras);
+      if (isCurrent() && extras !== undefined) setExtrasCount(extras);
     })();
 
     void (async () => {

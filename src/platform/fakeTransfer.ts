@@ -1,4 +1,4 @@
-import { parseContentLength } from './paths';
+import { bodyLength, parseContentLength } from './paths';
 
 // Reply sources for the fake file service: canned replies from a map, or any fetch-like function
 // (for instance the global fetch pointed at a loopback server).
@@ -9,6 +9,8 @@ export interface FakeReply {
   body?: Buffer | Uint8Array | string;
   /** The announced length; the body's length when left out, null for a reply without one. */
   contentLength?: number | null;
+  /** The reply's Content-Encoding (its announced length then counts encoded bytes and is not used). */
+  contentEncoding?: string;
   /** Breaks the transfer off with a network error after this many bytes. */
   cutAfter?: number;
   /** Bytes per delivered chunk (each chunk is one progress report); 16 KiB when left out. */
@@ -24,11 +26,11 @@ export interface FetchLikeResponse {
 
 export type FetchLike = (url: string) => Promise<FetchLikeResponse>;
 
-/** A reply as the fake file service consumes it: status, announced length and the chunks of the body. */
+/** A reply as the fake file service consumes it: status, length to expect and the chunks of the body. */
 export interface ReplyStream {
   status: number;
+  /** As the real services report it: null without a length and for an encoded reply. */
   contentLength: number | null;
-  compressed: boolean;
   chunks: AsyncIterable<Uint8Array>;
   /** Releases the body when it is not read. */
   discard(): Promise<void>;
@@ -51,8 +53,10 @@ export function cannedReply(reply: FakeReply): ReplyStream {
   }
   return {
     status: reply.status ?? 200,
-    contentLength: reply.contentLength === undefined ? body.length : reply.contentLength,
-    compressed: false,
+    contentLength: bodyLength(
+      reply.contentLength === undefined ? body.length : reply.contentLength,
+      reply.contentEncoding,
+    ),
     chunks: chunks(),
     discard: async () => undefined,
   };
@@ -81,8 +85,7 @@ export async function fetchedReply(fetchLike: FetchLike, url: string): Promise<R
   }
   return {
     status: response.status,
-    contentLength: parseContentLength(length),
-    compressed: Boolean(response.headers.get('content-encoding')),
+    contentLength: bodyLength(parseContentLength(length), response.headers.get('content-encoding')),
     chunks: chunks(),
     discard: async () => {
       if (body !== null && 'cancel' in body) await body.cancel().catch(() => undefined);

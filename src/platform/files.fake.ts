@@ -125,7 +125,7 @@ export function createFakeFiles(options: FakeFilesOptions = {}): FakeFiles {
       bytesWritten += chunk.byteLength;
       onProgress?.(bytesWritten, reply.contentLength);
     }
-    if (isCutShort(bytesWritten, reply.contentLength, reply.compressed)) {
+    if (isCutShort(bytesWritten, reply.contentLength)) {
       throw new Error(`Transfer cut off after ${bytesWritten} of ${reply.contentLength} bytes`);
     }
     // Like the real services, the file appears only once the whole body is there.

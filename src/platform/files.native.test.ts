@@ -122,11 +122,17 @@ describe('phone file service', () => {
     expect(fileNames()).toEqual([]);
   });
 
-  it('accepts a compressed reply longer than its announced length, and reports non-2xx without a file', async () => {
+  it('reports no length for a compressed reply, and reports non-2xx without a file', async () => {
     await files.mkdir(VIDEOS);
     mockReplies.set('http://127.0.0.1/gz', { body: 'abcdefgh', contentLength: 4, gzip: true });
     mockReplies.set('http://127.0.0.1/err', { status: 500, body: 'oops' });
-    expect((await files.downloadToFile('http://127.0.0.1/gz', `${VIDEOS}/1`)).bytesWritten).toBe(8);
+    const progress: (number | null)[] = [];
+    expect(
+      await files.downloadToFile('http://127.0.0.1/gz', `${VIDEOS}/1`, {
+        onProgress: (_bytes, length) => progress.push(length),
+      }),
+    ).toEqual({ status: 200, bytesWritten: 8, contentLength: null });
+    expect(new Set(progress)).toEqual(new Set([null]));
     expect(await files.downloadToFile('http://127.0.0.1/err', `${VIDEOS}/2`)).toEqual({
       status: 500,
       bytesWritten: 0,

@@ -1,6 +1,7 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 
 import {
+  bodyLength,
   isCutShort,
   isInside,
   joinPath,
@@ -68,7 +69,6 @@ async function downloadToFile(
   const partial = joinPath(partialFolder, partialFileName());
 
   let contentLength: number | null = null;
-  let compressed = false;
   try {
     const { promise } = RNFS.downloadFile({
       fromUrl: url,
@@ -76,8 +76,10 @@ async function downloadToFile(
       cacheable: false,
       progressInterval: PROGRESS_INTERVAL_MS,
       begin(begin) {
-        contentLength = begin.contentLength >= 0 ? begin.contentLength : null;
-        compressed = Boolean(header(begin.headers, 'content-encoding'));
+        contentLength = bodyLength(
+          begin.contentLength >= 0 ? begin.contentLength : null,
+          header(begin.headers, 'content-encoding'),
+        );
       },
       progress(progress) {
         onProgress?.(progress.bytesWritten, contentLength);
@@ -88,7 +90,7 @@ async function downloadToFile(
       await removeIfPresent(partial);
       return { status: result.statusCode, bytesWritten: 0, contentLength };
     }
-    if (isCutShort(result.bytesWritten, contentLength, compressed)) {
+    if (isCutShort(result.bytesWritten, contentLength)) {
       throw new Error(`Transfer cut off after ${result.bytesWritten} of ${contentLength} bytes`);
     }
     await moveEntry(partial, target);

@@ -11,6 +11,7 @@ import {
 import { writeBody } from './opfsWrite';
 import {
   baseName,
+  bodyLength,
   isCutShort,
   isInside,
   joinPath,
@@ -82,7 +83,10 @@ async function downloadToFile(
   const target = normalizePath(path);
   if (!(await isDirectory(parentPath(target)))) throw new Error(`No such folder: ${parentPath(target)}`);
   const response = await fetch(url);
-  const contentLength = parseContentLength(response.headers.get('content-length'));
+  const contentLength = bodyLength(
+    parseContentLength(response.headers.get('content-length')),
+    response.headers.get('content-encoding'),
+  );
   if (!response.ok) {
     await response.body?.cancel().catch(() => undefined);
     return { status: response.status, bytesWritten: 0, contentLength };
@@ -100,7 +104,7 @@ async function downloadToFile(
             onProgress?.(received, contentLength),
           );
     await writable.close();
-    if (isCutShort(bytesWritten, contentLength, Boolean(response.headers.get('content-encoding')))) {
+    if (isCutShort(bytesWritten, contentLength)) {
       throw new Error(`Transfer cut off after ${bytesWritten} of ${contentLength} bytes`);
     }
     await moveEntry(partial, target);

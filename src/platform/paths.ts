@@ -49,11 +49,20 @@ export function partialFileName(): string {
 }
 
 /**
- * True when a finished transfer delivered fewer bytes than announced. A compressed reply announces its
- * compressed length, so the check only applies to uncompressed replies.
+ * The length to expect in the file: the announced Content-Length, or null for a reply without one and for
+ * an encoded (compressed) reply, whose Content-Length counts the encoded bytes, not the decoded body.
  */
-export function isCutShort(bytesWritten: number, contentLength: number | null, compressed: boolean): boolean {
-  return !compressed && contentLength !== null && bytesWritten < contentLength;
+export function bodyLength(
+  contentLength: number | null,
+  contentEncoding: string | null | undefined,
+): number | null {
+  const encoding = contentEncoding?.trim().toLowerCase();
+  return encoding && encoding !== 'identity' ? null : contentLength;
+}
+
+/** True when a finished transfer delivered fewer bytes than announced. */
+export function isCutShort(bytesWritten: number, contentLength: number | null): boolean {
+  return contentLength !== null && bytesWritten < contentLength;
 }
 
 /** The announced length from a Content-Length value; null when missing or not a whole number. */

@@ -88,7 +88,7 @@ export interface Permissions {
 }
 
 export interface DownloadOptions {
-  /** Called while bytes arrive; `contentLength` is null when the server sends no length. */
+  /** Called while bytes arrive; `contentLength` is null as in the result (no length, or an encoded reply). */
   onProgress?(bytesWritten: number, contentLength: number | null): void;
 }
 
@@ -97,7 +97,10 @@ export interface DownloadResult {
   status: number;
   /** Bytes written into the file (0 when the status was not 2xx). */
   bytesWritten: number;
-  /** The length the server announced, or null when it sent none. */
+  /**
+   * The length the server announced (Content-Length), or null when it sent none or sent an encoded
+   * (compressed) body, whose announced length counts the encoded bytes rather than those in the file.
+   */
   contentLength: number | null;
 }
 

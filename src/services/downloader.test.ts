@@ -60,6 +60,14 @@ describe('startDownloading', () => {
     expect(progress).toEqual([0, 1]);
   });
 
+  it('takes an encoded reply, whose announced length counts the encoded bytes, as complete at its end', async () => {
+    h.files.serve(URL, { body: BODY, contentLength: 1_000, contentEncoding: 'gzip', chunkSize: 10_000 });
+    const { outcome, progress } = await download();
+    expect(outcome).toBe('success');
+    expect(progress).toEqual([0, 1]);
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21`)?.equals(BODY)).toBe(true);
+  });
+
   it.each([
     ['an error status', { status: 404, body: 'Not Found' }],
     ['a server error', { status: 500, body: 'oops' }],
@@ -73,6 +81,13 @@ describe('startDownloading', () => {
     expect(progress.every((f) => f < 1)).toBe(true);
     await expect(h.storage.checkFileExist('Amoozesh', 21)).resolves.toBe(false);
     await expect(h.storage.countVideoDownloaded('Amoozesh')).resolves.toBe(0);
+    expect(filesBelowVideoRoot()).toEqual([]);
+  });
+
+  it('fails on a reply longer than its announced length', async () => {
+    h.files.serve(URL, { body: BODY, contentLength: 30_000, chunkSize: 10_000 });
+    await expect(download()).resolves.toMatchObject({ outcome: 'failed' });
+    await expect(h.storage.checkFileExist('Amoozesh', 21)).resolves.toBe(false);
     expect(filesBelowVideoRoot()).toEqual([]);
   });
 

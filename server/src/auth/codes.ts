@@ -121,8 +121,10 @@ export async function sendCode(
 }
 
 /**
- * Accepts `code` for `mobile` once: it must be the number's newest code, unexpired, unused and with fewer than
- * the allowed wrong tries. A wrong code counts a try; the last allowed wrong try spends the code.
+ * Accepts `code` for `mobile` once: it must be the number's newest code, unexpired and unused. Each check first
+ * claims one of the code's tries in a single update (`failed_attempts` counts the tries claimed), and only a
+ * check that got a try compares the code; once every try is claimed the code is spent, however many checks
+ * arrive at once. A right code is then accepted by the one check that marks it used.
  */
 export async function verifyCode(
   db: Kysely<Database>,
@@ -131,37 +133,33 @@ export async function verifyCode(
   now: Date,
 ): Promise<void> {
   const nowText = now.toISOString();
-  const row = await db
-    .selectFrom('verification_codes')
-    .select(['id', 'code_hash', 'code_salt', 'failed_attempts'])
-    .where('mobile', '=', request.mobile)
+  const claimed = await db
+    .updateTable('verification_codes')
+    .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
+    .where('id', '=', (eb) =>
+      eb
+        .selectFrom('verification_codes')
+        .select('id')
+        .where('mobile', '=', request.mobile)
+        .where('consumed_at', 'is', null)
+        .where('expires_at', '>', nowText)
+        .orderBy('id', 'desc')
+        .limit(1),
+    )
     .where('consumed_at', 'is', null)
-    .where('expires_at', '>', nowText)
     .where('failed_attempts', '<', limits.maxWrongTries)
-    .orderBy('id', 'desc')
+    .returning(['id', 'code_hash', 'code_salt'])
     .executeTakeFirst();
-  if (!row) throw badRequest(CODE_REJECTED);
+  if (!claimed) throw badRequest(CODE_REJECTED);
 
-  const expected = Buffer.from(row.code_hash, 'hex');
-  const actual = await hashCode(request.code, Buffer.from(row.code_salt, 'hex'));
-  if (!timingSafeEqual(expected, actual)) {
-    const tries = row.failed_attempts + 1;
-    await db
-      .updateTable('verification_codes')
-      .set((eb) => ({
-        failed_attempts: eb('failed_attempts', '+', 1),
-        consumed_at: tries >= limits.maxWrongTries ? nowText : null,
-      }))
-      .where('id', '=', row.id)
-      .where('consumed_at', 'is', null)
-      .execute();
-    throw badRequest(CODE_REJECTED);
-  }
+  const expected = Buffer.from(claimed.code_hash, 'hex');
+  const actual = await hashCode(request.code, Buffer.from(claimed.code_salt, 'hex'));
+  if (!timingSafeEqual(expected, actual)) throw badRequest(CODE_REJECTED);
   // Only one caller can spend the code, even when two checks of the right code race.
   const spent = await db
     .updateTable('verification_codes')
     .set({ consumed_at: nowText })
-    .where('id', '=', row.id)
+    .where('id', '=', claimed.id)
     .where('consumed_at', 'is', null)
     .executeTakeFirst();
   if (Number(spent.numUpdatedRows) !== 1) throw badRequest(CODE_REJECTED);

@@ -75,8 +75,9 @@ export interface VerificationCodesTable {
   requester_ip: string;
   created_at: string;
   expires_at: string;
+  /** Tries claimed by checks of the code (the accepted one included); at the limit the code is spent. */
   failed_attempts: ColumnType<number, number | undefined, number>;
-  /** Set when the code was accepted, replaced by a newer code, or spent by too many wrong tries. */
+  /** Set when the code was accepted or replaced by a newer code. */
   consumed_at: string | null;
 }
 

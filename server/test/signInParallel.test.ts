@@ -57,3 +57,32 @@ describe('parallel code checks', () => {
     expect(statuses(responses).slice(4).sort()).toEqual([200, 400]);
   });
 });
+
+describe('parallel code requests', () => {
+  it('sends one code for a number however many requests arrive at once', async () => {
+    const mobile = nextMobile();
+    const responses = await Promise.all(Array.from({ length: 8 }, () => requestCode(t, token, mobile)));
+    expect(statuses(responses).sort()).toEqual([200, 429, 429, 429, 429, 429, 429, 429]);
+    for (const refused of responses.filter((r) => r.statusCode === 429)) {
+      expect(refused.headers['retry-after']).toBe('60');
+    }
+    expect(t.sms.outbox(mobile)).toHaveLength(1);
+    const rows = await t.db
+      .selectFrom('verification_codes')
+      .select('id')
+      .where('mobile', '=', mobile)
+      .execute();
+    expect(rows).toHaveLength(1);
+  });
+
+  it('keeps the per-address bound under parallel requests for different numbers', async () => {
+    await t.close();
+    t = await startTestApp({ codeLimits: { ...t.config.codeLimits, perAddressPerHour: 3 } });
+    token = await appToken(t);
+    const responses = await Promise.all(Array.from({ length: 7 }, () => requestCode(t, token, nextMobile())));
+    expect(statuses(responses).sort()).toEqual([200, 200, 200, 429, 429, 429, 429]);
+    for (const refused of responses.filter((r) => r.statusCode === 429)) {
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    }
+  });
+});

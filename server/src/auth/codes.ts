@@ -1,7 +1,8 @@
 import { randomBytes, randomInt, scrypt as scryptCallback, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import type { CodeLimits } from '../config';
+import { isPostgres } from '../db/migrations/helpers';
 import type { Database } from '../db/schema';
 import { badRequest, HttpError, tooManyRequests } from '../http/errors';
 import type { SmsProvider } from './sms';
@@ -72,8 +73,23 @@ async function checkSendLimits(
 }
 
 /**
+ * Serialises code requests for one number and for one address until the transaction ends. SQLite needs
+ * nothing: its one connection runs a transaction alone. PostgreSQL runs transactions side by side, so two
+ * requests could both pass the limit check before either inserts; transaction-scoped advisory locks make
+ * them take turns (always number first, then address, so no two requests can deadlock).
+ */
+async function lockSenders(trx: Transaction<Database>, mobile: string, ip: string): Promise<void> {
+  if (!isPostgres(trx)) return;
+  for (const key of [`code-number:${mobile}`, `code-address:${ip}`]) {
+    await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+  }
+}
+
+/**
  * Creates a six-digit code for `mobile`, stores its hash (replacing any earlier unused code of the number) and
  * hands it to the SMS provider. The outcome is the same whether or not the number belongs to a student.
+ * The code is hashed first; the limits are then checked and the code stored in one transaction, so requests
+ * arriving together cannot all pass the check.
  */
 export async function sendCode(
   db: Kysely<Database>,
@@ -82,17 +98,17 @@ export async function sendCode(
   request: { mobile: string; ip: string },
   now: Date,
 ): Promise<void> {
-  await db
-    .deleteFrom('verification_codes')
-    .where('created_at', '<', new Date(now.getTime() - CODE_RETENTION_MS).toISOString())
-    .execute();
-  await checkSendLimits(db, limits, request.mobile, request.ip, now);
-
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(16);
   const hash = await hashCode(code, salt);
   const nowText = now.toISOString();
   const inserted = await db.transaction().execute(async (trx) => {
+    await lockSenders(trx, request.mobile, request.ip);
+    await trx
+      .deleteFrom('verification_codes')
+      .where('created_at', '<', new Date(now.getTime() - CODE_RETENTION_MS).toISOString())
+      .execute();
+    await checkSendLimits(trx, limits, request.mobile, request.ip, now);
     await trx
       .updateTable('verification_codes')
       .set({ consumed_at: nowText })

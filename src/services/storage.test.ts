@@ -67,6 +67,26 @@ describe('changing the location', () => {
     await expect(h.storage.countVideoDownloaded('Extra')).resolves.toBe(0);
   });
 
+  it('looks for a file only once the move that the shown choice started has ended', async () => {
+    // A move to a card copies the files, which takes its time.
+    const move = h.files.move.bind(h.files);
+    jest.spyOn(h.files, 'move').mockImplementation(async (from, to) => {
+      await new Promise((done) => setTimeout(done, 20));
+      await move(from, to);
+    });
+    // As a screen does on seeing the new choice in the state store, before the move has ended.
+    const found = new Promise<boolean>((resolve) => {
+      const unsubscribe = h.state.store.subscribe(() => {
+        unsubscribe();
+        resolve(h.storage.checkFileExist('Amoozesh', 11));
+      });
+    });
+    const changed = h.storage.changeDlFileLocation('external');
+    await expect(found).resolves.toBe(true);
+    await changed;
+    expect(await h.files.list(`${CARD_ROOT}Amoozesh`)).toEqual(['11', '12']);
+  });
+
   it('moves them back on choosing the built-in storage, merging with what is there', async () => {
     await h.storage.changeDlFileLocation('external');
     h.files.writeFile(`${INTERNAL_ROOT}Amoozesh/13`, 'lesson 13');

@@ -50,6 +50,20 @@ export async function getDlFilesLocation(): Promise<void> {
   store.dispatch(actionSetDlFilesLocation(location));
 }
 
+// The course videos' move after the latest location change (it never rejects). Looking for a file waits
+// for it, so that a video on its way to the new location is not taken for missing.
+let pendingMove: Promise<void> = Promise.resolve();
+
+async function moveCourseVideos(location: DlFilesLocation): Promise<void> {
+  const move = courseFolderMove(await readVolumes(), location);
+  if (!move) return;
+  try {
+    if (await files.exists(move.from)) await files.move(move.from, move.to);
+  } catch (error) {
+    logFailure('Moving the course videos', error);
+  }
+}
+
 /**
  * Stores the new choice, shows it at once and moves the course-video folder from the other volume to
  * the chosen one. Extra files stay where they are. A failed move is ignored: the new choice stands.
@@ -60,14 +74,11 @@ export async function changeDlFileLocation(location: DlFilesLocation): Promise<v
   } catch (error) {
     logFailure('Storing the storage location', error);
   }
+  // Recorded before the new choice is shown, so that whoever looks for files on seeing it waits for the move.
+  const moved = pendingMove.then(() => moveCourseVideos(location));
+  pendingMove = moved;
   store.dispatch(actionSetDlFilesLocation(location));
-  const move = courseFolderMove(await readVolumes(), location);
-  if (!move) return;
-  try {
-    if (await files.exists(move.from)) await files.move(move.from, move.to);
-  } catch (error) {
-    logFailure('Moving the course videos', error);
-  }
+  await moved;
 }
 
 /** The sub-folder path (ending in "/"), created when missing; undefined when it cannot be had. */
@@ -85,9 +96,13 @@ async function ensureSubFolder(subFolder: string): Promise<string | undefined> {
   }
 }
 
-/** True when the file named by `id` is in the sub-folder (creating the sub-folder when missing). */
+/**
+ * True when the file named by `id` is in the sub-folder (creating the sub-folder when missing), once a
+ * move of the course videos after a location change has ended.
+ */
 export async function checkFileExist(subFolder: string, id: string | number): Promise<boolean> {
   if (!isSafeSegment(String(id))) return false;
+  await pendingMove;
   const folder = await ensureSubFolder(subFolder);
   const path = folder === undefined ? undefined : filePathIn(folder, String(id));
   if (path === undefined) return false;

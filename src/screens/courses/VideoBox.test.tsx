@@ -1,9 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderUi, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 
 import { files } from '../../platform/files';
-import { FAKE_INTERNAL_VOLUME, type FakeFiles, type FetchLikeResponse } from '../../platform/files.fake';
+import {
+  FAKE_CARD_VOLUME,
+  FAKE_INTERNAL_VOLUME,
+  type FakeFiles,
+  type FetchLikeResponse,
+} from '../../platform/files.fake';
 import type { VideoPlayerProps } from '../../Libraries';
+import { changeDlFileLocation } from '../../services/storage';
+import { actionSetDlFilesLocation, store } from '../../state';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
 
 // The player draws through the phone's native video view; a stand-in shows what it was given.
@@ -62,7 +70,12 @@ function mockServe(url: string): Promise<FetchLikeResponse> {
   });
 }
 
-const amoozeshFile = (id: number) => `${FAKE_INTERNAL_VOLUME}/videos/Amoozesh/${id}`;
+const amoozeshFile = (id: number, volume = FAKE_INTERNAL_VOLUME) => `${volume}/videos/Amoozesh/${id}`;
+
+/** Renders inside the state store, whose storage location the box follows. */
+function render(ui: React.ReactElement) {
+  return renderUi(ui, { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> });
+}
 const urlOf = (id: number) => `https://media.test/videos/${id}.mp4`;
 
 function props(id: number, change: Partial<VideoBoxProps> = {}): VideoBoxProps {
@@ -90,6 +103,8 @@ const percent = () => screen.getByTestId('videoBox.progress.percent').props.chil
 
 beforeEach(() => {
   held = [];
+  fakeFiles.setVolumes([FAKE_INTERNAL_VOLUME]);
+  store.dispatch(actionSetDlFilesLocation('internal'));
   for (const path of fakeFiles.allPaths()) if (fakeFiles.readFile(path)) void fakeFiles.remove(path);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -208,5 +223,35 @@ describe('video box', () => {
     await settle();
     expect(screen.getByTestId('videoBox.play')).toBeTruthy();
     expect(screen.queryByTestId('videoBox.poster')).toBeNull();
+  });
+
+  it('follows a change of the storage location: a course video plays from its new place, an extra file is gone', async () => {
+    fakeFiles.setVolumes([FAKE_INTERNAL_VOLUME, FAKE_CARD_VOLUME]);
+    fakeFiles.writeFile(amoozeshFile(31), 'video');
+    fakeFiles.writeFile(`${FAKE_INTERNAL_VOLUME}/videos/Extra/8`, 'video');
+    const course = render(<VideoBox {...props(31, { isPlaying: true })} />);
+    const extra = render(<VideoBox {...props(8, { isFrom: 'Extra', isPlaying: true })} />);
+    await settle();
+    expect(course.getByTestId('player.standIn').props.children).toBe(
+      `file://${amoozeshFile(31)} paused=false`,
+    );
+    expect(extra.getByTestId('player.standIn')).toBeTruthy();
+
+    // The course videos move to the card with the change; the extra files stay on the built-in storage.
+    await act(() => changeDlFileLocation('external'));
+    await settle();
+    expect(fakeFiles.readFile(amoozeshFile(31, FAKE_CARD_VOLUME))?.toString()).toBe('video');
+    expect(course.getByTestId('player.standIn').props.children).toBe(
+      `file://${amoozeshFile(31, FAKE_CARD_VOLUME)} paused=false`,
+    );
+    expect(extra.queryByTestId('player.standIn')).toBeNull();
+    expect(extra.getByTestId('videoBox.choice')).toBeTruthy();
+
+    // And back: the course video is found on the built-in storage again.
+    await act(() => changeDlFileLocation('internal'));
+    await settle();
+    expect(course.getByTestId('player.standIn').props.children).toBe(
+      `file://${amoozeshFile(31)} paused=false`,
+    );
   });
 });

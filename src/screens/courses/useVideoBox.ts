@@ -4,7 +4,7 @@ import { logFailure } from '../../app/log';
 import { files } from '../../platform/files';
 import { checkFileExist, getVideoDownloadPath } from '../../services/storage';
 import { videoFilePath } from '../../services/storagePaths';
-import type { ServerId } from '../../state';
+import { useAppSelector, type ServerId } from '../../state';
 import {
   applyChange,
   boxEvents,
@@ -32,7 +32,8 @@ interface KeyedFlags {
 
 /**
  * The video box's values for one file. A new file id starts over from the start values; answers that
- * arrive for an earlier file (an existence check, a finished download) change nothing.
+ * arrive for an earlier file (an existence check, a finished download) change nothing. A change of the
+ * storage location looks for the file again, in the new video root.
  */
 export function useVideoBox(videoUrl: string, isFrom: string, lessonId: ServerId): VideoBoxModel {
   const fileKey = fileKeyOf(isFrom, lessonId);
@@ -49,13 +50,14 @@ export function useVideoBox(videoUrl: string, isFrom: string, lessonId: ServerId
     });
   }, []);
 
-  // A new file: look for it on the phone.
+  // A new file, or a new storage location (course videos move along, extra files stay behind): look for it.
+  const location = useAppSelector((state) => state.fileSystemReducers.dlFilesLocation);
   useEffect(() => {
     current.current = fileKey;
     void checkFileExist(isFrom, lessonId).then((found) => update(fileKey, boxEvents.checked(found)));
-  }, [fileKey, isFrom, lessonId, update]);
+  }, [fileKey, isFrom, lessonId, update, location]);
 
-  // A downloaded file plays from video root + sub-folder + "/" + id.
+  // A downloaded file plays from video root + sub-folder + "/" + id, in the root of the current location.
   const { isDownloaded } = shown.flags;
   useEffect(() => {
     if (!isDownloaded) return;
@@ -64,7 +66,7 @@ export function useVideoBox(videoUrl: string, isFrom: string, lessonId: ServerId
       if (fileKey !== current.current) return;
       setState((prev) => (prev.fileKey === fileKey ? { ...prev, localPath } : prev));
     });
-  }, [isDownloaded, fileKey, isFrom, lessonId]);
+  }, [isDownloaded, fileKey, isFrom, lessonId, location]);
 
   const finalPath = shown.flags.isDownloaded ? (shown.localPath ?? '') : videoUrl;
   const flags = { ...shown.flags, finalPath };

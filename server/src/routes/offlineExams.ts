@@ -1,10 +1,13 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { ExpressionBuilder } from 'kysely';
 import { namedStudent } from '../auth/guard';
 import type { AppContext } from '../context';
+import type { Database } from '../db/schema';
 import { badRequest, notFound } from '../http/errors';
 import { idSchema, object, studentQuery } from '../http/schemas';
 import { mediaUrls } from '../http/urls';
+import { unfinishedExamIds } from '../services/onlineExams/reserved';
 
 interface SelectionEntry {
   bookLessonId: number;
@@ -37,9 +40,19 @@ function drawRandom<T>(items: readonly T[], count: number): T[] {
   return pool.slice(0, count);
 }
 
+/** True for bank questions that are in none of `examIds`: the ones an individual exam may show. */
+function notInExams(eb: ExpressionBuilder<Database, 'exam_questions'>, examIds: number[]) {
+  if (examIds.length === 0) return eb.lit(true);
+  return eb(
+    'exam_questions.id',
+    'not in',
+    eb.selectFrom('online_exam_questions').select('question_id').where('exam_id', 'in', examIds),
+  );
+}
+
 /** Individual exams: books of the student's grade, their lessons with question counts, and drawn sheets. */
 export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { db, clock } = ctx;
 
   app.get<{ Querystring: { IdStudent: number } }>(
     '/OfflineExam/GetBooksOfflineExam',
@@ -71,9 +84,13 @@ export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext)
       const bookId = request.query.IdBook;
       const book = await db.selectFrom('exam_books').select('id').where('id', '=', bookId).executeTakeFirst();
       if (!book) throw notFound(`There is no exam book with id ${bookId}.`);
+      const hidden = await unfinishedExamIds(db, clock());
+      // Counted are the questions a sheet may draw; the condition sits in the join so empty lessons stay.
       const lessons = await db
         .selectFrom('exam_lessons')
-        .leftJoin('exam_questions', 'exam_questions.lesson_id', 'exam_lessons.id')
+        .leftJoin('exam_questions', (join) =>
+          join.onRef('exam_questions.lesson_id', '=', 'exam_lessons.id').on((eb) => notInExams(eb, hidden)),
+        )
         .select((eb) => [
           'exam_lessons.id',
           'exam_lessons.name',
@@ -110,6 +127,8 @@ export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext)
       if (missing.length > 0) throw badRequest(`There is no exam lesson with id ${missing.join(', ')}.`);
 
       const wanted = selection.filter((s) => s.count > 0);
+      // Questions of online exams that have not ended stay out: a sheet shows every question's key.
+      const hidden = wanted.length === 0 ? [] : await unfinishedExamIds(db, clock());
       const questions =
         wanted.length === 0
           ? []
@@ -121,6 +140,7 @@ export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext)
                 'in',
                 wanted.map((s) => s.lessonId),
               )
+              .where((eb) => notInExams(eb, hidden))
               .execute();
       const url = mediaUrls(ctx.config.publicUrl, request);
       // Lessons in the order chosen; within a lesson a random draw of at most the questions it has.

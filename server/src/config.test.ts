@@ -70,6 +70,12 @@ describe('loadConfig', () => {
 
   it('wants the SMS provider named in production', () => {
     expect(() => loadConfig({ NODE_ENV: 'production' })).toThrow(/SMS_PROVIDER must be set/);
-    expect(loadConfig({ NODE_ENV: 'production', SMS_PROVIDER: 'console' }).smsProvider).toBe('console');
+  });
+
+  it('refuses the console provider in production, where its outbox would hand out codes', () => {
+    expect(() => loadConfig({ NODE_ENV: 'production', SMS_PROVIDER: 'console' })).toThrow(
+      /SMS_PROVIDER=console .*not allowed when NODE_ENV=production/,
+    );
+    expect(loadConfig({ NODE_ENV: 'development', SMS_PROVIDER: 'console' }).smsProvider).toBe('console');
   });
 });

@@ -92,9 +92,14 @@ export function loadConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === 'production';
   const smsText = value('SMS_PROVIDER') ?? (production ? undefined : 'console');
   if (smsText === undefined) {
-    problems.push('SMS_PROVIDER must be set when NODE_ENV=production (available: console)');
+    problems.push('SMS_PROVIDER must be set when NODE_ENV=production (console is for development only)');
   } else if (!SMS_PROVIDERS.includes(smsText as SmsProviderName)) {
     problems.push(`SMS_PROVIDER must be one of ${SMS_PROVIDERS.join(', ')}, got "${smsText}"`);
+  } else if (production && smsText === 'console') {
+    problems.push(
+      'SMS_PROVIDER=console sends no SMS: it prints sign-in codes and lists them in the development outbox, ' +
+        'so it is not allowed when NODE_ENV=production, which needs a real SMS gateway',
+    );
   }
 
   const mediaDir = fromRoot(value('MEDIA_DIR') ?? 'server/media');

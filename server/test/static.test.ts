@@ -120,6 +120,47 @@ describe('development outbox', () => {
     await t.close();
   });
 
+  it('answers only loopback callers; to others it does not exist', async () => {
+    const t = await startTestApp();
+    const token = await appToken(t);
+    await requestCode(t, token, '09121234567');
+    const outbox = (remoteAddress: string, headers: Record<string, string> = {}) =>
+      t.call({ method: 'GET', url: '/dev/sms-outbox?mobile=09121234567', remoteAddress, headers });
+    for (const local of ['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1']) {
+      const res = await outbox(local);
+      expect([local, res.statusCode]).toEqual([local, 200]);
+      expect(res.json().messages).toHaveLength(1);
+    }
+    const missing = await t.call({ method: 'GET', url: '/dev/no-such-route', remoteAddress: '10.1.2.3' });
+    for (const [caller, headers] of [
+      ['10.1.2.3', {}],
+      ['192.168.0.7', {}],
+      ['2001:db8::5', {}],
+      ['::ffff:10.0.0.1', {}],
+      ['128.0.0.1', {}],
+      // A reverse proxy on the same machine connects from loopback on behalf of someone else.
+      ['127.0.0.1', { 'x-forwarded-for': '203.0.113.9' }],
+      ['127.0.0.1', { forwarded: 'for=203.0.113.9' }],
+    ] as const) {
+      const res = await outbox(caller, headers);
+      expect([caller, headers, res.statusCode]).toEqual([caller, headers, 404]);
+      expect(res.json()).toEqual({ ...missing.json(), message: expect.stringContaining('/dev/sms-outbox') });
+      expect(res.body).not.toContain('messages');
+    }
+    await t.close();
+  });
+
+  it('wants the number: it never lists every code at once', async () => {
+    const t = await startTestApp();
+    const token = await appToken(t);
+    await requestCode(t, token, '09121234567');
+    const res = await t.call({ method: 'GET', url: '/dev/sms-outbox' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(/mobile/);
+    expect(res.body).not.toContain('09121234567');
+    await t.close();
+  });
+
   it('does not exist with another SMS provider', async () => {
     const db = createDb('sqlite::memory:');
     await migrateToLatest(db);

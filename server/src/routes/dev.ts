@@ -1,12 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import type { ConsoleSmsProvider } from '../auth/sms';
+import { isLocalRequest } from '../http/loopback';
 import { mobileSchema, object } from '../http/schemas';
 
-/** Development outbox of sign-in codes; registered only with SMS_PROVIDER=console. */
+/**
+ * Development outbox of sign-in codes; registered only with SMS_PROVIDER=console. It answers only callers on
+ * this machine (to anyone else it does not exist) and lists the codes of one number at a time.
+ */
 export function registerDevRoutes(app: FastifyInstance, sms: ConsoleSmsProvider): void {
-  app.get<{ Querystring: { mobile?: string } }>(
+  app.get<{ Querystring: { mobile: string } }>(
     '/dev/sms-outbox',
-    { schema: { querystring: object({ mobile: mobileSchema }, ['mobile']) }, config: { auth: 'none' } },
+    {
+      schema: { querystring: object({ mobile: mobileSchema }) },
+      config: { auth: 'none' },
+      onRequest: async (request, reply) => {
+        if (!isLocalRequest(request)) {
+          reply.callNotFound();
+          return reply;
+        }
+      },
+    },
     async (request) => ({ messages: sms.outbox(request.query.mobile) }),
   );
 }

@@ -101,3 +101,26 @@ describe('questions of online exams that have not ended', () => {
     expect(sheet.json()).toEqual([]);
   });
 });
+
+describe('a sheet asked for with a JSON list under the form content type', () => {
+  it('is drawn as if the list had been sent as JSON', async () => {
+    const lesson = await insertExamLesson(t.db, await insertExamBook(t.db));
+    const ids = await insertQuestions(t.db, lesson, ['1', '2', '3']);
+    const post = (payload: string) =>
+      t.call({
+        method: 'POST',
+        url: '/api/OfflineExam/GenerateOfflineExam',
+        token: me.token,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      });
+    const res = await post(JSON.stringify([{ bookLessonId: lesson, questionCount: '2' }]));
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toHaveLength(2);
+    res.json().forEach((q: { idQuestion: number }) => expect(ids).toContain(q.idQuestion));
+
+    const broken = await post(`[{"bookLessonId": ${lesson},`);
+    expect(broken.statusCode).toBe(400);
+    expect(broken.json().message).toMatch(/JSON/);
+  });
+});

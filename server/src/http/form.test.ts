@@ -26,6 +26,23 @@ describe('parseNestedForm', () => {
   });
 
   it.each([
+    ['a JSON list', ' \n[{"bookLessonId":1,"questionCount":"3"}]', [{ bookLessonId: 1, questionCount: '3' }]],
+    ['a JSON object', '{"mobile":"09121234567","n":[1,2]}', { mobile: '09121234567', n: [1, 2] }],
+  ])('reads %s sent under the form content type', (_, text, expected) => {
+    expect(parseNestedForm(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['broken JSON', '[{"bookLessonId":1,}]'],
+    ['a JSON prototype key', '{"__proto__":{"x":1}}'],
+    ['a nested JSON constructor key', '[{"constructor":{"prototype":{}}}]'],
+  ])('refuses %s with a 400 error', (_, text) => {
+    expect(() => parseNestedForm(text)).toThrow(
+      expect.objectContaining({ statusCode: 400, message: expect.stringMatching(/JSON/) }),
+    );
+  });
+
+  it.each([
     ['a prototype key', '__proto__[x]=1'],
     ['a nested prototype key', 'a[constructor][prototype]=1'],
     ['a value that is also a group', 'a=1&a[b]=2'],

@@ -69,8 +69,30 @@ function finish(node: unknown): Node {
   return plain;
 }
 
-/** Typed as a record for the form plugin; a body of indexed entries comes back as an array. */
+/**
+ * A JSON text sent under the form content type (axios keeps the app's default form header for a string body).
+ * Keys that could reach an object's prototype are refused here too, as the JSON body parser does.
+ */
+function parseJsonText(text: string): Record<string, unknown> {
+  try {
+    return JSON.parse(text, (key, value: unknown) => {
+      if (key === '__proto__' || key === 'constructor')
+        throw badRequest(`JSON field name "${key}" is not allowed`);
+      return value;
+    }) as Record<string, unknown>;
+  } catch (error) {
+    if (error instanceof SyntaxError)
+      throw badRequest(`The body looks like JSON but is not valid JSON: ${error.message}`);
+    throw error;
+  }
+}
+
+/**
+ * Typed as a record for the form plugin; a body of indexed entries comes back as an array. A body whose first
+ * non-space character is "[" or "{" cannot be a form and is read as JSON.
+ */
 export function parseNestedForm(text: string): Record<string, unknown> {
+  if (/^\s*[[{]/.test(text)) return parseJsonText(text);
   const root = Object.create(null) as Record<string, unknown>;
   for (const [key, value] of new URLSearchParams(text)) {
     const segments = splitKey(key);

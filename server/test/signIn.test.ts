@@ -203,3 +203,58 @@ describe('code resend limits', () => {
     expect(Number(fourth.headers['retry-after'])).toBeGreaterThan(0);
   });
 });
+
+describe('digits typed on a Persian or Arabic keyboard', () => {
+  /** The same number in another script's digits (ASCII digits only are replaced). */
+  const inDigits = (text: string, zero: number) =>
+    text.replace(/[0-9]/g, (d) => String.fromCharCode(zero + Number(d)));
+  const PERSIAN = 0x06f0;
+  const ARABIC_INDIC = 0x0660;
+
+  it.each([
+    ['Persian', PERSIAN],
+    ['Arabic-Indic', ARABIC_INDIC],
+  ])('signs in with the number and the code in %s digits', async (_, zero) => {
+    const student = await insertStudent(t.db);
+    expect((await requestCode(t, token, inDigits(student.mobile, zero))).statusCode).toBe(200);
+    const code = lastCode(t, student.mobile);
+    const checked = await checkCode(t, token, inDigits(student.mobile, zero), inDigits(code, zero));
+    expect(checked.statusCode).toBe(200);
+    expect(checked.json().registeredid).toBe(student.id);
+  });
+
+  it('registers a number typed in Persian digits as the ASCII number', async () => {
+    const mobile = nextMobile();
+    await requestCode(t, token, mobile);
+    const checked = await checkCode(t, token, mobile, inDigits(lastCode(t, mobile), PERSIAN));
+    const { cityId } = await insertCity(t.db);
+    const registered = await t.call({
+      method: 'POST',
+      url: '/api/Register/RegisterStudent',
+      token: checked.json().token,
+      payload: {
+        name: 'علی',
+        lastName: 'رضایی',
+        codeMeli: '0013542419',
+        paye: '8',
+        cityId,
+        mobile: inDigits(mobile, PERSIAN),
+      },
+    });
+    expect(registered.statusCode).toBe(200);
+    const row = await t.db
+      .selectFrom('students')
+      .select('mobile')
+      .where('id', '=', registered.json().id)
+      .executeTakeFirstOrThrow();
+    expect(row.mobile).toBe(mobile);
+  });
+
+  it.each([
+    ['a number without its leading zero', inDigits('9121234567', PERSIAN)],
+    ['a number of another form', inDigits('08121234567', PERSIAN)],
+    ['other digits (Devanagari)', '०९१२१२३४५६७'],
+  ])('still refuses %s', async (_, mobile) => {
+    expect((await requestCode(t, token, mobile)).statusCode).toBe(400);
+  });
+});

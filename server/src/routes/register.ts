@@ -4,6 +4,7 @@ import { namedStudent } from '../auth/guard';
 import { issueToken, renewToken, revokeToken } from '../auth/tokens';
 import type { AppContext } from '../context';
 import type { Grade } from '../db/schema';
+import { asciiDigitFields } from '../http/digits';
 import { badRequest, conflict, forbidden } from '../http/errors';
 import { gradeSchema, idSchema, mobileSchema, object, studentQuery, text } from '../http/schemas';
 import { isValidNationalCode } from '../services/nationalCode';
@@ -39,7 +40,11 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
 
   app.post<{ Body: { mobile: string } }>(
     '/Register/GetVerificationCode',
-    { schema: { body: object({ mobile: mobileSchema }) }, config: { auth: 'any', ...codeRouteLimit } },
+    {
+      schema: { body: object({ mobile: mobileSchema }) },
+      config: { auth: 'any', ...codeRouteLimit },
+      preValidation: asciiDigitFields('mobile'),
+    },
     async (request) => {
       await sendCode(
         db,
@@ -57,6 +62,7 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
     {
       schema: { body: object({ mobile: mobileSchema, code: { type: 'string', pattern: '^[0-9]{6}$' } }) },
       config: { auth: 'any', ...codeRouteLimit },
+      preValidation: asciiDigitFields('mobile', 'code'),
     },
     async (request) => {
       const { mobile, code } = request.body;
@@ -100,6 +106,7 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
         }),
       },
       config: { auth: 'registration' },
+      preValidation: asciiDigitFields('mobile'),
     },
     async (request) => {
       const body = request.body;
@@ -150,6 +157,7 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
         }),
       },
       config: { auth: 'student' },
+      preValidation: asciiDigitFields('mobile'),
     },
     async (request) => {
       const body = request.body;

@@ -42,6 +42,10 @@ export function createDb(databaseUrl: string): Kysely<Database> {
   const sqlite = new SqliteDatabase(target.file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('busy_timeout = 5000');
+  // With WAL, NORMAL syncs at checkpoints rather than at every commit: the database cannot be corrupted, and a
+  // power failure can lose only the last commits before it, not a crash of the server. It saves a disk flush per
+  // write, which otherwise holds up every request behind it.
+  sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
 }

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Kysely } from 'kysely';
-import type { Database, OnlineExamAnswersTable, StudentRow } from '../../db/schema';
+import type { Database, ExamQuestionsTable, OnlineExamAnswersTable, StudentRow } from '../../db/schema';
 import { badRequest, conflict, notFound } from '../../http/errors';
+import { TtlCache } from '../ttlCache';
 import { examPhase } from './window';
 
 type Choice = OnlineExamAnswersTable['student_choice'];
@@ -21,6 +22,36 @@ export interface AnswerPost {
 
 export type SubmitOutcome = 'stored' | 'repeated';
 
+interface ExamKey {
+  questionId: number;
+  key: ExamQuestionsTable['answer_option'];
+  bookId: number;
+}
+
+/**
+ * The questions of recent exams with their keys and books, per database handle (exam ids are its own). They are
+ * content, fixed once loaded, so they are read at most every 30 s; the exam itself, whose window operators
+ * change, is read on every post.
+ */
+const examKeys = new WeakMap<Kysely<Database>, TtlCache<number, ExamKey[]>>();
+
+async function keysOf(db: Kysely<Database>, examId: number): Promise<ExamKey[]> {
+  let cache = examKeys.get(db);
+  if (!cache) examKeys.set(db, (cache = new TtlCache({ ttlMs: 30_000, maxEntries: 100 })));
+  const cached = cache.get(examId);
+  if (cached) return cached;
+  const questions = await db
+    .selectFrom('online_exam_questions as oq')
+    .innerJoin('exam_questions as q', 'q.id', 'oq.question_id')
+    .innerJoin('exam_lessons as l', 'l.id', 'q.lesson_id')
+    .select(['q.id as questionId', 'q.answer_option as key', 'l.book_id as bookId'])
+    .where('oq.exam_id', '=', examId)
+    .orderBy('oq.position')
+    .execute();
+  cache.set(examId, questions);
+  return questions;
+}
+
 /** Loads the exam of the student's grade with its questions' keys and books. */
 async function examWithKeys(db: Kysely<Database>, examId: number, student: StudentRow) {
   const exam = await db
@@ -30,15 +61,7 @@ async function examWithKeys(db: Kysely<Database>, examId: number, student: Stude
     .where('grade', '=', student.grade)
     .executeTakeFirst();
   if (!exam) throw notFound(`There is no online exam with id ${examId} for this student.`);
-  const questions = await db
-    .selectFrom('online_exam_questions as oq')
-    .innerJoin('exam_questions as q', 'q.id', 'oq.question_id')
-    .innerJoin('exam_lessons as l', 'l.id', 'q.lesson_id')
-    .select(['q.id as questionId', 'q.answer_option as key', 'l.book_id as bookId'])
-    .where('oq.exam_id', '=', examId)
-    .orderBy('oq.position')
-    .execute();
-  return { exam, questions };
+  return { exam, questions: await keysOf(db, examId) };
 }
 
 /** A fingerprint of the choices over all the exam's questions: equal posts of one attempt give equal digests. */
@@ -77,17 +100,6 @@ export async function submitAttempt(
   const questionIds = questions.map((q) => q.questionId);
   const digest = digestOf(questionIds, choices);
 
-  const earlier = await db
-    .selectFrom('online_exam_attempts')
-    .select('choices_digest')
-    .where('exam_id', '=', exam.id)
-    .where('student_id', '=', student.id)
-    .executeTakeFirst();
-  if (earlier) {
-    if (earlier.choices_digest === digest) return 'repeated';
-    throw conflict('Your answers to this exam have already been received.');
-  }
-
   try {
     await db.transaction().execute(async (trx) => {
       const attempt = await trx
@@ -112,7 +124,8 @@ export async function submitAttempt(
       if (rows.length > 0) await trx.insertInto('online_exam_answers').values(rows).execute();
     });
   } catch (error) {
-    // Two posts of one student racing: the unique attempt key lets one through; the other is judged as above.
+    // The unique attempt key lets one post per student through (also when two race); a later one with the
+    // same choices counts as received, one with other choices is refused.
     const winner = await db
       .selectFrom('online_exam_attempts')
       .select('choices_digest')

@@ -10,8 +10,9 @@ import { createDb } from './db/connect';
 import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
 import { registerErrorHandler } from './http/errorHandler';
-import { registerSecurityHeaders } from './http/securityHeaders';
 import { parseNestedForm } from './http/form';
+import { registerRequestTurns } from './http/requestTurns';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerBookRoutes } from './routes/books';
 import { registerContactRoutes } from './routes/contact';
 import { registerDevRoutes } from './routes/dev';
@@ -77,6 +78,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   const ctx: AppContext = { config, db, clock: deps.clock ?? (() => new Date()), sms };
 
   registerErrorHandler(app);
+  registerRequestTurns(app);
   registerSecurityHeaders(app, {
     contentSecurityPolicy: contentSecurityPolicy(config),
     crossOriginResourcePolicy: { policy: 'cross-origin' },

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { AuthTokensTable, Database } from '../db/schema';
 import { TtlCache } from '../services/ttlCache';
@@ -36,7 +36,7 @@ const verified = new TtlCache<string, { info: Omit<TokenInfo, 'token'>; expiresA
 let revocations = 0;
 
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 function expiry(kind: TokenKind, now: Date): string {

@@ -42,9 +42,9 @@ export function createDb(databaseUrl: string): Kysely<Database> {
   const sqlite = new SqliteDatabase(target.file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('busy_timeout = 5000');
-  // With WAL, NORMAL syncs at checkpoints rather than at every commit: the database cannot be corrupted, and a
-  // power failure can lose only the last commits before it, not a crash of the server. It saves a disk flush per
-  // write, which otherwise holds up every request behind it.
+  // With WAL, NORMAL flushes to disk at checkpoints rather than at every commit. The database cannot be
+  // corrupted; a power failure (not a crash of the server process) can lose the last commits before it. It saves
+  // a flush per write, which would otherwise hold up every request behind it.
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });

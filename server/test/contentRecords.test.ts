@@ -184,9 +184,28 @@ describe('profile update', () => {
     };
     const update = (payload: object) =>
       t.call({ method: 'POST', url: '/api/Register/UpdateStudent', token: student.token, payload });
+    const bookNames = async () =>
+      (await get(`/api/Books/GetBooks?IdStudent=${student.id}`, student.token))
+        .json()
+        .map((b: { name: string }) => b.name);
+    await t.db
+      .insertInto('books')
+      .values(
+        (['7', '9'] as const).map((grade) => ({
+          grade,
+          name: `کتاب ${grade}`,
+          image: '/media/b.png',
+          image_in_page: '/media/b.png',
+          background_color: '000000',
+        })),
+      )
+      .execute();
+    expect(await bookNames()).toEqual(['کتاب 7']);
     expect((await update(body)).statusCode).toBe(200);
     const fetched = (await get(`/api/Register/GetStudent?IdStudent=${student.id}`, student.token)).json();
     expect(fetched).toMatchObject({ name: 'نیما', lastName: 'کریمی', paye: '9', mobile: student.mobile });
+    // The new grade's books, right after the change.
+    expect(await bookNames()).toEqual(['کتاب 9']);
     expect((await update({ ...body, mobile: '09130000000' })).statusCode).toBe(400);
     expect((await update({ ...body, cityId: 99999 })).statusCode).toBe(400);
     expect((await update({ ...body, codeMeli: '0013542419' })).statusCode).toBe(400);

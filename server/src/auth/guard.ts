@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database, StudentRow } from '../db/schema';
 import { forbidden, HttpError, unauthorized } from '../http/errors';
+import { studentById } from '../services/students';
 import { findToken, type TokenInfo } from './tokens';
 
 /**
@@ -56,7 +57,7 @@ export function registerAuthGuard(app: FastifyInstance, db: Kysely<Database>, cl
 export async function signedInStudent(db: Kysely<Database>, request: FastifyRequest): Promise<StudentRow> {
   const studentId = request.auth?.kind === 'student' ? request.auth.studentId : null;
   if (studentId === null) throw unauthorized();
-  const student = await db.selectFrom('students').selectAll().where('id', '=', studentId).executeTakeFirst();
+  const student = await studentById(db, studentId);
   if (!student) throw new HttpError(401, 'The student of this token no longer exists.');
   return student;
 }

@@ -8,7 +8,7 @@ import { asciiDigitFields } from '../http/digits';
 import { badRequest, conflict, forbidden } from '../http/errors';
 import { gradeSchema, idSchema, mobileSchema, object, studentQuery, text } from '../http/schemas';
 import { isValidNationalCode } from '../services/nationalCode';
-import { studentRecord } from '../services/students';
+import { studentRecord, updateStudent } from '../services/students';
 
 const nameSchema = text(50, 1);
 
@@ -167,11 +167,12 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
       }
       const names = cleanNames(body);
       await assertCity(ctx, body.cityId);
-      await db
-        .updateTable('students')
-        .set({ ...names, grade: body.paye, city_id: body.cityId, updated_at: clock().toISOString() })
-        .where('id', '=', student.id)
-        .execute();
+      await updateStudent(db, student.id, {
+        ...names,
+        grade: body.paye,
+        city_id: body.cityId,
+        updated_at: clock().toISOString(),
+      });
       return { id: student.id };
     },
   );

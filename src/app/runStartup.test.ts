@@ -1,5 +1,5 @@
 import type { FakeKeyValueStore } from '../platform/keyValue.fake';
-import { startVersionTestServer, type VersionTestServer } from '../services/versionTestServer';
+import { startRealServer, type RealServer } from '../testing/realServer';
 import { store } from '../state/store';
 import { configureBaseUrl, http } from './http';
 import { runStartup } from './runStartup';
@@ -48,10 +48,10 @@ jest.mock('../platform/keyValue', () => ({
 const { keyValueStore } = jest.requireMock<{ keyValueStore: FakeKeyValueStore }>('../platform/keyValue');
 const installed = { currentBuildNumber: 7, currentVersion: '2.3.0' };
 
-let server: VersionTestServer;
+let server: RealServer;
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startVersionTestServer();
+  server = await startRealServer();
   await keyValueStore.setItem('dlFilesLocation', 'external');
 });
 afterAll(() => server.close());
@@ -107,5 +107,5 @@ it('still runs to its end when the server cannot be reached', async () => {
   await expect(runStartup(jest.fn())).resolves.toEqual([undefined, installed]);
   expect(mockTrail.at(-1)).toBe('checkUpdateNeed done');
   expect(http.defaults.headers.common.Authorization).toBeUndefined();
-  server = await startVersionTestServer();
+  server = await startRealServer();
 });

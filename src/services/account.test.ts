@@ -20,7 +20,8 @@ import {
   signOutUser,
 } from './account';
 import { restoreStoredToken, studentTokenKey, userKey } from './accountSession';
-import { startAccountTestServer, testProvince, type AccountTestServer } from './accountTestServer';
+import { seedProvince, testProvince } from '../testing/provinceFixture';
+import { startRealServer, type RealServer } from '../testing/realServer';
 import type { AccountNavigator } from './accountTypes';
 import { checkVerificationCode } from './accountVerification';
 import { getProvinces } from './provinces';
@@ -57,7 +58,7 @@ const ninth: GradeEntry = { title: 'نهم دبستان', value: '9' };
 const [tehran, rey] = testProvince.cities;
 const validCode = '0499370899';
 
-let server: AccountTestServer;
+let server: RealServer;
 let nextMobile = 1000;
 const freshMobile = () => `0912000${nextMobile++}`;
 
@@ -104,7 +105,7 @@ async function registered(mobile = freshMobile()): Promise<{ id: ServerId; mobil
 }
 
 beforeAll(async () => {
-  server = await startAccountTestServer();
+  server = await startRealServer({ seed: seedProvince });
   configureBaseUrl(server.apiUrl);
 });
 

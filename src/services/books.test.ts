@@ -1,20 +1,22 @@
-import { configureBaseUrl } from '../app/http';
+import { configureBaseUrl, setAuthToken } from '../app/http';
 import type { FakeKeyValueStore } from '../platform/keyValue.fake';
 import { keyValueStore } from '../platform/keyValue';
 import { userKey } from './accountSession';
 import { getBooks, getLessons, getSubCourses } from './books';
-import { startCoursesTestServer, type CoursesTestServer } from './booksTestServer';
+import { seedCourses, type CoursesContent } from '../testing/coursesFixture';
+import { startRealServer, type RealServer } from '../testing/realServer';
 
 jest.mock('../platform/keyValue', () => ({
   keyValueStore: jest.requireActual('../platform/keyValue.fake').createFakeKeyValueStore(),
 }));
 
 const kv = keyValueStore as FakeKeyValueStore;
-let server: CoursesTestServer;
+let server: RealServer & CoursesContent;
 const media = (path: string) => `${server.origin}/media/${path}`;
 
 beforeAll(async () => {
-  server = await startCoursesTestServer();
+  server = await startRealServer({ seed: seedCourses });
+  setAuthToken(await server.tokenFor(server.studentId));
 });
 afterAll(() => server.close());
 

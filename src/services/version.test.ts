@@ -1,15 +1,15 @@
 import { configureBaseUrl } from '../app/http';
 import { loginClient } from '../app/loginClient';
 import { checkCurrentVersion, checkUpdateNeed } from './version';
-import { startVersionTestServer, type VersionTestServer } from './versionTestServer';
+import { startRealServer, type RealServer } from '../testing/realServer';
 
 jest.mock('../platform/appInfo', () => ({
   appInfo: jest.requireActual('../platform/appInfo.fake').createFakeAppInfo(3, '1.0.0'),
 }));
 
-let server: VersionTestServer;
+let server: RealServer;
 beforeAll(async () => {
-  server = await startVersionTestServer();
+  server = await startRealServer();
   configureBaseUrl(server.apiUrl);
 });
 afterAll(() => server.close());

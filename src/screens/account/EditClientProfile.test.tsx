@@ -20,11 +20,8 @@ import { keyValueStore } from '../../platform/keyValue';
 import type { FakeKeyValueStore } from '../../platform/keyValue.fake';
 import { getVerificationCode, setUser } from '../../services/account';
 import { userKey } from '../../services/accountSession';
-import {
-  startAccountTestServer,
-  testProvince,
-  type AccountTestServer,
-} from '../../services/accountTestServer';
+import { seedProvince, testProvince } from '../../testing/provinceFixture';
+import { startRealServer, type RealServer } from '../../testing/realServer';
 import { checkVerificationCode } from '../../services/accountVerification';
 import { store } from '../../state';
 import { missingFieldsText, shortNationalCodeText } from './accountForm';
@@ -61,7 +58,7 @@ const control = appControl as FakeAppControl;
 const [tehran, rey] = testProvince.cities;
 const noNavigation = { navigate: () => undefined, reset: () => undefined };
 
-let server: AccountTestServer;
+let server: RealServer;
 
 /** A student registered as the sign-in screens do it; the state store then holds the fetched record. */
 async function registerStudent(mobile: string): Promise<void> {
@@ -115,7 +112,7 @@ function storedUser() {
 }
 
 beforeAll(async () => {
-  server = await startAccountTestServer();
+  server = await startRealServer({ seed: seedProvince });
   configureBaseUrl(server.apiUrl);
   await loginClient();
   await registerStudent('09123334455');

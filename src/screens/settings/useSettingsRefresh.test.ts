@@ -4,7 +4,7 @@ import { configureBaseUrl } from '../../app/http';
 import { loginClient } from '../../app/loginClient';
 import { files } from '../../platform/files';
 import { FAKE_INTERNAL_VOLUME, type FakeFiles } from '../../platform/files.fake';
-import { startVersionTestServer, type VersionTestServer } from '../../services/versionTestServer';
+import { startRealServer, type RealServer } from '../../testing/realServer';
 import { actionSetPage, store } from '../../state';
 import { useSettingsRefresh } from './useSettingsRefresh';
 
@@ -20,10 +20,10 @@ jest.mock('../../platform/keyValue', () => ({
 
 const fakeFiles = files as FakeFiles;
 const videos = `${FAKE_INTERNAL_VOLUME}/videos/`;
-let server: VersionTestServer;
+let server: RealServer;
 
 beforeAll(async () => {
-  server = await startVersionTestServer();
+  server = await startRealServer();
   configureBaseUrl(server.apiUrl);
   await loginClient();
 });

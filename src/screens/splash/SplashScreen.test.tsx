@@ -14,7 +14,7 @@ import { downloadManager } from '../../platform/downloadManager';
 import type { FakeDownloadManager } from '../../platform/downloadManager.fake';
 import { network } from '../../platform/network';
 import type { FakeNetwork } from '../../platform/network.fake';
-import { startVersionTestServer, type VersionTestServer } from '../../services/versionTestServer';
+import { startRealServer, type RealServer } from '../../testing/realServer';
 import { forcedUpdateQuestion, optionalUpdateQuestion } from './updatePanelTexts';
 
 // Module factories run before imports, so they load their stand-ins with require. The shared components
@@ -73,10 +73,10 @@ function renderSplash() {
   );
 }
 
-let server: VersionTestServer;
+let server: RealServer;
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startVersionTestServer();
+  server = await startRealServer();
   configureBaseUrl(server.apiUrl);
 });
 afterAll(() => server.close());

@@ -3,7 +3,7 @@ import { loginClient } from '../../app/loginClient';
 import type { FakeKeyValueStore } from '../../platform/keyValue.fake';
 import type { FakePermissions } from '../../platform/permissions.fake';
 import type { FakeSecureStore } from '../../platform/secureStore.fake';
-import { startVersionTestServer, type VersionTestServer } from '../../services/versionTestServer';
+import { startRealServer, type RealServer } from '../../testing/realServer';
 import { continueStartup, storedStudentId, type StartupNavigator } from './continueStartup';
 
 jest.mock('../../platform/keyValue', () => ({
@@ -27,10 +27,10 @@ function fakeNavigator() {
   return { navigate: jest.fn(), reset: jest.fn(), replace: jest.fn() } satisfies StartupNavigator;
 }
 
-let server: VersionTestServer;
+let server: RealServer;
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startVersionTestServer();
+  server = await startRealServer();
   configureBaseUrl(server.apiUrl);
 });
 afterAll(() => server.close());

@@ -1,18 +1,20 @@
-import { configureBaseUrl } from '../../../app/http';
+import { configureBaseUrl, setAuthToken } from '../../../app/http';
 import { keyValueStore } from '../../../platform/keyValue';
 import { userKey } from '../../../services/accountSession';
-import { startCoursesTestServer, type CoursesTestServer } from '../../../services/booksTestServer';
 import { courseTab, extrasTab, type GridEntry } from './tabSources';
+import { seedCourses, type CoursesContent } from '../../../testing/coursesFixture';
+import { startRealServer, type RealServer } from '../../../testing/realServer';
 
 jest.mock('../../../platform/keyValue', () => ({
   keyValueStore: jest.requireActual('../../../platform/keyValue.fake').createFakeKeyValueStore(),
 }));
 
-let server: CoursesTestServer;
+let server: RealServer & CoursesContent;
 const media = (path: string) => `${server.origin}/media/${path}`;
 
 beforeAll(async () => {
-  server = await startCoursesTestServer();
+  server = await startRealServer({ seed: seedCourses });
+  setAuthToken(await server.tokenFor(server.studentId));
 });
 afterAll(() => server.close());
 

@@ -1,25 +1,34 @@
-// The real server on a loopback port with an empty in-memory database, for the version and start-up tests.
-import type { AddressInfo } from 'node:net';
+// The real server on a loopback port with an in-memory database, for the app's service and screen tests.
+// The database starts empty; a seed adds what a test file needs and hands back the ids it made.
 import { resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import { http } from '../app/http';
+import type { ConsoleSmsProvider } from '../../server/src/auth/sms';
 import type { Database } from '../../server/src/db/schema';
 
 // The web build and media files are not needed here, and their static file plugin is an ES module that
 // this test environment does not load.
 jest.mock('../../server/src/routes/static', () => ({ registerStaticRoutes: async () => undefined }));
 
-export interface VersionTestServer {
+export interface RealServer {
+  /** e.g. http://127.0.0.1:41234 */
+  origin: string;
   /** The API base, e.g. http://127.0.0.1:41234/api */
   apiUrl: string;
   db: Kysely<Database>;
   app: FastifyInstance;
+  /** The newest code texted to the number. */
+  latestCode(mobile: string): string;
+  /** Moves the server's clock on, e.g. past the interval between two codes for one number. */
+  advanceClock(seconds: number): void;
+  /** A valid student token, as a finished sign-in leaves it. */
+  tokenFor(studentId: number): Promise<string>;
   /** Publishes a version record as the operators do; the newest one is the current version. */
   publish(version: Partial<PublishedVersion>): Promise<void>;
-  /** Adds a student with a valid student token, as a finished sign-in leaves them. */
+  /** Adds a student of grade 8 (in a city of its own) with a valid student token. */
   addStudent(name: string): Promise<{ id: number; token: string }>;
   close(): Promise<void>;
 }
@@ -35,6 +44,15 @@ export interface PublishedVersion {
   dateRegistered: string;
 }
 
+export interface RealServerOptions<T> {
+  /** Fills the migrated database before the server starts; what it returns is spread into the server. */
+  seed?: (db: Kysely<Database>) => Promise<T>;
+}
+
+function server<T extends object>(path: string): T {
+  return jest.requireActual<T>(`../../server/src/${path}`);
+}
+
 /**
  * The test environment resolves axios to its React Native build, whose transport does not reach a real
  * port; the shared client is given the Node build's HTTP transport instead (everything above it is the
@@ -45,35 +63,48 @@ function giveClientNodeTransport(): void {
   http.defaults.adapter = nodeAxios.getAdapter('http');
 }
 
-export async function startVersionTestServer(): Promise<VersionTestServer> {
-  const { buildApp } = jest.requireActual<typeof import('../../server/src/app')>('../../server/src/app');
-  const { loadConfig } =
-    jest.requireActual<typeof import('../../server/src/config')>('../../server/src/config');
-  const { createDb } = jest.requireActual<typeof import('../../server/src/db/connect')>(
-    '../../server/src/db/connect',
-  );
-  const { issueToken } = jest.requireActual<typeof import('../../server/src/auth/tokens')>(
-    '../../server/src/auth/tokens',
-  );
-  const { migrateToLatest } = jest.requireActual<typeof import('../../server/src/db/migrations')>(
-    '../../server/src/db/migrations',
-  );
+export async function startRealServer<T extends object = object>(
+  options: RealServerOptions<T> = {},
+): Promise<RealServer & T> {
+  const { buildApp } = server<typeof import('../../server/src/app')>('app');
+  const { loadConfig } = server<typeof import('../../server/src/config')>('config');
+  const { createDb } = server<typeof import('../../server/src/db/connect')>('db/connect');
+  const { migrateToLatest } = server<typeof import('../../server/src/db/migrations')>('db/migrations');
+  const { issueToken } = server<typeof import('../../server/src/auth/tokens')>('auth/tokens');
+  const sms = server<typeof import('../../server/src/auth/sms')>('auth/sms');
   giveClientNodeTransport();
+
   const config = loadConfig({
     DATABASE_URL: 'sqlite::memory:',
-    LOG_LEVEL: 'silent',
     SMS_PROVIDER: 'console',
+    LOG_LEVEL: 'silent',
   });
   const db = createDb(config.databaseUrl);
   await migrateToLatest(db as Kysely<unknown>);
-  const app = await buildApp(config, { db });
+  const seeded = options.seed ? await options.seed(db) : ({} as T);
+
+  let offsetMs = 0;
+  const clock = () => new Date(Date.now() + offsetMs);
+  const outbox: ConsoleSmsProvider = new sms.ConsoleSmsProvider(() => undefined);
+  const app = await buildApp(config, { db, sms: outbox, clock });
+  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  const tokenFor = (studentId: number) => issueToken(db, { kind: 'student', studentId }, clock());
   let students = 0;
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
   return {
-    apiUrl: `http://127.0.0.1:${port}/api`,
+    ...seeded,
+    origin,
+    apiUrl: `${origin}/api`,
     db,
     app,
+    latestCode(mobile) {
+      const newest = outbox.outbox(mobile)[0];
+      if (!newest) throw new Error(`no code was sent to ${mobile}`);
+      return newest.code;
+    },
+    advanceClock(seconds) {
+      offsetMs += seconds * 1000;
+    },
+    tokenFor,
     async publish(version) {
       await db
         .insertInto('app_versions')
@@ -90,7 +121,7 @@ export async function startVersionTestServer(): Promise<VersionTestServer> {
         .execute();
     },
     async addStudent(name) {
-      const now = new Date();
+      const now = clock().toISOString();
       const province = await db
         .insertInto('provinces')
         .values({ title: 'تهران' })
@@ -110,13 +141,12 @@ export async function startVersionTestServer(): Promise<VersionTestServer> {
           code_meli: '0499370899',
           grade: '8',
           city_id: city.id,
-          created_at: now.toISOString(),
-          updated_at: now.toISOString(),
+          created_at: now,
+          updated_at: now,
         })
         .returning('id')
         .executeTakeFirstOrThrow();
-      const token = await issueToken(db, { kind: 'student', studentId: student.id }, now);
-      return { id: student.id, token };
+      return { id: student.id, token: await tokenFor(student.id) };
     },
     async close() {
       await app.close();

@@ -1,38 +1,19 @@
-// The real server on a loopback port with an in-memory database holding one student of grade 7, two
-// books of that grade (one with lessons and videos), a book of grade 8, and extra topics of both grades.
-import { resolve } from 'node:path';
-
+// One student of grade 7, two books of that grade (one with lessons and videos), a book of grade 8, and
+// extra topics of both grades, for the courses, extras and downloads tests.
 import type { Kysely } from 'kysely';
 
-import { configureBaseUrl, http, setAuthToken } from '../app/http';
 import type { Database } from '../../server/src/db/schema';
 
-// The web build is not needed here, and its static file plugin is an ES module this environment does not load.
-jest.mock('../../server/src/routes/static', () => ({ registerStaticRoutes: async () => undefined }));
-
-export interface CoursesTestServer {
-  origin: string;
+export interface CoursesContent {
   studentId: number;
   /** The book of grade 7 with two lessons of three and two videos, and the one without lessons. */
   bookIds: { withLessons: number; empty: number; otherGrade: number };
   /** Content ids of the first and second lesson, in their order. */
   contentIds: [number[], number[]];
   topicIds: { withFiles: number; withoutFiles: number };
-  close(): Promise<void>;
 }
 
-/** The test environment resolves axios to its React Native build; the shared client gets Node's transport. */
-function giveClientNodeTransport(): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require(resolve(__dirname, '../../node_modules/axios/dist/node/axios.cjs'));
-  http.defaults.adapter = nodeAxios.getAdapter('http');
-}
-
-function server<T extends object>(path: string): T {
-  return jest.requireActual<T>(`../../server/src/${path}`);
-}
-
-async function insertContent(db: Kysely<Database>): Promise<Omit<CoursesTestServer, 'origin' | 'close'>> {
+export async function seedCourses(db: Kysely<Database>): Promise<CoursesContent> {
   const now = new Date().toISOString();
   const province = await db
     .insertInto('provinces')
@@ -137,38 +118,5 @@ async function insertContent(db: Kysely<Database>): Promise<Omit<CoursesTestServ
     bookIds: { withLessons, empty, otherGrade },
     contentIds,
     topicIds: { withFiles, withoutFiles },
-  };
-}
-
-/** Starts the server and points the shared HTTP client at it with the student's own token. */
-export async function startCoursesTestServer(): Promise<CoursesTestServer> {
-  const { buildApp } = server<typeof import('../../server/src/app')>('app');
-  const { loadConfig } = server<typeof import('../../server/src/config')>('config');
-  const { createDb } = server<typeof import('../../server/src/db/connect')>('db/connect');
-  const { migrateToLatest } = server<typeof import('../../server/src/db/migrations')>('db/migrations');
-  const { issueToken } = server<typeof import('../../server/src/auth/tokens')>('auth/tokens');
-  giveClientNodeTransport();
-
-  const config = loadConfig({
-    DATABASE_URL: 'sqlite::memory:',
-    SMS_PROVIDER: 'console',
-    LOG_LEVEL: 'silent',
-  });
-  const db = createDb(config.databaseUrl);
-  await migrateToLatest(db as Kysely<unknown>);
-  const content = await insertContent(db);
-  const token = await issueToken(db, { kind: 'student', studentId: content.studentId }, new Date());
-
-  const app = await buildApp(config, { db });
-  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  configureBaseUrl(`${origin}/api`);
-  setAuthToken(token);
-  return {
-    origin,
-    ...content,
-    async close() {
-      await app.close();
-      await db.destroy();
-    },
   };
 }

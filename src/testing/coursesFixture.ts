@@ -3,6 +3,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../../server/src/db/schema';
+import { insertStudent } from './studentFixture';
 
 export interface CoursesContent {
   studentId: number;
@@ -15,30 +16,13 @@ export interface CoursesContent {
 
 export async function seedCourses(db: Kysely<Database>): Promise<CoursesContent> {
   const now = new Date().toISOString();
-  const province = await db
-    .insertInto('provinces')
-    .values({ title: 'تهران' })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const city = await db
-    .insertInto('cities')
-    .values({ province_id: province.id, title: 'تهران' })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const student = await db
-    .insertInto('students')
-    .values({
-      mobile: '09121234567',
-      name: 'سارا',
-      last_name: 'احمدی',
-      code_meli: '0013542419',
-      grade: '7',
-      city_id: city.id,
-      created_at: now,
-      updated_at: now,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const studentId = await insertStudent(db, {
+    mobile: '09121234567',
+    name: 'سارا',
+    codeMeli: '0013542419',
+    grade: '7',
+    now,
+  });
 
   const book = (grade: '7' | '8', name: string, order: number) =>
     db
@@ -114,7 +98,7 @@ export async function seedCourses(db: Kysely<Database>): Promise<CoursesContent>
     ])
     .execute();
   return {
-    studentId: student.id,
+    studentId,
     bookIds: { withLessons, empty, otherGrade },
     contentIds,
     topicIds: { withFiles, withoutFiles },

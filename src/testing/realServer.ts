@@ -8,6 +8,7 @@ import type { Kysely } from 'kysely';
 import { http } from '../app/http';
 import type { ConsoleSmsProvider } from '../../server/src/auth/sms';
 import type { Database } from '../../server/src/db/schema';
+import { insertStudent } from './studentFixture';
 
 // The web build and media files are not needed here, and their static file plugin is an ES module that
 // this test environment does not load.
@@ -122,31 +123,14 @@ export async function startRealServer<T extends object = object>(
     },
     async addStudent(name) {
       const now = clock().toISOString();
-      const province = await db
-        .insertInto('provinces')
-        .values({ title: 'تهران' })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const city = await db
-        .insertInto('cities')
-        .values({ province_id: province.id, title: 'تهران' })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const student = await db
-        .insertInto('students')
-        .values({
-          mobile: `0912${String(1000000 + students++).slice(-7)}`,
-          name,
-          last_name: 'احمدی',
-          code_meli: '0499370899',
-          grade: '8',
-          city_id: city.id,
-          created_at: now,
-          updated_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      return { id: student.id, token: await tokenFor(student.id) };
+      const id = await insertStudent(db, {
+        mobile: `0912${String(1000000 + students++).slice(-7)}`,
+        name,
+        codeMeli: '0499370899',
+        grade: '8',
+        now,
+      });
+      return { id, token: await tokenFor(id) };
     },
     async close() {
       await app.close();

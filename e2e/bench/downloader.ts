@@ -30,7 +30,7 @@ async function pageScript(): Promise<string> {
   const result = await build({
     stdin: {
       contents: `
-        import { files } from './src/platform/files.web';
+        import { files } from './src/platform/files/files.web';
         (window as any).benchDownload = async (url: string) => {
           await files.remove('/opfs/bench');
           await files.mkdir('/opfs/bench');

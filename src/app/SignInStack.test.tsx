@@ -9,16 +9,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { backKey } from '../platform/backKey';
-import type { FakeBackKey } from '../platform/backKey.fake';
 import { navigationRef } from './navigationRef';
 import { SignInStack } from './SignInStack';
+import { fakeBackKey } from '../testing/fakePlatform';
 
 // The web build's back key on the sign-in screens; the screens are stand-ins that only move on.
 jest.mock('./useSignInBackKey', () => jest.requireActual('./useSignInBackKey.web'));
-jest.mock('../platform/backKey', () => ({
-  backKey: jest.requireActual('../platform/backKey.fake').createFakeBackKey(),
-}));
 jest.mock('../screens/account/GetMobileScreen', () => ({
   GetMobileScreen: () => mockStandIn('GETMOBILE', 'GETVERIFICATIONCODE'),
 }));
@@ -45,7 +41,6 @@ function mockStandIn(name: string, next?: string) {
   return <StandIn name={name} next={next} />;
 }
 
-const fakeBackKey = backKey as FakeBackKey;
 const Root = createNativeStackNavigator();
 
 function Main() {

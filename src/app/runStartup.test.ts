@@ -1,8 +1,14 @@
-import type { FakeKeyValueStore } from '../platform/keyValue.fake';
 import { startRealServer, type RealServer } from '../testing/realServer';
 import { store } from '../state/store';
 import { configureBaseUrl, http } from './http';
 import { runStartup } from './runStartup';
+import {
+  FAKE_CARD_VOLUME,
+  FAKE_INTERNAL_VOLUME,
+  fakeAppInfo,
+  fakeFiles,
+  fakeKeyValueStore,
+} from '../testing/fakePlatform';
 
 // Each step runs for real; the wrappers only note when it starts and when it has finished.
 const mockTrail: string[] = [];
@@ -34,25 +40,16 @@ jest.mock('../services/version', () => {
     checkUpdateNeed: (build: number) => mockTraced('checkUpdateNeed', actual.checkUpdateNeed)(build),
   };
 });
-jest.mock('../platform/appInfo', () => ({
-  appInfo: jest.requireActual('../platform/appInfo.fake').createFakeAppInfo(7, '2.3.0'),
-}));
-jest.mock('../platform/files', () => {
-  const fake = jest.requireActual('../platform/files.fake');
-  return { files: fake.createFakeFiles({ volumes: [fake.FAKE_INTERNAL_VOLUME, fake.FAKE_CARD_VOLUME] }) };
-});
-jest.mock('../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
 
-const { keyValueStore } = jest.requireMock<{ keyValueStore: FakeKeyValueStore }>('../platform/keyValue');
 const installed = { currentBuildNumber: 7, currentVersion: '2.3.0' };
 
 let server: RealServer;
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await startRealServer();
-  await keyValueStore.setItem('dlFilesLocation', 'external');
+  fakeAppInfo.setInstalled(7, '2.3.0');
+  fakeFiles.setVolumes([FAKE_INTERNAL_VOLUME, FAKE_CARD_VOLUME]);
+  await fakeKeyValueStore.setItem('dlFilesLocation', 'external');
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -16,5 +16,5 @@ function goBackInSignIn(): boolean {
  * previous one, as the phone's back key does through the navigator itself.
  */
 export function useSignInBackKey(): void {
-  useFocusEffect(useCallback(() => backKey.addHandler(goBackInSignIn), []));
+  useFocusEffect(useCallback(() => backKey.addHandler(goBackInSignIn, 'frame'), []));
 }

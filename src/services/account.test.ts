@@ -1,12 +1,6 @@
 import { clearAuthToken, configureBaseUrl, http } from '../app/http';
 import { loginClient } from '../app/loginClient';
 import { errorToast, successToast } from '../components/toasts';
-import type { FakeAppControl } from '../platform/appControl.fake';
-import { appControl } from '../platform/appControl';
-import type { FakeKeyValueStore } from '../platform/keyValue.fake';
-import { keyValueStore } from '../platform/keyValue';
-import type { FakeSecureStore } from '../platform/secureStore.fake';
-import { secureStore } from '../platform/secureStore';
 import { store, type GradeEntry, type ServerId } from '../state';
 import {
   codeSendFailedText,
@@ -25,22 +19,10 @@ import { startRealServer, type RealServer } from '../testing/realServer';
 import type { AccountNavigator } from './accountTypes';
 import { checkVerificationCode } from './accountVerification';
 import { getProvinces } from './provinces';
+import { fakeAppControl, fakeKeyValueStore, fakeSecureStore } from '../testing/fakePlatform';
 
-jest.mock('../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  secureStore: jest.requireActual('../platform/secureStore.fake').createFakeSecureStore(),
-}));
-jest.mock('../platform/appControl', () => ({
-  appControl: jest.requireActual('../platform/appControl.fake').createFakeAppControl(),
-}));
 // Toasts need a mounted host; here only what they would say matters.
 jest.mock('../components/toasts', () => ({ successToast: jest.fn(), errorToast: jest.fn() }));
-
-const kv = keyValueStore as FakeKeyValueStore;
-const secure = secureStore as FakeSecureStore;
-const control = appControl as FakeAppControl;
 
 type Call = ['navigate', string, object | undefined] | ['reset', string[]];
 
@@ -67,7 +49,7 @@ function authorization(): string | undefined {
 }
 
 function storedUser(): Record<string, unknown> | null {
-  const text = kv.snapshot()[userKey];
+  const text = fakeKeyValueStore.snapshot()[userKey];
   return text === undefined ? null : JSON.parse(text);
 }
 
@@ -121,8 +103,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     logged.push(parts.map(String).join(' '));
   });
-  await kv.multiRemove(await kv.getAllKeys());
-  await secure.remove(studentTokenKey);
+  await fakeKeyValueStore.multiRemove(await fakeKeyValueStore.getAllKeys());
+  await fakeSecureStore.remove(studentTokenKey);
   clearAuthToken();
   await loginClient();
 });
@@ -181,23 +163,23 @@ describe('account service against the server', () => {
     const fetched = storedUser()!;
     expect(fetched).toEqual({ ...first, paye: { title: 'انتخاب پایه تحصیلی', value: '8' } });
     expect(store.getState().userReducer.user).toEqual(fetched);
-    // The student's token is in the HTTP client and the secure store, never in the stored record.
-    const token = secure.snapshot()[studentTokenKey];
+    // The student's token is in the HTTP client and the fakeSecureStore store, never in the stored record.
+    const token = fakeSecureStore.snapshot()[studentTokenKey];
     expect(token).toBeTruthy();
     expect(authorization()).toBe(`Bearer ${token}`);
-    expect(kv.snapshot()[userKey]).not.toContain(token);
+    expect(fakeKeyValueStore.snapshot()[userKey]).not.toContain(token);
     // The refused code was logged as a failure, without the code, the tokens or the request.
     expect(logged).toEqual(['checkVerificationCode failed: HTTP 400']);
   });
 
   it('signs out clearing every key and the token, and the known number signs in again', async () => {
     const { id, mobile } = await registered();
-    await kv.setItem('dlFilesLocation', 'external');
-    await kv.setItem('readedNotifList', '[1,2]');
+    await fakeKeyValueStore.setItem('dlFilesLocation', 'external');
+    await fakeKeyValueStore.setItem('readedNotifList', '[1,2]');
     const navigator = fakeNavigator();
     await signOutUser(navigator);
-    expect(kv.snapshot()).toEqual({});
-    expect(secure.snapshot()).toEqual({});
+    expect(fakeKeyValueStore.snapshot()).toEqual({});
+    expect(fakeSecureStore.snapshot()).toEqual({});
     expect(authorization()).toBeUndefined();
     expect(navigator.calls).toEqual([['reset', ['SplashStack']]]);
 
@@ -211,7 +193,7 @@ describe('account service against the server', () => {
     expect(setLoading).toHaveBeenCalledWith(false);
     expect(signingIn.calls).toEqual([['reset', ['MainStack']]]);
     expect(storedUser()).toMatchObject({ id, mobile, paye: { value: '8' }, cityTitle: rey.cityTitle });
-    expect(secure.snapshot()[studentTokenKey]).toBeTruthy();
+    expect(fakeSecureStore.snapshot()[studentTokenKey]).toBeTruthy();
   });
 
   it('restores a stored student with the stored token at start-up', async () => {
@@ -220,7 +202,7 @@ describe('account service against the server', () => {
     clearAuthToken();
     await loginClient();
     expect(await restoreStoredToken()).toBe(true);
-    expect(authorization()).toBe(`Bearer ${secure.snapshot()[studentTokenKey]}`);
+    expect(authorization()).toBe(`Bearer ${fakeSecureStore.snapshot()[studentTokenKey]}`);
     const navigator = fakeNavigator();
     expect(await getUser(id, jest.fn(), navigator)).toBe('restored');
     expect(navigator.calls).toEqual([['reset', ['MainStack']]]);
@@ -231,8 +213,8 @@ describe('account service against the server', () => {
     ['no stored token at all', null],
   ])('ends the session and opens sign-in when the restore is refused: %s', async (_case, stored) => {
     const { id } = await registered();
-    if (stored === null) await secure.remove(studentTokenKey);
-    else await secure.set(studentTokenKey, stored);
+    if (stored === null) await fakeSecureStore.remove(studentTokenKey);
+    else await fakeSecureStore.set(studentTokenKey, stored);
     clearAuthToken();
     await loginClient();
     expect(await restoreStoredToken()).toBe(stored !== null);
@@ -240,7 +222,7 @@ describe('account service against the server', () => {
     const setLoading = jest.fn();
     expect(await getUser(id, setLoading, navigator)).toBe('sessionEnded');
     expect(storedUser()).toBeNull();
-    expect(secure.snapshot()).toEqual({});
+    expect(fakeSecureStore.snapshot()).toEqual({});
     expect(navigator.calls).toEqual([['reset', ['SignInStack']]]);
     expect(setLoading).toHaveBeenCalledWith(false);
     // The sign-in screens work again with a fresh app-level token.
@@ -251,18 +233,18 @@ describe('account service against the server', () => {
   it("leaves everything as it was when another student's id is asked for", async () => {
     const other = await registered();
     const me = await registered();
-    const before = kv.snapshot();
+    const before = fakeKeyValueStore.snapshot();
     const navigator = fakeNavigator();
     expect(await getUser(other.id, jest.fn(), navigator)).toBe('failed');
     expect(navigator.calls).toEqual([]);
-    expect(kv.snapshot()).toEqual(before);
+    expect(fakeKeyValueStore.snapshot()).toEqual(before);
     expect(storedUser()!.id).toBe(me.id);
   });
 
   it('edits the profile: without a grade change it opens settings, with one it restarts', async () => {
     const { id, mobile } = await registered();
-    const token = secure.snapshot()[studentTokenKey];
-    const restarts = control.restartCount();
+    const token = fakeSecureStore.snapshot()[studentTokenKey];
+    const restarts = fakeAppControl.restartCount();
     const navigator = fakeNavigator();
     const setLoading = jest.fn();
     const otherCode = '0000000019';
@@ -283,7 +265,7 @@ describe('account service against the server', () => {
     );
     expect(setLoading).toHaveBeenCalledWith(false);
     expect(navigator.calls).toEqual([['navigate', 'SETTINGMAINPAGE', undefined]]);
-    expect(control.restartCount()).toBe(restarts);
+    expect(fakeAppControl.restartCount()).toBe(restarts);
     const edited = storedUser()!;
     expect(edited).toEqual({
       id,
@@ -298,7 +280,7 @@ describe('account service against the server', () => {
       provinceTitle: 'تهران',
     });
     expect(store.getState().userReducer.user).toEqual(edited);
-    expect(secure.snapshot()[studentTokenKey]).toBe(token);
+    expect(fakeSecureStore.snapshot()[studentTokenKey]).toBe(token);
 
     const restarting = fakeNavigator();
     await editUser(
@@ -316,7 +298,7 @@ describe('account service against the server', () => {
       jest.fn(),
       true,
     );
-    expect(control.restartCount()).toBe(restarts + 1);
+    expect(fakeAppControl.restartCount()).toBe(restarts + 1);
     expect(restarting.calls).toEqual([]);
     expect(storedUser()!.paye).toEqual(ninth);
 
@@ -333,7 +315,7 @@ describe('account service against the server', () => {
   it('opens settings when the restart after a grade change fails, and logs the failure', async () => {
     const { id, mobile } = await registered();
     // A release build's reload can fail (no update bundle to reload); it rejects instead of restarting.
-    jest.spyOn(control, 'restart').mockRejectedValueOnce(new Error('reload is not available'));
+    jest.spyOn(fakeAppControl, 'restart').mockRejectedValueOnce(new Error('reload is not available'));
     const navigator = fakeNavigator();
     await expect(
       editUser(
@@ -358,7 +340,7 @@ describe('account service against the server', () => {
   });
 
   it('shows the fixed error toasts when the server refuses, and stores nothing', async () => {
-    const restarts = control.restartCount();
+    const restarts = fakeAppControl.restartCount();
     const navigator = fakeNavigator();
     const setLoading = jest.fn();
     await getVerificationCode('0912', navigator, setLoading);
@@ -402,8 +384,8 @@ describe('account service against the server', () => {
     expect(errorToast).toHaveBeenLastCalledWith(registrationFailedText);
     expect(setLoading.mock.calls).toEqual([[false], [false], [false]]);
     expect(navigator.calls).toEqual([]);
-    expect(kv.snapshot()).toEqual({});
-    expect(control.restartCount()).toBe(restarts);
+    expect(fakeKeyValueStore.snapshot()).toEqual({});
+    expect(fakeAppControl.restartCount()).toBe(restarts);
     expect(successToast).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { logFailure } from '../app/log';
 import { files } from '../platform/files';
-import type { DownloadResult } from '../platform/types';
+import type { DownloadResult } from '../platform/files';
 import { getVideoDownloadPath } from './storage';
 import { INCOMING_FOLDER, videoFilePath } from './storagePaths';
 

@@ -1,16 +1,10 @@
 import { configureBaseUrl, setAuthToken } from '../app/http';
-import type { FakeKeyValueStore } from '../platform/keyValue.fake';
-import { keyValueStore } from '../platform/keyValue';
 import { userKey } from './accountSession';
 import { getExtraFiles, getExtrasByLevel } from './extras';
 import { seedCourses, type CoursesContent } from '../testing/coursesFixture';
 import { startRealServer, type RealServer } from '../testing/realServer';
+import { fakeKeyValueStore } from '../testing/fakePlatform';
 
-jest.mock('../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-
-const kv = keyValueStore as FakeKeyValueStore;
 let server: RealServer & CoursesContent;
 const media = (path: string) => `${server.origin}/media/${path}`;
 
@@ -21,8 +15,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await kv.multiRemove(await kv.getAllKeys());
-  await kv.setItem(userKey, JSON.stringify({ id: server.studentId, name: 'سارا' }));
+  await fakeKeyValueStore.multiRemove(await fakeKeyValueStore.getAllKeys());
+  await fakeKeyValueStore.setItem(userKey, JSON.stringify({ id: server.studentId, name: 'سارا' }));
   configureBaseUrl(`${server.origin}/api`);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -47,8 +41,11 @@ describe('extra content against the server', () => {
   });
 
   it.each([
-    ['no stored student', async () => kv.multiRemove([userKey])],
-    ['another student named in the record', async () => kv.setItem(userKey, JSON.stringify({ id: 99999 }))],
+    ['no stored student', async () => fakeKeyValueStore.multiRemove([userKey])],
+    [
+      'another student named in the record',
+      async () => fakeKeyValueStore.setItem(userKey, JSON.stringify({ id: 99999 })),
+    ],
     ['no server at the address', async () => configureBaseUrl('http://127.0.0.1:9/api')],
   ])('yields nothing for the topics with %s', async (_case, arrange) => {
     await arrange();

@@ -1,12 +1,5 @@
-import { FAKE_CARD_VOLUME, FAKE_INTERNAL_VOLUME } from '../platform/files.fake';
-import { loadStorage, type StorageHarness } from './storageTestHarness';
-
-jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files.fake').createFakeFiles(),
-}));
-jest.mock('../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
+import { FAKE_CARD_VOLUME, FAKE_INTERNAL_VOLUME } from '../testing/fakePlatform';
+import { loadStorage, type StorageHarness } from '../testing/storageHarness';
 
 const INTERNAL_ROOT = `${FAKE_INTERNAL_VOLUME}/videos/`;
 const CARD_ROOT = `${FAKE_CARD_VOLUME}/videos/`;

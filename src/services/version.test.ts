@@ -1,16 +1,14 @@
 import { configureBaseUrl } from '../app/http';
 import { loginClient } from '../app/loginClient';
 import { checkCurrentVersion, checkUpdateNeed } from './version';
+import { fakeAppInfo } from '../testing/fakePlatform';
 import { startRealServer, type RealServer } from '../testing/realServer';
-
-jest.mock('../platform/appInfo', () => ({
-  appInfo: jest.requireActual('../platform/appInfo.fake').createFakeAppInfo(3, '1.0.0'),
-}));
 
 let server: RealServer;
 beforeAll(async () => {
   server = await startRealServer();
   configureBaseUrl(server.apiUrl);
+  fakeAppInfo.setInstalled(3, '1.0.0');
 });
 afterAll(() => server.close());
 

@@ -3,7 +3,7 @@ import { requestReadAndWritePermission } from '../app/requestReadAndWritePermiss
 import { appControl } from '../platform/appControl';
 import { downloadManager } from '../platform/downloadManager';
 import { files } from '../platform/files';
-import type { SystemDownload } from '../platform/types';
+import type { SystemDownload } from '../platform/downloadManager';
 import { getPackageDownloadPath } from './storage';
 import { needsChecksum, packageVerdict } from './versionChecksum';
 import { hashPackage } from './versionPackageHash';

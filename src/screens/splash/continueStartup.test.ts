@@ -1,27 +1,8 @@
 import { configureBaseUrl, http } from '../../app/http';
 import { loginClient } from '../../app/loginClient';
-import type { FakeKeyValueStore } from '../../platform/keyValue.fake';
-import type { FakePermissions } from '../../platform/permissions.fake';
-import type { FakeSecureStore } from '../../platform/secureStore.fake';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { continueStartup, storedStudentId, type StartupNavigator } from './continueStartup';
-
-jest.mock('../../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('../../platform/secureStore.fake').createFakeSecureStore(),
-}));
-jest.mock('../../platform/permissions', () => ({
-  permissions: jest.requireActual('../../platform/permissions.fake').createFakePermissions(),
-}));
-jest.mock('../../platform/appControl', () => ({
-  appControl: jest.requireActual('../../platform/appControl.fake').createFakeAppControl(),
-}));
-
-const { keyValueStore } = jest.requireMock<{ keyValueStore: FakeKeyValueStore }>('../../platform/keyValue');
-const { secureStore } = jest.requireMock<{ secureStore: FakeSecureStore }>('../../platform/secureStore');
-const { permissions } = jest.requireMock<{ permissions: FakePermissions }>('../../platform/permissions');
+import { fakeKeyValueStore, fakePermissions, fakeSecureStore } from '../../testing/fakePlatform';
 
 function fakeNavigator() {
   return { navigate: jest.fn(), reset: jest.fn(), replace: jest.fn() } satisfies StartupNavigator;
@@ -35,29 +16,29 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
-  await secureStore.remove('studentToken');
+  await fakeKeyValueStore.multiRemove(await fakeKeyValueStore.getAllKeys());
+  await fakeSecureStore.remove('studentToken');
   await loginClient();
 });
 
 it('opens the sign-in screens in place of the splash when no student is stored', async () => {
   const navigator = fakeNavigator();
-  const asked = permissions.requestCount();
+  const asked = fakePermissions.requestCount();
   await continueStartup(navigator);
-  expect(permissions.requestCount()).toBe(asked + 1);
+  expect(fakePermissions.requestCount()).toBe(asked + 1);
   expect(navigator.replace).toHaveBeenCalledWith('SignInStack');
   expect(navigator.reset).not.toHaveBeenCalled();
 });
 
 it('restores the stored student with the stored student token and opens the main frame', async () => {
   const { id, token } = await server.addStudent('سارا');
-  await keyValueStore.setItem('user', JSON.stringify({ id, name: 'نام قدیمی' }));
-  await secureStore.set('studentToken', token);
+  await fakeKeyValueStore.setItem('user', JSON.stringify({ id, name: 'نام قدیمی' }));
+  await fakeSecureStore.set('studentToken', token);
   const navigator = fakeNavigator();
   await continueStartup(navigator);
   expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MainStack' }] });
   expect(http.defaults.headers.common.Authorization).toBe(`Bearer ${token}`);
-  expect(JSON.parse((await keyValueStore.getItem('user')) ?? '{}')).toMatchObject({ id, name: 'سارا' });
+  expect(JSON.parse((await fakeKeyValueStore.getItem('user')) ?? '{}')).toMatchObject({ id, name: 'سارا' });
 });
 
 it.each([
@@ -65,13 +46,13 @@ it.each([
   ['a token the server no longer knows', 'x'.repeat(43)],
 ])('ends the session and opens sign-in when the restore is refused (%s)', async (_label, stored) => {
   const { id } = await server.addStudent('علی');
-  await keyValueStore.setItem('user', JSON.stringify({ id }));
-  if (stored) await secureStore.set('studentToken', stored);
+  await fakeKeyValueStore.setItem('user', JSON.stringify({ id }));
+  if (stored) await fakeSecureStore.set('studentToken', stored);
   const navigator = fakeNavigator();
   await continueStartup(navigator);
   expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignInStack' }] });
-  expect(await keyValueStore.getItem('user')).toBeNull();
-  expect(secureStore.snapshot()).toEqual({});
+  expect(await fakeKeyValueStore.getItem('user')).toBeNull();
+  expect(fakeSecureStore.snapshot()).toEqual({});
 });
 
 describe('storedStudentId', () => {

@@ -5,10 +5,6 @@ import { courseTab, extrasTab, type GridEntry } from './tabSources';
 import { seedCourses, type CoursesContent } from '../../../testing/coursesFixture';
 import { startRealServer, type RealServer } from '../../../testing/realServer';
 
-jest.mock('../../../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-
 let server: RealServer & CoursesContent;
 const media = (path: string) => `${server.origin}/media/${path}`;
 

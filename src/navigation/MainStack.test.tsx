@@ -6,6 +6,7 @@ import { StatusBar, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { actionSetExitPrompt, actionSetLogoutPrompt, actionSetPage, store } from '../state';
+import { LoadingOverlay } from '../components/LoadingOverlay';
 import { DefaultLayout } from './DefaultLayout';
 import { MainStack } from './MainStack';
 import type { MainNavigation } from './types';
@@ -227,5 +228,35 @@ describe('DefaultLayout', () => {
     expect(screen.queryByTestId('header') !== null).toBe(c.header);
     expect(screen.queryByTestId('footer') !== null).toBe(c.footer);
     expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(c.statusBarHidden);
+  });
+
+  it('leaves the back key to a loading overlay that was already showing when the screen opened', () => {
+    // The overlay's handler is added before the frame's (a child's effects run first), yet it is asked first.
+    const Screen = ({ navigation }: { navigation: MainNavigation }) => {
+      const [loading, setLoading] = React.useState(true);
+      return (
+        <DefaultLayout navigation={navigation} testID="main.TEST">
+          <LoadingOverlay visible={loading} setVisible={setLoading} />
+        </DefaultLayout>
+      );
+    };
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="TEST" component={Screen} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(layout().exitPrompt).toBe(false);
+
+    // With the overlay gone the key reaches the frame again: nowhere to go back, so it asks to exit.
+    pressBack();
+    expect(layout().exitPrompt).toBe(true);
   });
 });

@@ -60,4 +60,34 @@ describe('back key stack', () => {
     expect(stack.dispatch()).toBe(false);
     expect(lower).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the overlay first', ['overlay', 'screen', 'frame'] as const],
+    ['the frame first', ['frame', 'screen', 'overlay'] as const],
+    ['the screen first', ['screen', 'overlay', 'frame'] as const],
+  ])('asks by layer, overlay before screen before frame, with %s added', (_order, layers) => {
+    const stack = createBackKeyStack();
+    const asked: string[] = [];
+    const removers = layers.map((layer) => stack.add(() => (asked.push(layer), false), layer));
+
+    expect(stack.dispatch()).toBe(false);
+    expect(asked).toEqual(['overlay', 'screen', 'frame']);
+
+    // Removing the overlay hands the key to the screen and then the frame.
+    removers[layers.indexOf('overlay')]();
+    asked.length = 0;
+    stack.dispatch();
+    expect(asked).toEqual(['screen', 'frame']);
+  });
+
+  it('an overlay consumes the key before a frame added after it, and the newest of a layer is asked first', () => {
+    const stack = createBackKeyStack();
+    const asked: string[] = [];
+    stack.add(() => (asked.push('overlay'), true), 'overlay');
+    stack.add(() => (asked.push('prompt'), true), 'overlay');
+    stack.add(() => (asked.push('frame'), true), 'frame');
+
+    expect(stack.dispatch()).toBe(true);
+    expect(asked).toEqual(['prompt']);
+  });
 });

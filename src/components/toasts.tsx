@@ -4,7 +4,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppIcon } from './AppIcon';
 import { useSizes } from './size';
-import { colors, fonts, useFontSizes } from './theme';
+import { colors, fonts, iransansFamily, useFontSizes } from './theme';
 
 /** Shows a green message with a success mark at the top of the screen. */
 export function successToast(text: string): void {
@@ -41,7 +41,7 @@ function PlainToastLook({ text }: { text?: string }) {
       }}
     >
       <Text
-        style={{ fontFamily: fonts.regular, fontSize: sizes.normal, color: 'white', textAlign: 'center' }}
+        style={{ fontFamily: iransansFamily, fontSize: sizes.normal, color: 'white', textAlign: 'center' }}
       >
         {text ?? ''}
       </Text>

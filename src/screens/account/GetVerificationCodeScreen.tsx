@@ -15,7 +15,7 @@ import { errorToast } from '../../components/toasts';
 import { getUser, getVerificationCode } from '../../services/account';
 import { checkVerificationCode } from '../../services/accountVerification';
 import { ResendCountdown } from './ResendCountdown';
-import { resendWaitSeconds } from './resendCountdown';
+import { resendWaitSeconds } from './resendRules';
 import { pickerTextColor } from './DropdownPicker';
 import { useAccountNavigation } from './useAccountNavigation';
 

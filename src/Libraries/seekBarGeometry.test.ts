@@ -5,7 +5,7 @@ import {
   seekRelease,
   timeForPosition,
   touchPosition,
-} from './seekBar';
+} from './seekBarGeometry';
 
 describe('seek bar position and time', () => {
   it('maps time 0 to the left end and the end of the video to the right end, and back', () => {

@@ -1,4 +1,4 @@
-import { countdownText, resendWaitSeconds, tickCountdown } from './resendCountdown';
+import { countdownText, resendWaitSeconds, tickCountdown } from './resendRules';
 
 describe('resend countdown arithmetic', () => {
   it('counts 180 down to 0, shows 0 for one tick and ends on tick 181', () => {

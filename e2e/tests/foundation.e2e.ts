@@ -1,9 +1,5 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { expect, test } from '../fixtures';
-
-const outputDir = join(__dirname, '..', 'output');
+import { expect, test } from '../support/fixtures';
+import { shotPath } from '../support/screenshots';
 
 test('the app opens right to left, in Persian, in the theme font', async ({ page, server }) => {
   await page.goto(server.url);
@@ -38,6 +34,5 @@ test('the component catalog shows every shared component', async ({ page, server
   for (const section of ['AppText', 'ShadowButton', 'AppIcon', 'BookCard', 'ConnectionErrorModal']) {
     await expect(page.getByTestId(`catalog.${section}`)).toBeVisible();
   }
-  mkdirSync(outputDir, { recursive: true });
-  await page.screenshot({ path: join(outputDir, 'component-catalog.png'), fullPage: true });
+  await page.screenshot({ path: shotPath('component-catalog'), fullPage: true });
 });

@@ -1,21 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
-import type { TestServer } from '../serverProcess';
+import { pressBack } from '../support/backKey';
+import { expect, test } from '../support/fixtures';
+import { shotPath } from '../support/screenshots';
+import type { TestServer } from '../support/serverProcess';
+import { newMobile } from '../support/signIn';
 
-const outputDir = join(__dirname, '..', 'output');
-
-function shotPath(name: string): string {
-  mkdirSync(outputDir, { recursive: true });
-  return join(outputDir, `account-${name}.png`);
-}
-
-function newMobile(): string {
-  return `0912${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-}
+const shot = (name: string): string => shotPath(`account-${name}`);
 
 /** What the app keeps in the browser: the key-value store and the secure store, by their prefixes. */
 async function stored(page: Page): Promise<{ kv: Record<string, string>; secure: Record<string, string> }> {
@@ -73,7 +64,7 @@ test('sign-in refuses wrong numbers and codes, then a new number registers and i
 }) => {
   await page.goto(server.url);
   await expect(page.getByTestId('getmobile.input')).toBeVisible();
-  await page.screenshot({ path: shotPath('getmobile') });
+  await page.screenshot({ path: shot('getmobile') });
 
   // Ten digits, or eleven that do not begin with 09, never leave the screen.
   for (const wrong of ['0912123456', '19121234567', '']) {
@@ -87,10 +78,10 @@ test('sign-in refuses wrong numbers and codes, then a new number registers and i
   const first = newMobile();
   await askForCode(page, first);
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await expect(page.getByTestId('verify.input')).toBeHidden();
   await expect(page.getByTestId('getmobile.input')).toHaveValue(first);
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await expect(page.getByTestId('getmobile.input')).toBeVisible();
 
   const mobile = newMobile();
@@ -99,7 +90,7 @@ test('sign-in refuses wrong numbers and codes, then a new number registers and i
   await expect(page.getByTestId('verify.countdown')).toHaveText(/^ارسال مجدد در 1(80|79) ثانیه$/);
   await expect(page.getByTestId('verify.resend')).toBeHidden();
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  await page.screenshot({ path: shotPath('verify') });
+  await page.screenshot({ path: shot('verify') });
 
   await page.getByTestId('verify.input').fill('12345');
   await page.getByTestId('verify.submit').click();
@@ -123,7 +114,7 @@ test('sign-in refuses wrong numbers and codes, then a new number registers and i
   await page.getByTestId('register.grade').click();
   await expect(page.getByTestId('register.grade.list')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  await page.screenshot({ path: shotPath('register-picker') });
+  await page.screenshot({ path: shot('register-picker') });
   // A tap beside the fields closes the open picker; the grade picker above the open province list replaces it.
   await page.getByText('ثبت نام کاربر جدید').click();
   await expect(page.getByTestId('register.grade.list')).toBeHidden();
@@ -250,7 +241,7 @@ test('a profile edit without a grade change lands on settings; with one the app 
   await page.getByTestId('profile.name').fill('مینا');
   await page.getByTestId('profile.grade').click();
   await page.getByTestId('picker.option.7').click();
-  await page.screenshot({ path: shotPath('profile') });
+  await page.screenshot({ path: shot('profile') });
   await page.getByTestId('profile.submit').click();
   await expect(page.getByTestId('main.SETTINGMAINPAGE')).toBeVisible();
   await expect(page.getByTestId('settings.name')).toHaveText('مینا احمدی');

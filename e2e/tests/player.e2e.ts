@@ -1,20 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
-import type { TestServer } from '../serverProcess';
-import { signIn } from '../signIn';
-
-const outputDir = join(__dirname, '..', 'output');
+import { expect, test } from '../support/fixtures';
+import { shotPath } from '../support/screenshots';
+import type { TestServer } from '../support/serverProcess';
+import { signIn } from '../support/signIn';
 
 /** The demo course videos are 12 seconds long. */
 const videoLength = 12;
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(outputDir, { recursive: true });
-  await page.screenshot({ path: join(outputDir, `player-${name}.png`) });
+  await page.screenshot({ path: shotPath(`player-${name}`) });
 }
 
 /** Signs in, opens the first science content, chooses online playback and starts the player. */

@@ -1,17 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
-import { signIn } from '../signIn';
-
-const outputDir = join(__dirname, '..', 'output');
-
-function shotPath(name: string): string {
-  mkdirSync(outputDir, { recursive: true });
-  return join(outputDir, `courses-${name}.png`);
-}
+import { pressBack } from '../support/backKey';
+import { expect, test } from '../support/fixtures';
+import { throttle } from '../support/network';
+import { overlayGone, screenOf } from '../support/screens';
+import { shotPath } from '../support/screenshots';
+import { signIn } from '../support/signIn';
 
 /** The signed-in student is in grade 7: these are the demo books of that grade, and one of grade 8. */
 const grade7Books = ['ریاضی هفتم', 'علوم تجربی هفتم', 'عربی هفتم', 'زبان انگلیسی هفتم'];
@@ -19,19 +13,9 @@ const grade8Book = 'ریاضی هشتم';
 
 /** A screenshot once nothing is loading and no toast covers the header. */
 async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await overlayGone(page);
   await expect(page.getByTestId('toast.success')).not.toBeInViewport({ timeout: 10_000 });
-  await page.screenshot({ path: shotPath(name) });
-}
-
-/** Waits until nothing is loading any more. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-/** The screen of a drawer route; visited screens stay in the page, so every lookup goes through it. */
-function screenOf(page: Page, route: string): Locator {
-  return page.getByTestId(`main.${route}`);
+  await page.screenshot({ path: shotPath(`courses-${name}`) });
 }
 
 /** Opens a book of the list and one of its lessons; returns the lessons screen. */
@@ -39,7 +23,7 @@ async function openLesson(page: Page, bookName: string, lessonIndex = 0): Promis
   await screenOf(page, 'AMOOZESHMAIN').getByText(bookName, { exact: true }).click();
   const lessons = screenOf(page, 'AMOOZESHCOURSES');
   await expect(lessons.getByTestId('lessons.title')).toHaveText('لیست دروس');
-  await settled(page);
+  await overlayGone(page);
   await lessons
     .getByTestId(/^lessons\.lesson\.\d+$/)
     .nth(lessonIndex)
@@ -80,18 +64,6 @@ async function shownPercentages(page: Page): Promise<number[]> {
   return page.evaluate(() => [...(window as unknown as { shownPercentages: number[] }).shownPercentages]);
 }
 
-/** Slows the page's downloads down, so that the progress view can be watched. */
-async function throttle(page: Page, bytesPerSecond: number | null): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: bytesPerSecond ?? -1,
-    uploadThroughput: -1,
-  });
-}
-
 test('the books of the grade, and lessons that open one at a time', async ({ page, server }) => {
   await signIn(page, server);
   const books = screenOf(page, 'AMOOZESHMAIN');
@@ -100,7 +72,7 @@ test('the books of the grade, and lessons that open one at a time', async ({ pag
   await expect(page.getByText(grade8Book, { exact: true })).toHaveCount(0);
   await expect(books.getByTestId(/^books\.book\.\d+$/)).toHaveCount(grade7Books.length);
   await expect(page.getByTestId('footer.tab.3')).toHaveAttribute('aria-selected', 'true');
-  await settled(page);
+  await overlayGone(page);
   await shot(page, 'books');
 
   const lessons = await openLesson(page, 'ریاضی هفتم');
@@ -121,9 +93,9 @@ test('the books of the grade, and lessons that open one at a time', async ({ pag
   await expect(openContents).toHaveCount(0);
 
   // Another book starts over with its own lessons, none open.
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await screenOf(page, 'AMOOZESHMAIN').getByText('علوم تجربی هفتم', { exact: true }).click();
-  await settled(page);
+  await overlayGone(page);
   await expect(lessons.getByTestId(/^lessons\.lesson\.\d+$/).first()).toBeVisible();
   await expect(lessons.getByText('عددهای صحیح', { exact: true })).toHaveCount(0);
   await expect(openContents).toHaveCount(0);
@@ -142,7 +114,7 @@ test('a downloaded video: progress to 100, poster, local playback, seek, full sc
   server,
 }) => {
   await signIn(page, server);
-  await settled(page);
+  await overlayGone(page);
   const lessons = await openLesson(page, 'ریاضی هفتم');
   await lessons.getByText('جمع و تفریق عددهای صحیح').click();
 
@@ -221,14 +193,14 @@ test('a downloaded video: progress to 100, poster, local playback, seek, full sc
   await shot(page, 'fullscreen');
 
   // The back key leaves full screen and goes back to the lessons in one press.
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await expect(lessons.getByTestId('lessons.title')).toBeVisible();
   await expect(page.getByTestId('header')).toBeVisible();
 
   // After a restart of the app the file is found: the poster shows at once, without the choice.
   await page.reload();
   await expect(screenOf(page, 'AMOOZESHMAIN').getByText('ریاضی هفتم', { exact: true })).toBeVisible();
-  await settled(page);
+  await overlayGone(page);
   const again = await openLesson(page, 'ریاضی هفتم');
   await again.getByText('جمع و تفریق عددهای صحیح').click();
   await expect(content.getByTestId('videoBox.play')).toBeVisible();
@@ -240,7 +212,7 @@ test('a downloaded video: progress to 100, poster, local playback, seek, full sc
 
 test('watching online streams the video from the server', async ({ page, server }) => {
   await signIn(page, server);
-  await settled(page);
+  await overlayGone(page);
   const lessons = await openLesson(page, 'علوم تجربی هفتم');
   await lessons
     .getByTestId(/^lessons\.content\.\d+$/)
@@ -266,7 +238,7 @@ test('watching online streams the video from the server', async ({ page, server 
   await expect(content.getByTestId('content.title')).toBeVisible();
 
   // Leaving the screen takes the player away; coming back shows the poster again.
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await lessons
     .getByTestId(/^lessons\.content\.\d+$/)
     .first()
@@ -277,14 +249,14 @@ test('watching online streams the video from the server', async ({ page, server 
 
 test('extra content: topics, files by tile, the player comes up paused', async ({ page, server }) => {
   await signIn(page, server);
-  await settled(page);
+  await overlayGone(page);
   await page.getByTestId('header.menu').click();
   await page.getByTestId('drawer.entry.EMKANATEBISHTARMAINPAGE').click();
   const extras = screenOf(page, 'EMKANATEBISHTARMAINPAGE');
   await expect(extras.getByTestId('extras.title')).toHaveText('امکانات بیشتر');
   await expect(extras.getByText('روش درست مطالعه')).toBeVisible();
   await expect(extras.getByText('آمادگی برای مسابقه‌های ریاضی')).toBeVisible();
-  await settled(page);
+  await overlayGone(page);
   await shot(page, 'extras');
 
   await extras.getByText('روش درست مطالعه').click();
@@ -318,12 +290,12 @@ test('a topic whose files could not be fetched says so and goes back to the list
 }) => {
   await page.route('**/api/Extra/GetExtraFiles*', (route) => route.abort('failed'));
   await signIn(page, server);
-  await settled(page);
+  await overlayGone(page);
   await page.getByTestId('header.menu').click();
   await page.getByTestId('drawer.entry.EMKANATEBISHTARMAINPAGE').click();
   const extras = screenOf(page, 'EMKANATEBISHTARMAINPAGE');
   await expect(extras.getByText('روش درست مطالعه')).toBeVisible();
-  await settled(page);
+  await overlayGone(page);
 
   await extras.getByText('روش درست مطالعه').click();
   await expect(page.getByTestId('toast.plain')).toHaveText('مطلبی یافت نشد');

@@ -1,29 +1,17 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
-import { signIn } from '../signIn';
-
-const outputDir = join(__dirname, '..', 'output');
-
-function shotPath(name: string): string {
-  mkdirSync(outputDir, { recursive: true });
-  return join(outputDir, `downloads-settings-${name}.png`);
-}
+import { pressBack } from '../support/backKey';
+import { expect, test } from '../support/fixtures';
+import { throttle } from '../support/network';
+import { shotPath } from '../support/screenshots';
+import { signIn } from '../support/signIn';
 
 const noUpdateText = 'در حال حاضر نسخه جدیدتری از اپلیکیشن موجود نیست فلذا امکان بروز رسانی وجود ندارد.';
 
 /** A phone-size picture of the page once the sign-in toast has gone. */
 async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId(/^toast\./)).not.toBeInViewport({ timeout: 20_000 });
-  await page.screenshot({ path: shotPath(name) });
-}
-
-/** The back key of the web build. */
-async function pressBack(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
+  await page.screenshot({ path: shotPath(`downloads-settings-${name}`) });
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -38,19 +26,6 @@ async function openFirstTile(page: Page, tab: 'Amoozesh' | 'Extra'): Promise<Loc
   await expect(list.getByTestId(/^downloads\.row\.[^.]+$/).first()).toBeVisible();
   await expect(page.getByTestId('downloads.loading')).toBeHidden();
   return list;
-}
-
-/** Slows the page's transfers to `bytesPerSecond` (0 lifts the limit) and keeps the HTTP cache out of it. */
-async function throttle(page: Page, bytesPerSecond: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: bytesPerSecond > 0 ? bytesPerSecond : -1,
-    uploadThroughput: -1,
-  });
 }
 
 /** The share of its bar that a row's fill covers, in percent. */
@@ -119,7 +94,7 @@ test('a course video downloaded in the browser counts in the settings; two more 
   await page.getByTestId('settings.browse').click();
   await openFirstTile(page, 'Amoozesh');
   await expectDownloaded(first);
-  await throttle(page, 16 * 1024);
+  await throttle(page, 16 * 1024, { noCache: true });
   await second.getByTestId(/\.button$/).click();
   const percent = second.getByTestId(/\.percent$/);
   await expect(percent).toHaveText(/^([1-9]|[1-9]\d) درصد$/);
@@ -136,7 +111,7 @@ test('a course video downloaded in the browser counts in the settings; two more 
   await expect(third.getByTestId(/\.percent$/)).toHaveText(/^\d+ درصد$/);
   await expect(second.getByTestId(/\.percent$/)).toBeVisible();
 
-  await throttle(page, 0);
+  await throttle(page, 0, { noCache: true });
   await expectDownloaded(second);
   await expectDownloaded(third);
   await expect(rows.nth(3).getByTestId(/\.icon\.download$/)).toBeVisible();

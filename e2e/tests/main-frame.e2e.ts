@@ -1,53 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
-import type { TestServer } from '../serverProcess';
+import { pressBack } from '../support/backKey';
+import { expect, test } from '../support/fixtures';
+import { overlayGone } from '../support/screens';
+import { shotPath as outputPath } from '../support/screenshots';
+import { signIn } from '../support/signIn';
 
-const outputDir = join(__dirname, '..', 'output');
-
-function shotPath(name: string): string {
-  mkdirSync(outputDir, { recursive: true });
-  return join(outputDir, `main-frame-${name}.png`);
-}
-
-function newMobile(): string {
-  return `0912${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-}
-
-/** Signs a new student in through the screens, registering when the server asks for it. */
-async function signIn(page: Page, server: TestServer): Promise<void> {
-  const mobile = newMobile();
-  await page.goto(server.url);
-  await page.getByTestId('getmobile.input').fill(mobile);
-  await page.getByTestId('getmobile.submit').click();
-  await expect(page.getByTestId('verify.input')).toBeVisible();
-  await page.getByTestId('verify.input').fill(await server.latestCode(mobile));
-  await page.getByTestId('verify.submit').click();
-
-  const register = page.getByTestId('register.screen');
-  const main = page.getByTestId('main.AMOOZESHMAIN');
-  await expect(register.or(main)).toBeVisible();
-  if (await register.isVisible()) {
-    await page.getByTestId('register.name').fill('سارا');
-    await page.getByTestId('register.lastName').fill('احمدی');
-    await page.getByTestId('register.grade').click();
-    await page.getByTestId('picker.option.7').click();
-    await page.getByTestId('register.codeMeli').fill('0012345679');
-    await page.getByTestId('register.province').click();
-    await page.getByTestId('register.province.list').getByRole('button').first().click();
-    await page.getByTestId('register.city').click();
-    await page.getByTestId('register.city.list').getByRole('button').first().click();
-    await page.getByTestId('register.submit').click();
-  }
-  await expect(main).toBeVisible();
-}
+const shotPath = (name: string) => outputPath(`main-frame-${name}`);
 
 /** Waits until no loading overlay takes the back key and no toast covers the header. */
 async function settle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay').locator('visible=true')).toHaveCount(0);
+  await overlayGone(page);
   await expect(page.getByTestId('toast.success')).not.toBeInViewport({ timeout: 10_000 });
 }
 
@@ -67,11 +30,6 @@ async function stopped(locator: Locator): Promise<void> {
       return still;
     })
     .toBe(true);
-}
-
-/** The back key of the web build: Escape (the browser's back button does the same). */
-async function pressBack(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
 }
 
 test('the main frame: start page, footer highlight, drawer entries and the back key', async ({

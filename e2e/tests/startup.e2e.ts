@@ -1,11 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
-
-const outputDir = join(__dirname, '..', 'output');
+import { pressBack } from '../support/backKey';
+import { expect, test } from '../support/fixtures';
+import { shotPath } from '../support/screenshots';
 
 /** The app's calls to the server, in the order the browser sent them. */
 function apiRequests(page: Page): Request[] {
@@ -19,10 +16,9 @@ function apiRequests(page: Page): Request[] {
 const callName = (request: Request) => `${request.method()} ${new URL(request.url()).pathname}`;
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(outputDir, { recursive: true });
   // Panels slide in; the picture is taken once they have arrived.
   await page.waitForTimeout(600);
-  await page.screenshot({ path: join(outputDir, name) });
+  await page.screenshot({ path: shotPath(name) });
 }
 
 test('the splash shows right to left in Persian and logs in before anything else', async ({
@@ -62,7 +58,7 @@ test('the splash shows right to left in Persian and logs in before anything else
   expect(await requests[1].headerValue('authorization')).toBe(`Bearer ${token}`);
 
   // The splash is not in the history: the back key leaves sign-in where it is.
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await expect(page.getByTestId('getmobile.screen')).toBeVisible();
   await expect(page.getByTestId('splash.root')).toHaveCount(0);
 });
@@ -135,7 +131,7 @@ test('a forced update can only be downloaded or end the app', async ({ page, ser
   await screenshot(page, 'update-forced.png');
 
   // Neither the back key nor a tap beside the panel closes it.
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.mouse.click(20, 20);
   await expect(panel).toBeVisible();
   await expect(page.getByTestId('getmobile.screen')).toHaveCount(0);

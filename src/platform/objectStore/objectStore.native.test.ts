@@ -4,40 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { useDatabaseFile } from '../../testing/sqliteStandIn';
 import type { ObjectStore, StoreSchema } from './types';
 
-const mockState = { file: '' };
-
-jest.mock('expo-sqlite', () => {
-  const Database = jest.requireActual('better-sqlite3');
-  const flat = (params: unknown[]) => (params.length === 1 && Array.isArray(params[0]) ? params[0] : params);
-  return {
-    openDatabaseAsync: async () => {
-      const db = new Database(mockState.file);
-      const api = {
-        execAsync: async (sql: string) => void db.exec(sql),
-        getAllAsync: async (sql: string, ...params: unknown[]) => db.prepare(sql).all(...flat(params)),
-        getFirstAsync: async (sql: string, ...params: unknown[]) =>
-          db.prepare(sql).get(...flat(params)) ?? null,
-        runAsync: async (sql: string, ...params: unknown[]) => {
-          const info = db.prepare(sql).run(...flat(params));
-          return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
-        },
-        withExclusiveTransactionAsync: async (task: (txn: unknown) => Promise<void>) => {
-          db.exec('BEGIN EXCLUSIVE');
-          try {
-            await task(api);
-            db.exec('COMMIT');
-          } catch (error) {
-            db.exec('ROLLBACK');
-            throw error;
-          }
-        },
-      };
-      return api;
-    },
-  };
-});
+jest.mock('expo-sqlite', () => jest.requireActual('../../testing/sqliteStandIn').sqliteStandIn);
 
 const exams: StoreSchema = {
   name: 'offlineExamHistory',
@@ -56,7 +26,7 @@ function launch(): ObjectStore {
 let folder: string;
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'objectstore-'));
-  mockState.file = join(folder, 'objects.db');
+  useDatabaseFile(join(folder, 'objects.db'));
 });
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 

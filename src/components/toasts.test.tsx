@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { notify } from '../services/notifier';
 import { colors } from './theme';
 import { AppToast, errorToast, successToast } from './toasts';
 
@@ -19,5 +20,14 @@ describe('toasts', () => {
     expect(screen.getByText('ذخیره شد')).toBeOnTheScreen();
     // The success mark is the only child besides the text.
     expect(toast.children).toHaveLength(withMark ? 2 : 1);
+  });
+
+  test.each([
+    ['success', notify.success],
+    ['error', notify.error],
+  ] as const)('the host shows a %s notice that a service raises', async (type, raise) => {
+    render(<AppToast />);
+    await act(async () => raise('کد ارسال شد'));
+    expect(within(screen.getByTestId(`toast.${type}`)).getByText('کد ارسال شد')).toBeOnTheScreen();
   });
 });

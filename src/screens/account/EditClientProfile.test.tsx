@@ -10,19 +10,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { configureBaseUrl } from '../../app/http';
-import { loginClient } from '../../app/loginClient';
+import { configureBaseUrl, loginClient } from '../../services/api';
 import { errorToast } from '../../components/toasts';
 import { MainStack } from '../../navigation/MainStack';
 import { appControl } from '../../platform/appControl';
 import type { FakeAppControl } from '../../platform/appControl.fake';
 import { keyValueStore } from '../../platform/keyValue';
 import type { FakeKeyValueStore } from '../../platform/keyValue.fake';
-import { getVerificationCode, setUser } from '../../services/account';
-import { userKey } from '../../services/accountSession';
+import { getVerificationCode, setUser, userKey, checkVerificationCode } from '../../services/account';
 import { seedProvince, testProvince } from '../../testing/provinceFixture';
 import { startRealServer, type RealServer } from '../../testing/realServer';
-import { checkVerificationCode } from '../../services/accountVerification';
 import { store } from '../../state';
 import { missingFieldsText, shortNationalCodeText } from './accountForm';
 

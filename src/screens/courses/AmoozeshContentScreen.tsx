@@ -4,10 +4,10 @@ import { Text, View } from 'react-native';
 
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { COURSE_VIDEOS_FOLDER } from '../../services/storagePaths';
+import { COURSE_VIDEOS_FOLDER } from '../../services/storage';
 import { courseImages } from './courseImages';
 import type { ContentParams } from './routeParams';
-import { useHostBackKey } from './useHostBackKey';
+import { useHostBackKey } from '../../components/hooks';
 import { VideoBox } from './VideoBox';
 
 export interface AmoozeshContentScreenProps {

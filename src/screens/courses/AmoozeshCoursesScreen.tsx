@@ -6,7 +6,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { getLessons, type BookContent, type Lesson } from '../../services/books';
+import { getLessons, type BookContent, type Lesson } from '../../services/courses';
 import { courseImages } from './courseImages';
 import { closedSelection, pressLesson } from './lessonToggle';
 import { LessonRow } from './LessonRow';

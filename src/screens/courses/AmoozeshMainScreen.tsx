@@ -9,12 +9,12 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import { pageNumbers } from '../../navigation/routeNames';
-import { getBooks, type Book } from '../../services/books';
+import { getBooks, type Book } from '../../services/courses';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { courseImages } from './courseImages';
 import type { CoursesParams } from './routeParams';
 import { booksTitle } from './texts';
-import { useConnectedList } from './useConnectedList';
+import { useConnectedList } from '../../components/hooks';
 
 export interface AmoozeshMainScreenProps {
   navigation: NavigationProp<ParamListBase>;

@@ -10,12 +10,12 @@ import { Text, View } from 'react-native';
 import { useStyles } from '../../components/styles';
 import { plainToast } from '../../components/toasts';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { EXTRA_FILES_FOLDER } from '../../services/storagePaths';
+import { EXTRA_FILES_FOLDER } from '../../services/storage';
 import { placeOfTile, shownPlace } from './extraSelection';
 import { ExtraTileStrip } from './ExtraTileStrip';
 import type { ExtraContentParams } from './routeParams';
 import { nothingFoundText } from './texts';
-import { useHostBackKey } from './useHostBackKey';
+import { useHostBackKey } from '../../components/hooks';
 import { VideoBox } from './VideoBox';
 
 export interface ExtraContentScreenProps {

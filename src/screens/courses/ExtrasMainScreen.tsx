@@ -7,11 +7,11 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { getExtrasByLevel, type ExtraFile } from '../../services/extras';
+import { getExtrasByLevel, type ExtraFile } from '../../services/courses';
 import { ExtraTopicCard } from './ExtraTopicCard';
 import type { ExtraContentParams } from './routeParams';
 import { extrasTitle } from './texts';
-import { useConnectedList } from './useConnectedList';
+import { useConnectedList } from '../../components/hooks';
 
 export interface ExtrasMainScreenProps {
   navigation: NavigationProp<ParamListBase>;

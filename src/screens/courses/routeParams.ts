@@ -1,6 +1,5 @@
 import type { ServerId } from '../../state';
-import type { BookContent } from '../../services/books';
-import type { ExtraFile } from '../../services/extras';
+import type { BookContent, ExtraFile } from '../../services/courses';
 
 /** Parameters of `AMOOZESHCOURSES`. */
 export interface CoursesParams {

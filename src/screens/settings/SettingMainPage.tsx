@@ -7,11 +7,11 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import { changeDlFileLocation } from '../../services/storage';
-import { downloadUpdateAndClose } from '../../services/versionPackage';
+import { downloadUpdateAndClose } from '../../services/update';
 import { useAppSelector } from '../../state';
 import { settingsImages } from './settingsImages';
 import { DownloadsCard, ProfileCard, VersionCard } from './SettingsCards';
-import { settingsTitle } from './settingsTexts';
+import { settingsTitle } from './texts';
 import { useSettingsRefresh } from './useSettingsRefresh';
 
 export interface SettingMainPageProps {

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { configureBaseUrl } from '../../app/http';
-import { SplashStack } from '../../app/SplashStack';
+import { configureBaseUrl } from '../../services/api';
+import { SplashStack } from '../../navigation/SplashStack';
 import { appControl } from '../../platform/appControl';
 import type { FakeAppControl } from '../../platform/appControl.fake';
 import { backKey } from '../../platform/backKey';
@@ -15,7 +15,7 @@ import type { FakeDownloadManager } from '../../platform/downloadManager.fake';
 import { network } from '../../platform/network';
 import type { FakeNetwork } from '../../platform/network.fake';
 import { startRealServer, type RealServer } from '../../testing/realServer';
-import { forcedUpdateQuestion, optionalUpdateQuestion } from './updatePanelTexts';
+import { forcedUpdateQuestion, optionalUpdateQuestion } from './texts';
 
 // Module factories run before imports, so they load their stand-ins with require. The shared components
 // pull in the animation libraries, whose native parts do not run under Jest.
@@ -40,7 +40,7 @@ jest.mock('../../platform/downloadManager', () => ({
   }),
 }));
 // Hashing runs in the phone's native file module; no package here publishes a checksum.
-jest.mock('../../services/versionPackageHash', () => ({ hashPackage: async () => undefined }));
+jest.mock('../../services/update/packageHash', () => ({ hashPackage: async () => undefined }));
 jest.mock('../../platform/files', () => ({
   files: require('../../platform/files.fake').createFakeFiles(),
 }));

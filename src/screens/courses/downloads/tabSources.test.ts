@@ -1,12 +1,16 @@
-import { configureBaseUrl, setAuthToken } from '../../../app/http';
+import { configureBaseUrl, setAuthToken } from '../../../services/api';
 import { keyValueStore } from '../../../platform/keyValue';
-import { userKey } from '../../../services/accountSession';
+import { userKey } from '../../../services/account';
 import { courseTab, extrasTab, type GridEntry } from './tabSources';
 import { seedCourses, type CoursesContent } from '../../../testing/coursesFixture';
 import { startRealServer, type RealServer } from '../../../testing/realServer';
 
 jest.mock('../../../platform/keyValue', () => ({
   keyValueStore: jest.requireActual('../../../platform/keyValue.fake').createFakeKeyValueStore(),
+}));
+// The folder names come from the storage service, which also loads the file service.
+jest.mock('../../../platform/files', () => ({
+  files: jest.requireActual('../../../platform/files.fake').createFakeFiles(),
 }));
 
 let server: RealServer & CoursesContent;

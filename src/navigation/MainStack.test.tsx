@@ -24,11 +24,11 @@ import type { MainNavigation } from './types';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The frame is tested with the stand-in page on every route; feature screens have their own tests.
-jest.mock('./drawerRoutes', () => {
-  const { drawerRouteNames } = jest.requireActual('./routeNames');
+jest.mock('./mainScreens', () => {
+  const { mainRouteNames } = jest.requireActual('./routes');
   const { ComingSoonScreen } = jest.requireActual('../screens/ComingSoonScreen');
   return {
-    drawerRoutes: Object.fromEntries(drawerRouteNames.map((name: string) => [name, ComingSoonScreen])),
+    mainScreens: Object.fromEntries(mainRouteNames.map((name: string) => [name, ComingSoonScreen])),
   };
 });
 jest.mock('../platform/backKey', () => ({

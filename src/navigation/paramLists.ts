@@ -1,4 +1,18 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+// The parameter lists of every navigator. This file imports no components, so that services may name
+// routes with a type-only import.
+import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+
+import type { MainDrawerParamList, MainStackParams } from './routes';
+
+export type {
+  ContentParams,
+  CoursesParams,
+  ExtraContentParams,
+  FlashLessonItem,
+  MainDrawerParamList,
+  MainRouteName,
+  MainStackParams,
+} from './routes';
 
 export type SplashStackParamList = {
   SPLASH: undefined;
@@ -10,11 +24,28 @@ export type SignInStackParamList = {
   REGISTERCLIENT: { mobile: string };
 };
 
-// Drawer routes; each screen documents its own parameters.
-export type MainStackParamList = Record<string, object | undefined>;
-
 export type RootStackParamList = {
   SplashStack: NavigatorScreenParams<SplashStackParamList> | undefined;
   SignInStack: NavigatorScreenParams<SignInStackParamList> | undefined;
-  MainStack: { offlineExam?: boolean; screen?: string; params?: object } | undefined;
+  MainStack: MainStackParams | undefined;
 };
+
+/** Every route of every navigator with its parameters. */
+export type AppParamList = RootStackParamList &
+  SplashStackParamList &
+  SignInStackParamList &
+  MainDrawerParamList;
+
+/**
+ * A screen's navigator seen with every route of the app: an action naming a route of an outer navigator
+ * goes up to the navigator that has it (the sign-in screens reset the root to the main frame, say).
+ */
+export type AppNavigation = NavigationProp<AppParamList>;
+
+declare global {
+  // React Navigation reads the root's parameter list from here (useNavigation, Link, linking).
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

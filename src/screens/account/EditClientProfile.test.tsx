@@ -28,12 +28,12 @@ import { missingFieldsText, shortNationalCodeText } from './accountForm';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Every other drawer route shows the stand-in page (SETTINGMAINPAGE included); those screens have their own tests.
-jest.mock('../../navigation/drawerRoutes', () => {
-  const { drawerRouteNames } = jest.requireActual('../../navigation/routeNames');
+jest.mock('../../navigation/mainScreens', () => {
+  const { mainRouteNames } = jest.requireActual('../../navigation/routes');
   const { ComingSoonScreen } = jest.requireActual('../ComingSoonScreen');
   const { EditClientProfile } = jest.requireActual('./EditClientProfile');
-  const routes = Object.fromEntries(drawerRouteNames.map((name: string) => [name, ComingSoonScreen]));
-  return { drawerRoutes: { ...routes, EditClientProfile } };
+  const routes = Object.fromEntries(mainRouteNames.map((name: string) => [name, ComingSoonScreen]));
+  return { mainScreens: { ...routes, EditClientProfile } };
 });
 jest.mock('../../platform/backKey', () => ({
   backKey: require('../../platform/backKey.fake').createFakeBackKey(),

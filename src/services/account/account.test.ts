@@ -40,8 +40,12 @@ function fakeNavigator(): AccountNavigator & { calls: Call[] } {
   const calls: Call[] = [];
   return {
     calls,
-    navigate: (name, params) => calls.push(['navigate', name, params]),
-    reset: (state) => calls.push(['reset', state.routes.map((r) => r.name)]),
+    navigate: (name: string, params?: object) => {
+      calls.push(['navigate', name, params]);
+    },
+    reset: (state) => {
+      calls.push(['reset', state.routes.map((r) => r.name)]);
+    },
   };
 }
 

@@ -1,9 +1,18 @@
+import type { AppParamList, RootStackParamList } from '../../navigation/paramLists';
 import type { ServerId } from '../../state';
 
-/** The part of a navigator the account operations use; any screen's `navigation` fits. */
+type RouteArgs<K extends keyof AppParamList> = undefined extends AppParamList[K]
+  ? [name: K, params?: AppParamList[K]]
+  : [name: K, params: AppParamList[K]];
+
+/**
+ * The part of a navigator the account operations use; any screen's navigator seen with every route
+ * (`AppNavigation`) fits. Route names and parameters are checked.
+ */
 export interface AccountNavigator {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+  navigate<K extends keyof AppParamList>(...args: RouteArgs<K>): void;
+  /** Replaces the whole root: its routes are root routes. */
+  reset(state: { index: number; routes: { name: keyof RootStackParamList }[] }): void;
 }
 
 /** The setter of a caller's loading overlay. */

@@ -1,21 +1,25 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { EditClientProfile } from '../screens/account/EditClientProfile';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
-import { ShowDownloadedVideos } from '../screens/courses/ShowDownloadedVideos';
-import { SettingMainPage } from '../screens/settings/SettingMainPage';
 import { AmoozeshContentScreen } from '../screens/courses/AmoozeshContentScreen';
 import { AmoozeshCoursesScreen } from '../screens/courses/AmoozeshCoursesScreen';
 import { AmoozeshMainScreen } from '../screens/courses/AmoozeshMainScreen';
 import { ExtraContentScreen } from '../screens/courses/ExtraContentScreen';
 import { ExtrasMainScreen } from '../screens/courses/ExtrasMainScreen';
-import type { DrawerRouteName } from './routeNames';
+import { ShowDownloadedVideos } from '../screens/courses/ShowDownloadedVideos';
+import { SettingMainPage } from '../screens/settings/SettingMainPage';
+import type { MainDrawerParamList, MainRouteName } from './routes';
 
-// Screens receive the drawer's `navigation` and `route` props and type them themselves.
-export type DrawerScreenComponent = ComponentType<any>;
+/** The component of a drawer route, given that route's typed `navigation` and `route`. */
+export type MainScreen<K extends MainRouteName> = ComponentType<DrawerScreenProps<MainDrawerParamList, K>>;
 
-/** The component of every drawer route; a finished screen replaces its placeholder here. */
-export const drawerRoutes: Record<DrawerRouteName, DrawerScreenComponent> = {
+/**
+ * The component of every row of the route table. It lives apart from the table because the frame, which
+ * every screen draws, reads the table. A finished screen replaces its placeholder here.
+ */
+export const mainScreens: { [K in MainRouteName]: MainScreen<K> } = {
   AMOOZESHMAIN: AmoozeshMainScreen,
   FLASHMAIN: ComingSoonScreen,
   FLASHLESSONLIST: ComingSoonScreen,

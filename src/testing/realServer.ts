@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import { http } from '../app/http';
+import { http } from '../services/api';
 import type { ConsoleSmsProvider } from '../../server/src/auth/sms';
 import type { Database } from '../../server/src/db/schema';
 import { insertStudent } from './studentFixture';

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { computeExamResults } from '../services/onlineExams/results';
-import { effectiveWindow, examPhase, GRACE_SECONDS } from '../services/onlineExams/window';
+import { computeExamResults } from '../domain/onlineExams/results';
+import { effectiveWindow, examPhase, GRACE_SECONDS } from '../domain/onlineExams/window';
 import { table } from './output';
 
 /** A command's input: positional words and --options as util.parseArgs gives them. */

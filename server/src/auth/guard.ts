@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database, StudentRow } from '../db/schema';
 import { forbidden, HttpError, unauthorized } from '../http/errors';
-import { studentById } from '../services/students';
+import { studentById } from '../repositories/students';
 import { findToken, type TokenInfo } from './tokens';
 
 /**

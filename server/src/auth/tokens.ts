@@ -1,7 +1,7 @@
 import { hash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { AuthTokensTable, Database } from '../db/schema';
-import { TtlCache } from '../services/ttlCache';
+import { TtlCache } from '../caches/ttlCache';
 
 export type TokenKind = AuthTokensTable['kind'];
 

@@ -1,13 +1,13 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ExpressionBuilder } from 'kysely';
-import { namedStudent } from '../auth/guard';
-import type { AppContext } from '../context';
-import type { Database } from '../db/schema';
-import { badRequest, notFound } from '../http/errors';
-import { idSchema, object, studentQuery } from '../http/schemas';
-import { mediaUrls } from '../http/urls';
-import { unfinishedExamIds } from '../services/onlineExams/reserved';
+import { namedStudent } from '../../auth/guard';
+import type { AppContext } from '../../context';
+import type { Database } from '../../db/schema';
+import { badRequest, notFound } from '../../http/errors';
+import { idSchema, object, studentQuery } from '../../http/schemas';
+import { mediaUrls } from '../../http/urls';
+import { unfinishedExamIds } from '../../domain/onlineExams/reserved';
 
 interface SelectionEntry {
   bookLessonId: number;

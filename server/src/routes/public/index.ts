@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { namedStudent } from '../auth/guard';
-import type { AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { idSchema, noQuery, object } from '../http/schemas';
-import { mediaUrls } from '../http/urls';
+import { namedStudent } from '../../auth/guard';
+import type { AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { idSchema, noQuery, object } from '../../http/schemas';
+import { mediaUrls } from '../../http/urls';
 
 export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;

@@ -1,6 +1,6 @@
 import type { Kysely, Updateable } from 'kysely';
 import type { Database, StudentRow, StudentsTable } from '../db/schema';
-import { TtlCache } from './ttlCache';
+import { TtlCache } from '../caches/ttlCache';
 
 /**
  * Students read lately, per database handle (ids are its own), so that the signed-in student is not read again on

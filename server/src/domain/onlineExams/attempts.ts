@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database, ExamQuestionsTable, OnlineExamAnswersTable, StudentRow } from '../../db/schema';
 import { badRequest, conflict, notFound } from '../../http/errors';
-import { TtlCache } from '../ttlCache';
+import { TtlCache } from '../../caches/ttlCache';
 import { examPhase } from './window';
 
 type Choice = OnlineExamAnswersTable['student_choice'];

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { sendCode, verifyCode } from '../auth/codes';
-import { namedStudent } from '../auth/guard';
-import { issueToken, renewToken, revokeToken } from '../auth/tokens';
-import type { AppContext } from '../context';
-import type { Grade } from '../db/schema';
-import { asciiDigitFields } from '../http/digits';
-import { badRequest, conflict, forbidden } from '../http/errors';
-import { gradeSchema, idSchema, mobileSchema, object, studentQuery, text } from '../http/schemas';
-import { isValidNationalCode } from '../services/nationalCode';
-import { studentRecord, updateStudent } from '../services/students';
+import { sendCode, verifyCode } from '../../auth/codes';
+import { namedStudent } from '../../auth/guard';
+import { issueToken, renewToken, revokeToken } from '../../auth/tokens';
+import type { AppContext } from '../../context';
+import type { Grade } from '../../db/schema';
+import { asciiDigitFields } from '../../http/digits';
+import { badRequest, conflict, forbidden } from '../../http/errors';
+import { gradeSchema, idSchema, mobileSchema, object, studentQuery, text } from '../../http/schemas';
+import { isValidNationalCode } from '../../domain/nationalCode';
+import { studentRecord, updateStudent } from '../../repositories/students';
 
 const nameSchema = text(50, 1);
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { noQuery } from '../http/schemas';
+import type { AppContext } from '../../context';
+import { noQuery } from '../../http/schemas';
 
 export function registerProvinceRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/Provinces', { schema: { querystring: noQuery }, config: { auth: 'any' } }, async () => {

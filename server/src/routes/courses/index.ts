@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { namedStudent } from '../auth/guard';
-import type { AppContext } from '../context';
-import type { Grade } from '../db/schema';
-import { notFound } from '../http/errors';
-import { idSchema, object, studentQuery } from '../http/schemas';
-import { mediaBase, mediaUrls, mediaUrlsUnder } from '../http/urls';
-import { TtlCache } from '../services/ttlCache';
+import { namedStudent } from '../../auth/guard';
+import type { AppContext } from '../../context';
+import type { Grade } from '../../db/schema';
+import { notFound } from '../../http/errors';
+import { idSchema, object, studentQuery } from '../../http/schemas';
+import { mediaBase, mediaUrls, mediaUrlsUnder } from '../../http/urls';
+import { TtlCache } from '../../caches/ttlCache';
 
 /** Course books change only when content is loaded, so a grade's list is read and serialised at most this often. */
 const BOOKS_TTL_MS = 30_000;

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { namedStudent } from '../auth/guard';
-import type { AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { idSchema, object, studentQuery } from '../http/schemas';
-import { mediaUrls } from '../http/urls';
+import { namedStudent } from '../../auth/guard';
+import type { AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { idSchema, object, studentQuery } from '../../http/schemas';
+import { mediaUrls } from '../../http/urls';
 
 /** Extra topics of the student's grade and their video files. */
 export function registerExtraRoutes(app: FastifyInstance, ctx: AppContext): void {

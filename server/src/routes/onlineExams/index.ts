@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { signedInStudent } from '../auth/guard';
-import type { AppContext } from '../context';
-import type { StudentRow } from '../db/schema';
-import { conflict, notFound } from '../http/errors';
-import { idSchema, noQuery, object } from '../http/schemas';
-import { mediaUrls } from '../http/urls';
-import { displayDate } from '../services/dates';
-import { submitAttempt, type AnswerPost } from '../services/onlineExams/attempts';
-import { currentExam, examQuestions, examRecord } from '../services/onlineExams/current';
-import { buildLeague } from '../services/onlineExams/league';
-import { ensureResults } from '../services/onlineExams/results';
-import { effectiveWindow, examPhase } from '../services/onlineExams/window';
+import { signedInStudent } from '../../auth/guard';
+import type { AppContext } from '../../context';
+import type { StudentRow } from '../../db/schema';
+import { conflict, notFound } from '../../http/errors';
+import { idSchema, noQuery, object } from '../../http/schemas';
+import { mediaUrls } from '../../http/urls';
+import { displayDate } from '../../domain/dates';
+import { submitAttempt, type AnswerPost } from '../../domain/onlineExams/attempts';
+import { currentExam, examQuestions, examRecord } from '../../domain/onlineExams/current';
+import { buildLeague } from '../../domain/onlineExams/league';
+import { ensureResults } from '../../domain/onlineExams/results';
+import { effectiveWindow, examPhase } from '../../domain/onlineExams/window';
 
 const examQuery = object({ idExam: idSchema });
 

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database, Grade } from '../../db/schema';
 import { leagueTable } from '../../scoring';
-import { fullName } from '../students';
+import { fullName } from '../../repositories/students';
 import { ensureResults } from './results';
 
 export interface LeagueRow {

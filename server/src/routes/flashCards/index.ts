@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { namedStudent } from '../auth/guard';
-import type { AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { idSchema, object, studentQuery } from '../http/schemas';
-import { mediaUrls } from '../http/urls';
+import { namedStudent } from '../../auth/guard';
+import type { AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { idSchema, object, studentQuery } from '../../http/schemas';
+import { mediaUrls } from '../../http/urls';
 
 /** Flash card books of the student's grade with their lessons, and each lesson's cards. */
 export function registerFlashCardRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { ConsoleSmsProvider } from '../auth/sms';
-import { isLocalRequest } from '../http/loopback';
-import { mobileSchema, object } from '../http/schemas';
+import type { ConsoleSmsProvider } from '../../auth/sms';
+import { isLocalRequest } from '../../http/loopback';
+import { mobileSchema, object } from '../../http/schemas';
 
 /**
  * Development outbox of sign-in codes; registered only with SMS_PROVIDER=console. It answers only callers on

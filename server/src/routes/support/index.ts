@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { namedStudent } from '../auth/guard';
-import type { AppContext } from '../context';
-import { badRequest } from '../http/errors';
-import { idSchema, object, studentQuery, text } from '../http/schemas';
+import { namedStudent } from '../../auth/guard';
+import type { AppContext } from '../../context';
+import { badRequest } from '../../http/errors';
+import { idSchema, object, studentQuery, text } from '../../http/schemas';
 
 /** Support messages of a student and their replies (the replies are written with the operators' command line). */
 export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): void {

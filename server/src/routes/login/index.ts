@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { issueToken, purgeExpiredTokens } from '../auth/tokens';
-import type { AppContext } from '../context';
-import { unauthorized } from '../http/errors';
-import { object, text } from '../http/schemas';
+import { issueToken, purgeExpiredTokens } from '../../auth/tokens';
+import type { AppContext } from '../../context';
+import { unauthorized } from '../../http/errors';
+import { object, text } from '../../http/schemas';
 
 /** The app-level login: the app's name buys a token that opens the public endpoints only. */
 export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { namedStudent } from '../auth/guard';
-import type { AppContext } from '../context';
-import { conflict, notFound } from '../http/errors';
-import { idSchema, object, studentQuery, text } from '../http/schemas';
-import { normalizeAnswer } from '../services/answers';
-import { fullName } from '../services/students';
+import { namedStudent } from '../../auth/guard';
+import type { AppContext } from '../../context';
+import { conflict, notFound } from '../../http/errors';
+import { idSchema, object, studentQuery, text } from '../../http/schemas';
+import { normalizeAnswer } from '../../domain/answers';
+import { fullName } from '../../repositories/students';
 
 /** Puzzles of the student's grade; answers are taken while a puzzle is open, winners shown once it is released. */
 export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): void {

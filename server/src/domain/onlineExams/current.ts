@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Database, OnlineExamRow, StudentRow } from '../../db/schema';
 import type { UrlOf } from '../../http/urls';
+import { hasAttempt } from '../../repositories/onlineExamAttempts';
+import { examQuestions, examsOfGrade, type ExamQuestion } from '../../repositories/onlineExams';
 import { displayDateTime } from '../dates';
 import { effectiveWindow, examPhase } from './window';
 
@@ -16,7 +18,7 @@ export async function currentExam(
   student: StudentRow,
   now: Date,
 ): Promise<OnlineExamRow | null> {
-  const exams = await db.selectFrom('online_exams').selectAll().where('grade', '=', student.grade).execute();
+  const exams = await examsOfGrade(db, student.grade);
   const byEnd = (a: OnlineExamRow, b: OnlineExamRow) =>
     effectiveWindow(a, now).end.getTime() - effectiveWindow(b, now).end.getTime() || a.id - b.id;
   const byStart = (a: OnlineExamRow, b: OnlineExamRow) =>
@@ -26,32 +28,6 @@ export async function currentExam(
   const upcoming = exams.filter((e) => examPhase(e, now) === 'upcoming').sort(byStart);
   return upcoming[0] ?? null;
 }
-
-/** The exam's questions in the order asked, with their lesson and book. */
-export async function examQuestions(db: Kysely<Database>, examId: number) {
-  return db
-    .selectFrom('online_exam_questions as oq')
-    .innerJoin('exam_questions as q', 'q.id', 'oq.question_id')
-    .innerJoin('exam_lessons as l', 'l.id', 'q.lesson_id')
-    .innerJoin('exam_books as b', 'b.id', 'l.book_id')
-    .select([
-      'q.id',
-      'q.question_body',
-      'q.question_image',
-      'q.answer_option',
-      'q.answer_body',
-      'q.answer_image',
-      'l.id as lessonId',
-      'l.name as lessonName',
-      'b.id as bookId',
-      'b.name as bookName',
-    ])
-    .where('oq.exam_id', '=', examId)
-    .orderBy('oq.position')
-    .execute();
-}
-
-type ExamQuestion = Awaited<ReturnType<typeof examQuestions>>[number];
 
 /** One detail row per lesson, in the order the lessons first occur; `lessonName` is "number-lesson". */
 function detailRows(questions: ExamQuestion[]) {
@@ -82,12 +58,7 @@ export async function examRecord(
 ) {
   const window = effectiveWindow(exam, now);
   const phase = examPhase(exam, now);
-  const attempt = await db
-    .selectFrom('online_exam_attempts')
-    .select('id')
-    .where('exam_id', '=', exam.id)
-    .where('student_id', '=', student.id)
-    .executeTakeFirst();
+  const attempt = await hasAttempt(db, exam.id, student.id);
   const questions = await examQuestions(db, exam.id);
   const allowForExam = phase === 'open' && !attempt;
   const examStatus = attempt

@@ -1,7 +1,9 @@
 import type { Kysely } from 'kysely';
 import type { Database, Grade } from '../../db/schema';
 import { leagueTable } from '../../scoring';
-import { fullName } from '../../repositories/students';
+import { resultsWithNames } from '../../repositories/onlineExamAttempts';
+import { examsOfGrade } from '../../repositories/onlineExams';
+import { fullName } from '../students';
 import { ensureResults } from './results';
 
 export interface LeagueRow {
@@ -18,24 +20,14 @@ export interface LeagueRow {
  * student's per-book scores weighted by each book's question count; students who took no exam are not listed.
  */
 export async function buildLeague(db: Kysely<Database>, grade: Grade, now: Date): Promise<LeagueRow[]> {
-  const exams = await db
-    .selectFrom('online_exams')
-    .selectAll()
-    .where('grade', '=', grade)
-    .orderBy('id')
-    .execute();
+  const exams = await examsOfGrade(db, grade);
   const ended: number[] = [];
   for (const exam of exams) {
     if (await ensureResults(db, exam, now)) ended.push(exam.id);
   }
   if (ended.length === 0) return [];
 
-  const results = await db
-    .selectFrom('online_exam_results as r')
-    .innerJoin('students as s', 's.id', 'r.student_id')
-    .select(['r.exam_id', 'r.student_id', 'r.taraz', 'r.question_count', 's.name', 's.last_name'])
-    .where('r.exam_id', 'in', ended)
-    .execute();
+  const results = await resultsWithNames(db, ended);
 
   const byStudent = new Map<
     number,

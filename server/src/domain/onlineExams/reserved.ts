@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema';
+import { examWindows } from '../../repositories/onlineExams';
 import { examPhase } from './window';
 
 /**
@@ -8,9 +9,6 @@ import { examPhase } from './window';
  * question's key, so they leave these exams' questions out.
  */
 export async function unfinishedExamIds(db: Kysely<Database>, now: Date): Promise<number[]> {
-  const exams = await db
-    .selectFrom('online_exams')
-    .select(['id', 'date_start', 'date_end', 'rolling'])
-    .execute();
+  const exams = await examWindows(db);
   return exams.filter((exam) => examPhase(exam, now) !== 'ended').map((exam) => exam.id);
 }

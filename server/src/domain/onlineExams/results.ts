@@ -1,5 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database, OnlineExamRow } from '../../db/schema';
+import { attemptsWithAnswers, replaceResults } from '../../repositories/onlineExamAttempts';
+import { readExamKeys } from '../../repositories/onlineExams';
 import { balanceScores, scoreBook } from '../../scoring';
 import { closingTime, examPhase } from './window';
 
@@ -7,8 +9,6 @@ export interface ResultsSummary {
   participants: number;
   books: number;
 }
-
-const INSERT_CHUNK = 400;
 
 /**
  * Computes the report card rows of one exam from the stored attempts: per book and student the counts, the raw
@@ -20,32 +20,8 @@ export async function computeExamResults(
   examId: number,
   now: Date,
 ): Promise<ResultsSummary> {
-  const questions = await db
-    .selectFrom('online_exam_questions as oq')
-    .innerJoin('exam_questions as q', 'q.id', 'oq.question_id')
-    .innerJoin('exam_lessons as l', 'l.id', 'q.lesson_id')
-    .select(['q.id as questionId', 'q.answer_option as key', 'l.book_id as bookId'])
-    .where('oq.exam_id', '=', examId)
-    .orderBy('oq.position')
-    .execute();
-  const attempts = await db
-    .selectFrom('online_exam_attempts')
-    .select(['id', 'student_id'])
-    .where('exam_id', '=', examId)
-    .orderBy('id')
-    .execute();
-  const answers =
-    attempts.length === 0
-      ? []
-      : await db
-          .selectFrom('online_exam_answers')
-          .select(['attempt_id', 'question_id', 'student_choice'])
-          .where(
-            'attempt_id',
-            'in',
-            attempts.map((a) => a.id),
-          )
-          .execute();
+  const questions = await readExamKeys(db, examId);
+  const { attempts, answers } = await attemptsWithAnswers(db, examId);
   const choiceOf = new Map(answers.map((a) => [`${a.attempt_id}:${a.question_id}`, a.student_choice]));
 
   const bookIds = [...new Set(questions.map((q) => q.bookId))];
@@ -76,20 +52,7 @@ export async function computeExamResults(
     }));
   });
 
-  await db.transaction().execute(async (trx) => {
-    await trx.deleteFrom('online_exam_results').where('exam_id', '=', examId).execute();
-    for (let i = 0; i < rows.length; i += INSERT_CHUNK) {
-      await trx
-        .insertInto('online_exam_results')
-        .values(rows.slice(i, i + INSERT_CHUNK))
-        .execute();
-    }
-    await trx
-      .updateTable('online_exams')
-      .set({ results_computed_at: now.toISOString() })
-      .where('id', '=', examId)
-      .execute();
-  });
+  await replaceResults(db, examId, rows, now);
   return { participants: attempts.length, books: bookIds.length };
 }
 

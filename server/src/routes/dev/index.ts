@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ConsoleSmsProvider } from '../../auth/sms';
 import { isLocalRequest } from '../../http/loopback';
-import { mobileSchema, object } from '../../http/schemas';
+import { listOf, mobileSchema, object, string } from '../../http/schemas';
+
+const outboxAnswer = object({
+  messages: listOf(object({ mobile: string, code: string, sentAt: string })),
+});
 
 /**
  * Development outbox of sign-in codes; registered only with SMS_PROVIDER=console. It answers only callers on
@@ -11,7 +15,7 @@ export function registerDevRoutes(app: FastifyInstance, sms: ConsoleSmsProvider)
   app.get<{ Querystring: { mobile: string } }>(
     '/dev/sms-outbox',
     {
-      schema: { querystring: object({ mobile: mobileSchema }) },
+      schema: { querystring: object({ mobile: mobileSchema }), response: { 200: outboxAnswer } },
       config: { auth: 'none' },
       onRequest: async (request, reply) => {
         if (!isLocalRequest(request)) {

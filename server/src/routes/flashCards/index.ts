@@ -4,6 +4,8 @@ import type { AppContext } from '../../context';
 import { notFound } from '../../http/errors';
 import { idSchema, object, studentQuery } from '../../http/schemas';
 import { mediaUrls } from '../../http/urls';
+import { booksWithLessons, cardsOfLesson, lessonExists } from '../../repositories/flashCards';
+import { booksAnswer, cardsAnswer } from './schemas';
 
 /** Flash card books of the student's grade with their lessons, and each lesson's cards. */
 export function registerFlashCardRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -11,31 +13,11 @@ export function registerFlashCardRoutes(app: FastifyInstance, ctx: AppContext): 
 
   app.get<{ Querystring: { IdStudent: number } }>(
     '/FlashCard/GetBooks',
-    { schema: { querystring: studentQuery }, config: { auth: 'student' } },
+    { schema: { querystring: studentQuery, response: { 200: booksAnswer } }, config: { auth: 'student' } },
     async (request) => {
-      const student = await namedStudent(db, request, request.query.IdStudent);
+      const student = await namedStudent(ctx, request, request.query.IdStudent);
       const url = mediaUrls(ctx.config.publicUrl, request);
-      const books = await db
-        .selectFrom('flash_books')
-        .selectAll()
-        .where('grade', '=', student.grade)
-        .orderBy('sort_order')
-        .orderBy('id')
-        .execute();
-      const lessons =
-        books.length === 0
-          ? []
-          : await db
-              .selectFrom('flash_lessons')
-              .selectAll()
-              .where(
-                'book_id',
-                'in',
-                books.map((b) => b.id),
-              )
-              .orderBy('sort_order')
-              .orderBy('id')
-              .execute();
+      const { books, lessons } = await booksWithLessons(db, student.grade);
       return books.map((b) => ({
         idBook: b.id,
         name: b.name,
@@ -50,22 +32,15 @@ export function registerFlashCardRoutes(app: FastifyInstance, ctx: AppContext): 
 
   app.get<{ Querystring: { IdLesson: number } }>(
     '/FlashCard/GetFlashCards',
-    { schema: { querystring: object({ IdLesson: idSchema }) }, config: { auth: 'student' } },
+    {
+      schema: { querystring: object({ IdLesson: idSchema }), response: { 200: cardsAnswer } },
+      config: { auth: 'student' },
+    },
     async (request) => {
       const lessonId = request.query.IdLesson;
-      const lesson = await db
-        .selectFrom('flash_lessons')
-        .select('id')
-        .where('id', '=', lessonId)
-        .executeTakeFirst();
-      if (!lesson) throw notFound(`There is no flash card lesson with id ${lessonId}.`);
-      const cards = await db
-        .selectFrom('flash_cards')
-        .select(['id', 'question', 'answer'])
-        .where('lesson_id', '=', lessonId)
-        .orderBy('sort_order')
-        .orderBy('id')
-        .execute();
+      if (!(await lessonExists(db, lessonId)))
+        throw notFound(`There is no flash card lesson with id ${lessonId}.`);
+      const cards = await cardsOfLesson(db, lessonId);
       return cards.map((c) => ({ idFlashCard: c.id, question: c.question, answer: c.answer }));
     },
   );

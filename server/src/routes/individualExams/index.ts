@@ -1,34 +1,25 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { ExpressionBuilder } from 'kysely';
 import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
-import type { Database } from '../../db/schema';
+import { unfinishedExamIds } from '../../domain/onlineExams/reserved';
 import { badRequest, notFound } from '../../http/errors';
 import { idSchema, object, studentQuery } from '../../http/schemas';
 import { mediaUrls } from '../../http/urls';
-import { unfinishedExamIds } from '../../domain/onlineExams/reserved';
+import {
+  examBookExists,
+  examBooksOfGrade,
+  lessonsWithBooks,
+  lessonsWithQuestionCounts,
+  questionsOfLessons,
+} from '../../repositories/individualExams';
+import { booksAnswer, lessonsAnswer, selectionSchema, sheetAnswer } from './schemas';
 
 interface SelectionEntry {
   bookLessonId: number;
   /** As typed in the app: one or two digits (a number is accepted too). */
   questionCount: string | number;
 }
-
-const selectionSchema = {
-  type: 'array',
-  minItems: 1,
-  maxItems: 100,
-  items: object({
-    bookLessonId: idSchema,
-    questionCount: {
-      anyOf: [
-        { type: 'string', pattern: '^[0-9]{1,2}$' },
-        { type: 'integer', minimum: 0, maximum: 99 },
-      ],
-    },
-  }),
-};
 
 /** Picks `count` elements in random order (Fisher–Yates on a copy, cryptographic randomness). */
 function drawRandom<T>(items: readonly T[], count: number): T[] {
@@ -40,33 +31,17 @@ function drawRandom<T>(items: readonly T[], count: number): T[] {
   return pool.slice(0, count);
 }
 
-/** True for bank questions that are in none of `examIds`: the ones an individual exam may show. */
-function notInExams(eb: ExpressionBuilder<Database, 'exam_questions'>, examIds: number[]) {
-  if (examIds.length === 0) return eb.lit(true);
-  return eb(
-    'exam_questions.id',
-    'not in',
-    eb.selectFrom('online_exam_questions').select('question_id').where('exam_id', 'in', examIds),
-  );
-}
-
 /** Individual exams: books of the student's grade, their lessons with question counts, and drawn sheets. */
 export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
 
   app.get<{ Querystring: { IdStudent: number } }>(
     '/OfflineExam/GetBooksOfflineExam',
-    { schema: { querystring: studentQuery }, config: { auth: 'student' } },
+    { schema: { querystring: studentQuery, response: { 200: booksAnswer } }, config: { auth: 'student' } },
     async (request) => {
-      const student = await namedStudent(db, request, request.query.IdStudent);
+      const student = await namedStudent(ctx, request, request.query.IdStudent);
       const url = mediaUrls(ctx.config.publicUrl, request);
-      const books = await db
-        .selectFrom('exam_books')
-        .selectAll()
-        .where('grade', '=', student.grade)
-        .orderBy('sort_order')
-        .orderBy('id')
-        .execute();
+      const books = await examBooksOfGrade(db, student.grade);
       return books.map((b) => ({
         idBook: b.id,
         name: b.name,
@@ -79,35 +54,22 @@ export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext)
 
   app.get<{ Querystring: { IdBook: number } }>(
     '/OfflineExam/GetLessonsOfflineExam',
-    { schema: { querystring: object({ IdBook: idSchema }) }, config: { auth: 'student' } },
+    {
+      schema: { querystring: object({ IdBook: idSchema }), response: { 200: lessonsAnswer } },
+      config: { auth: 'student' },
+    },
     async (request) => {
       const bookId = request.query.IdBook;
-      const book = await db.selectFrom('exam_books').select('id').where('id', '=', bookId).executeTakeFirst();
-      if (!book) throw notFound(`There is no exam book with id ${bookId}.`);
-      const hidden = await unfinishedExamIds(db, clock());
-      // Counted are the questions a sheet may draw; the condition sits in the join so empty lessons stay.
-      const lessons = await db
-        .selectFrom('exam_lessons')
-        .leftJoin('exam_questions', (join) =>
-          join.onRef('exam_questions.lesson_id', '=', 'exam_lessons.id').on((eb) => notInExams(eb, hidden)),
-        )
-        .select((eb) => [
-          'exam_lessons.id',
-          'exam_lessons.name',
-          eb.fn.count<string | number>('exam_questions.id').as('count'),
-        ])
-        .where('exam_lessons.book_id', '=', bookId)
-        .groupBy(['exam_lessons.id', 'exam_lessons.name', 'exam_lessons.sort_order'])
-        .orderBy('exam_lessons.sort_order')
-        .orderBy('exam_lessons.id')
-        .execute();
-      return lessons.map((l) => ({ idBookLesson: l.id, name: l.name, questionCount: Number(l.count) }));
+      if (!(await examBookExists(db, bookId))) throw notFound(`There is no exam book with id ${bookId}.`);
+      // Counted are the questions a sheet may draw.
+      const lessons = await lessonsWithQuestionCounts(db, bookId, await unfinishedExamIds(db, clock()));
+      return lessons.map((l) => ({ idBookLesson: l.id, name: l.name, questionCount: l.count }));
     },
   );
 
   app.post<{ Body: SelectionEntry[] }>(
     '/OfflineExam/GenerateOfflineExam',
-    { schema: { body: selectionSchema }, config: { auth: 'student' } },
+    { schema: { body: selectionSchema, response: { 200: sheetAnswer } }, config: { auth: 'student' } },
     async (request) => {
       const selection = request.body.map((entry) => ({
         lessonId: entry.bookLessonId,
@@ -117,31 +79,20 @@ export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext)
       if (new Set(ids).size !== ids.length)
         throw badRequest('Each lesson may appear only once in the selection.');
 
-      const lessons = await db
-        .selectFrom('exam_lessons')
-        .innerJoin('exam_books', 'exam_books.id', 'exam_lessons.book_id')
-        .select(['exam_lessons.id', 'exam_lessons.name', 'exam_books.name as bookName'])
-        .where('exam_lessons.id', 'in', ids)
-        .execute();
+      const lessons = await lessonsWithBooks(db, ids);
       const missing = ids.filter((id) => !lessons.some((l) => l.id === id));
       if (missing.length > 0) throw badRequest(`There is no exam lesson with id ${missing.join(', ')}.`);
 
       const wanted = selection.filter((s) => s.count > 0);
       // Questions of online exams that have not ended stay out: a sheet shows every question's key.
-      const hidden = wanted.length === 0 ? [] : await unfinishedExamIds(db, clock());
       const questions =
         wanted.length === 0
           ? []
-          : await db
-              .selectFrom('exam_questions')
-              .selectAll()
-              .where(
-                'lesson_id',
-                'in',
-                wanted.map((s) => s.lessonId),
-              )
-              .where((eb) => notInExams(eb, hidden))
-              .execute();
+          : await questionsOfLessons(
+              db,
+              wanted.map((s) => s.lessonId),
+              await unfinishedExamIds(db, clock()),
+            );
       const url = mediaUrls(ctx.config.publicUrl, request);
       // Lessons in the order chosen; within a lesson a random draw of at most the questions it has.
       return wanted.flatMap(({ lessonId, count }) => {

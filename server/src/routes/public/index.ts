@@ -1,22 +1,32 @@
 import type { FastifyInstance } from 'fastify';
-import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
 import { notFound } from '../../http/errors';
-import { idSchema, noQuery, object } from '../../http/schemas';
+import { boolean, integer, noQuery, object, string } from '../../http/schemas';
 import { mediaUrls } from '../../http/urls';
+import { latestVersion } from '../../repositories/versions';
 
+/** The current version record; `sha256` only when the package's digest was published. */
+const versionAnswer = object(
+  {
+    versianCode: integer,
+    versianNumber: string,
+    versianName: string,
+    apkFilePath: string,
+    description: string,
+    forceUpdate: boolean,
+    dateRegistered: string,
+    sha256: string,
+  },
+  ['sha256'],
+);
+
+/** The public calls of the app start: the current version and the server's date. */
 export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
-
   app.get(
     '/Public/GetVersion',
-    { schema: { querystring: noQuery }, config: { auth: 'any' } },
+    { schema: { querystring: noQuery, response: { 200: versionAnswer } }, config: { auth: 'any' } },
     async (request) => {
-      const version = await db
-        .selectFrom('app_versions')
-        .selectAll()
-        .orderBy('id', 'desc')
-        .executeTakeFirst();
+      const version = await latestVersion(ctx.db);
       if (!version) throw notFound('No version has been published.');
       const url = mediaUrls(ctx.config.publicUrl, request);
       return {
@@ -34,62 +44,10 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   app.get(
     '/Public/GetServerDate',
-    { schema: { querystring: noQuery }, config: { auth: 'any' } },
+    { schema: { querystring: noQuery, response: { 200: string } }, config: { auth: 'any' } },
     async (_, reply) => {
-      // The answer is the date itself as a JSON text.
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(ctx.clock().toISOString()));
-    },
-  );
-
-  app.get(
-    '/Public/GetAboutUs',
-    { schema: { querystring: object({ IdStudent: idSchema }, ['IdStudent']) }, config: { auth: 'any' } },
-    async (request) => {
-      const url = mediaUrls(ctx.config.publicUrl, request);
-      const about = await db
-        .selectFrom('about')
-        .select('about_text')
-        .orderBy('id', 'desc')
-        .executeTakeFirst();
-      const certificates = await db
-        .selectFrom('about_certificates')
-        .select('image')
-        .orderBy('sort_order')
-        .orderBy('id')
-        .execute();
-      const products = await db
-        .selectFrom('about_products')
-        .select(['image', 'link'])
-        .orderBy('sort_order')
-        .orderBy('id')
-        .execute();
-      return {
-        aboutUs: about?.about_text ?? '',
-        certificates: certificates.map((c) => url(c.image)),
-        adsProducts: products.map((p) => ({ imageName: url(p.image), link: p.link })),
-      };
-    },
-  );
-
-  app.post<{ Body: { idStudent: number } }>(
-    '/Public/GetNotificationsByLevel',
-    { schema: { body: object({ idStudent: idSchema }) }, config: { auth: 'student' } },
-    async (request) => {
-      const student = await namedStudent(db, request, request.body.idStudent);
-      const rows = await db
-        .selectFrom('notifications')
-        .select(['id', 'title', 'body', 'date_registered'])
-        .where((eb) => eb.or([eb('grade', '=', student.grade), eb('grade', 'is', null)]))
-        .where('date_registered', '<=', ctx.clock().toISOString())
-        .orderBy('date_registered', 'desc')
-        .orderBy('id', 'desc')
-        .execute();
-      return rows.map((n) => ({
-        idNotification: n.id,
-        title: n.title,
-        body: n.body,
-        dateRegistered: n.date_registered,
-      }));
+      // The answer is the date itself as a JSON text (a handler's plain text would go out as text/plain).
+      return reply.type('application/json; charset=utf-8').send(reply.serialize(ctx.clock().toISOString()));
     },
   );
 }

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
-import { conflict, notFound } from '../../http/errors';
-import { idSchema, object, studentQuery, text } from '../../http/schemas';
 import { normalizeAnswer } from '../../domain/answers';
-import { fullName } from '../../repositories/students';
+import { fullName } from '../../domain/students';
+import { conflict, notFound } from '../../http/errors';
+import { idSchema, messageAnswer, object, studentQuery, text } from '../../http/schemas';
+import { puzzleById, puzzlesOfGrade, saveAnswer, winnersOf } from '../../repositories/puzzles';
+import { puzzlesAnswer, winnersAnswer } from './schemas';
 
 /** Puzzles of the student's grade; answers are taken while a puzzle is open, winners shown once it is released. */
 export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -12,17 +14,10 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.get<{ Querystring: { IdStudent: number } }>(
     '/Mystery/GetMysteryByLevel',
-    { schema: { querystring: studentQuery }, config: { auth: 'student' } },
+    { schema: { querystring: studentQuery, response: { 200: puzzlesAnswer } }, config: { auth: 'student' } },
     async (request) => {
-      const student = await namedStudent(db, request, request.query.IdStudent);
-      const puzzles = await db
-        .selectFrom('mysteries')
-        .selectAll()
-        .where('grade', '=', student.grade)
-        .where('date_registered', '<=', clock().toISOString())
-        .orderBy('date_registered', 'desc')
-        .orderBy('id', 'desc')
-        .execute();
+      const student = await namedStudent(ctx, request, request.query.IdStudent);
+      const puzzles = await puzzlesOfGrade(db, student.grade, clock());
       return puzzles.map((p) => ({
         idMystery: p.id,
         id: p.id,
@@ -37,24 +32,15 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.get<{ Querystring: { IdMystery: number } }>(
     '/Mystery/GetMysteryWinner',
-    { schema: { querystring: object({ IdMystery: idSchema }) }, config: { auth: 'student' } },
+    {
+      schema: { querystring: object({ IdMystery: idSchema }), response: { 200: winnersAnswer } },
+      config: { auth: 'student' },
+    },
     async (request) => {
-      const puzzle = await db
-        .selectFrom('mysteries')
-        .select(['id', 'answer_enable'])
-        .where('id', '=', request.query.IdMystery)
-        .executeTakeFirst();
+      const puzzle = await puzzleById(db, request.query.IdMystery);
       if (!puzzle) throw notFound(`There is no puzzle with id ${request.query.IdMystery}.`);
       if (puzzle.answer_enable !== 1) return [];
-      const winners = await db
-        .selectFrom('mystery_answers as a')
-        .innerJoin('students as s', 's.id', 'a.student_id')
-        .select(['s.name', 's.last_name'])
-        .where('a.mystery_id', '=', puzzle.id)
-        .where('a.is_correct', '=', 1)
-        .orderBy('a.answered_at')
-        .orderBy('a.id')
-        .execute();
+      const winners = await winnersOf(db, puzzle.id);
       return winners.map((w) => ({ fullName: fullName(w) }));
     },
   );
@@ -62,31 +48,25 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: { idStudent: number; idMyster: number; answer: string } }>(
     '/Mystery/SetMysteryAnswer',
     {
-      schema: { body: object({ idStudent: idSchema, idMyster: idSchema, answer: text(2000) }) },
+      schema: {
+        body: object({ idStudent: idSchema, idMyster: idSchema, answer: text(2000) }),
+        response: { 200: messageAnswer },
+      },
       config: { auth: 'student' },
     },
     async (request) => {
       const { idStudent, idMyster, answer } = request.body;
-      const student = await namedStudent(db, request, idStudent);
-      const puzzle = await db
-        .selectFrom('mysteries')
-        .select(['id', 'answer', 'answer_enable'])
-        .where('id', '=', idMyster)
-        .executeTakeFirst();
+      const student = await namedStudent(ctx, request, idStudent);
+      const puzzle = await puzzleById(db, idMyster);
       if (!puzzle) throw notFound(`There is no puzzle with id ${idMyster}.`);
       if (puzzle.answer_enable === 1) throw conflict('This puzzle no longer takes answers.');
       const given = normalizeAnswer(answer);
-      const values = {
-        answer: answer.trim(),
-        is_correct: given !== '' && given === normalizeAnswer(puzzle.answer) ? (1 as const) : (0 as const),
-        answered_at: clock().toISOString(),
-      };
       // The student's latest answer counts.
-      await db
-        .insertInto('mystery_answers')
-        .values({ mystery_id: puzzle.id, student_id: student.id, ...values })
-        .onConflict((oc) => oc.columns(['mystery_id', 'student_id']).doUpdateSet(values))
-        .execute();
+      await saveAnswer(db, puzzle.id, student.id, {
+        answer: answer.trim(),
+        is_correct: given !== '' && given === normalizeAnswer(puzzle.answer) ? 1 : 0,
+        answered_at: clock().toISOString(),
+      });
       return { message: 'Your answer has been received.' };
     },
   );

@@ -4,13 +4,23 @@ import { namedStudent } from '../../auth/guard';
 import { issueToken, renewToken, revokeToken } from '../../auth/tokens';
 import type { AppContext } from '../../context';
 import type { Grade } from '../../db/schema';
+import { isValidNationalCode } from '../../domain/nationalCode';
+import { studentRecord } from '../../domain/students';
 import { asciiDigitFields } from '../../http/digits';
 import { badRequest, conflict, forbidden } from '../../http/errors';
-import { gradeSchema, idSchema, mobileSchema, object, studentQuery, text } from '../../http/schemas';
-import { isValidNationalCode } from '../../domain/nationalCode';
-import { studentRecord, updateStudent } from '../../repositories/students';
-
-const nameSchema = text(50, 1);
+import { messageAnswer, studentQuery } from '../../http/schemas';
+import { cityExists } from '../../repositories/places';
+import { insertStudent, placeOf, studentIdByMobile, updateStudent } from '../../repositories/students';
+import {
+  checkedAnswer,
+  codeCheck,
+  codeRequest,
+  profileUpdate,
+  registeredAnswer,
+  registration,
+  studentAnswer,
+  updatedAnswer,
+} from './schemas';
 
 /** Per-address limits of the code routes, on top of the per-number limits of the protocol. */
 const codeRouteLimit = { rateLimit: { max: 30, timeWindow: '1 minute' } };
@@ -24,8 +34,7 @@ interface StudentFields {
 }
 
 async function assertCity(ctx: AppContext, cityId: number): Promise<void> {
-  const city = await ctx.db.selectFrom('cities').select('id').where('id', '=', cityId).executeTakeFirst();
-  if (!city) throw badRequest(`There is no city with id ${cityId}.`);
+  if (!(await cityExists(ctx.db, cityId))) throw badRequest(`There is no city with id ${cityId}.`);
 }
 
 function cleanNames(fields: StudentFields): { name: string; last_name: string } {
@@ -36,12 +45,12 @@ function cleanNames(fields: StudentFields): { name: string; last_name: string } 
 }
 
 export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, clock } = ctx;
+  const { db, clock, caches } = ctx;
 
   app.post<{ Body: { mobile: string } }>(
     '/Register/GetVerificationCode',
     {
-      schema: { body: object({ mobile: mobileSchema }) },
+      schema: { body: codeRequest, response: { 200: messageAnswer } },
       config: { auth: 'any', ...codeRouteLimit },
       preValidation: asciiDigitFields('mobile'),
     },
@@ -60,7 +69,7 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
   app.post<{ Body: { mobile: string; code: string } }>(
     '/Register/CheckVerificationCode',
     {
-      schema: { body: object({ mobile: mobileSchema, code: { type: 'string', pattern: '^[0-9]{6}$' } }) },
+      schema: { body: codeCheck, response: { 200: checkedAnswer } },
       config: { auth: 'any', ...codeRouteLimit },
       preValidation: asciiDigitFields('mobile', 'code'),
     },
@@ -68,14 +77,10 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
       const { mobile, code } = request.body;
       const now = clock();
       await verifyCode(db, ctx.config.codeLimits, { mobile, code }, now);
-      const student = await db
-        .selectFrom('students')
-        .select('id')
-        .where('mobile', '=', mobile)
-        .executeTakeFirst();
-      if (student) {
-        const token = await issueToken(db, { kind: 'student', studentId: student.id }, now);
-        return { registeredid: student.id, token };
+      const studentId = await studentIdByMobile(db, mobile);
+      if (studentId !== undefined) {
+        const token = await issueToken(db, { kind: 'student', studentId }, now);
+        return { registeredid: studentId, token };
       }
       const token = await issueToken(db, { kind: 'registration', mobile }, now);
       return { registeredid: null, token };
@@ -84,27 +89,18 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
 
   app.get<{ Querystring: { IdStudent: number } }>(
     '/Register/GetStudent',
-    { schema: { querystring: studentQuery }, config: { auth: 'student' } },
+    { schema: { querystring: studentQuery, response: { 200: studentAnswer } }, config: { auth: 'student' } },
     async (request) => {
-      const student = await namedStudent(db, request, request.query.IdStudent);
-      await renewToken(db, request.auth!, clock());
-      return { ...(await studentRecord(db, student)), token: request.auth!.token };
+      const student = await namedStudent(ctx, request, request.query.IdStudent);
+      await renewToken(db, caches.tokens, request.auth!, clock());
+      return { ...studentRecord(student, await placeOf(db, student.city_id)), token: request.auth!.token };
     },
   );
 
   app.post<{ Body: StudentFields & { codeMeli: string } }>(
     '/Register/RegisterStudent',
     {
-      schema: {
-        body: object({
-          name: nameSchema,
-          lastName: nameSchema,
-          codeMeli: { type: 'string', pattern: '^[0-9]{10}$' },
-          paye: gradeSchema,
-          cityId: idSchema,
-          mobile: mobileSchema,
-        }),
-      },
+      schema: { body: registration, response: { 200: registeredAnswer } },
       config: { auth: 'registration' },
       preValidation: asciiDigitFields('mobile'),
     },
@@ -117,57 +113,35 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
       const names = cleanNames(body);
       await assertCity(ctx, body.cityId);
       const now = clock();
-      const nowText = now.toISOString();
-      const existing = await db
-        .selectFrom('students')
-        .select('id')
-        .where('mobile', '=', body.mobile)
-        .executeTakeFirst();
-      if (existing) throw conflict('A student with this number is already registered.');
-      const created = await db
-        .insertInto('students')
-        .values({
-          ...names,
-          mobile: body.mobile,
-          code_meli: body.codeMeli,
-          grade: body.paye,
-          city_id: body.cityId,
-          created_at: nowText,
-          updated_at: nowText,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await revokeToken(db, grant);
-      const token = await issueToken(db, { kind: 'student', studentId: created.id }, now);
-      return { id: created.id, token };
+      if ((await studentIdByMobile(db, body.mobile)) !== undefined)
+        throw conflict('A student with this number is already registered.');
+      const id = await insertStudent(
+        db,
+        { ...names, mobile: body.mobile, code_meli: body.codeMeli, grade: body.paye, city_id: body.cityId },
+        now,
+      );
+      await revokeToken(db, caches.tokens, grant);
+      const token = await issueToken(db, { kind: 'student', studentId: id }, now);
+      return { id, token };
     },
   );
 
   app.post<{ Body: StudentFields & { idStudent: number } }>(
     '/Register/UpdateStudent',
     {
-      schema: {
-        body: object({
-          idStudent: idSchema,
-          name: nameSchema,
-          lastName: nameSchema,
-          cityId: idSchema,
-          mobile: mobileSchema,
-          paye: gradeSchema,
-        }),
-      },
+      schema: { body: profileUpdate, response: { 200: updatedAnswer } },
       config: { auth: 'student' },
       preValidation: asciiDigitFields('mobile'),
     },
     async (request) => {
       const body = request.body;
-      const student = await namedStudent(db, request, body.idStudent);
+      const student = await namedStudent(ctx, request, body.idStudent);
       if (body.mobile !== student.mobile) {
         throw badRequest('The mobile number cannot be changed here; sign in with the new number instead.');
       }
       const names = cleanNames(body);
       await assertCity(ctx, body.cityId);
-      await updateStudent(db, student.id, {
+      await updateStudent(db, caches.students, student.id, {
         ...names,
         grade: body.paye,
         city_id: body.cityId,

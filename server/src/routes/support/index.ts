@@ -3,6 +3,8 @@ import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
 import { badRequest } from '../../http/errors';
 import { idSchema, object, studentQuery, text } from '../../http/schemas';
+import { insertMessage, messagesOf } from '../../repositories/support';
+import { messagesAnswer, sentAnswer } from './schemas';
 
 /** Support messages of a student and their replies (the replies are written with the operators' command line). */
 export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -10,16 +12,10 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.get<{ Querystring: { IdStudent: number } }>(
     '/Contactus/GetMessages',
-    { schema: { querystring: studentQuery }, config: { auth: 'student' } },
+    { schema: { querystring: studentQuery, response: { 200: messagesAnswer } }, config: { auth: 'student' } },
     async (request) => {
-      const student = await namedStudent(db, request, request.query.IdStudent);
-      const messages = await db
-        .selectFrom('support_messages')
-        .selectAll()
-        .where('student_id', '=', student.id)
-        .orderBy('date_registered', 'desc')
-        .orderBy('id', 'desc')
-        .execute();
+      const student = await namedStudent(ctx, request, request.query.IdStudent);
+      const messages = await messagesOf(db, student.id);
       return messages.map((m) => ({
         idContact: m.id,
         title: m.title,
@@ -33,26 +29,22 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: { idStudent: number; message: string; title: string } }>(
     '/Contactus/SendNewMessage',
     {
-      schema: { body: object({ idStudent: idSchema, message: text(4000, 1), title: text(200) }) },
+      schema: {
+        body: object({ idStudent: idSchema, message: text(4000, 1), title: text(200) }),
+        response: { 200: sentAnswer },
+      },
       config: { auth: 'student', rateLimit: { max: 20, timeWindow: '1 minute' } },
     },
     async (request) => {
-      const student = await namedStudent(db, request, request.body.idStudent);
+      const student = await namedStudent(ctx, request, request.body.idStudent);
       const message = request.body.message.trim();
       if (!message) throw badRequest('message must not be blank.');
-      const created = await db
-        .insertInto('support_messages')
-        .values({
-          student_id: student.id,
-          title: request.body.title.trim(),
-          body: message,
-          reply: null,
-          date_registered: clock().toISOString(),
-          replied_at: null,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      return { idContact: created.id };
+      const idContact = await insertMessage(
+        db,
+        { studentId: student.id, title: request.body.title.trim(), body: message },
+        clock(),
+      );
+      return { idContact };
     },
   );
 }

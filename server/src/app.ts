@@ -107,6 +107,13 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     }
   });
   registerAuthGuard(app, db, ctx.clock, ctx.caches.tokens);
+  // Every answer of the API is written by its response schema, so nothing unlisted goes out: a route without
+  // one is refused when it is added.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api/') && !route.url.startsWith('/dev/')) return;
+    const response = route.schema?.response as Record<string, unknown> | undefined;
+    if (!response?.[200]) throw new Error(`${String(route.method)} ${route.url} has no response schema`);
+  });
 
   await app.register(
     async (api) => {

@@ -89,7 +89,7 @@ export async function attemptsWithAnswers(db: Db, examId: number) {
   return { attempts, answers };
 }
 
-/** Replaces the exam's results and records when they were computed, in one transaction. */
+/** Replaces the exam's results and records when they were computed, in one transaction, one writer at a time. */
 export async function replaceResults(
   db: Db,
   examId: number,
@@ -97,6 +97,13 @@ export async function replaceResults(
   now: Date,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    // The exam's row first: it locks the row (PostgreSQL), so that two readers computing the results at once
+    // take turns instead of both inserting beside the other's rows.
+    await trx
+      .updateTable('online_exams')
+      .set({ results_computed_at: now.toISOString() })
+      .where('id', '=', examId)
+      .execute();
     await trx.deleteFrom('online_exam_results').where('exam_id', '=', examId).execute();
     for (let i = 0; i < rows.length; i += INSERT_CHUNK) {
       await trx
@@ -104,11 +111,6 @@ export async function replaceResults(
         .values(rows.slice(i, i + INSERT_CHUNK))
         .execute();
     }
-    await trx
-      .updateTable('online_exams')
-      .set({ results_computed_at: now.toISOString() })
-      .where('id', '=', examId)
-      .execute();
   });
 }
 

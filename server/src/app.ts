@@ -83,7 +83,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     db,
     clock: deps.clock ?? (() => new Date()),
     sms,
-    caches: createCaches(),
+    caches: createCaches(config),
   };
 
   registerErrorHandler(app);

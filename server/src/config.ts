@@ -33,6 +33,12 @@ export interface Config {
   trustProxy: boolean;
   /** IANA time zone of the dates shown as text (exam times). */
   timeZone: string;
+  /**
+   * Keep signed-in students and verified tokens in this process's memory for a few seconds. Right only when this
+   * process is the database's one server: on by default for SQLite, off for PostgreSQL, where several instances
+   * may share the database and each must see the others' writes on its next request.
+   */
+  processCaches: boolean;
   codeLimits: CodeLimits;
 }
 
@@ -83,11 +89,14 @@ export function loadConfig(env: Env = process.env): Config {
     problems.push(`PORT must be a whole number from 0 to 65535, got "${portText}"`);
 
   const databaseUrl = value('DATABASE_URL') ?? 'sqlite:server/data/lumivara.db';
+  let sharedDatabase = false;
   try {
-    parseDatabaseUrl(databaseUrl);
+    sharedDatabase = parseDatabaseUrl(databaseUrl).kind === 'postgres';
   } catch (error) {
     problems.push((error as Error).message);
   }
+  const cachesText = value('PROCESS_CACHES') ?? (sharedDatabase ? 'off' : 'on');
+  if (cachesText !== 'on' && cachesText !== 'off') problems.push('PROCESS_CACHES must be on or off');
 
   const production = env.NODE_ENV === 'production';
   const smsText = value('SMS_PROVIDER') ?? (production ? undefined : 'console');
@@ -148,6 +157,7 @@ export function loadConfig(env: Env = process.env): Config {
     clientLoginName: value('CLIENT_LOGIN_NAME') ?? 'lumivara-app',
     trustProxy: trustText === 'true',
     timeZone,
+    processCaches: cachesText === 'on',
     codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour },
   };
 }

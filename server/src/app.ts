@@ -20,6 +20,7 @@ import { registerContactRoutes } from './routes/support';
 import { registerDevRoutes } from './routes/dev';
 import { registerExtraRoutes } from './routes/extras';
 import { registerFlashCardRoutes } from './routes/flashCards';
+import { registerHealthRoutes } from './routes/health';
 import { registerLoginRoutes } from './routes/login';
 import { registerOfflineExamRoutes } from './routes/individualExams';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -136,6 +137,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     },
     { prefix: '/api' },
   );
+  registerHealthRoutes(app, ctx);
   if (config.smsProvider === 'console' && sms instanceof ConsoleSmsProvider) registerDevRoutes(app, sms);
   await registerStaticRoutes(app, config);
   return app;

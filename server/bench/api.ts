@@ -26,7 +26,7 @@ const CONNECTIONS = 100;
 const SECONDS = 10;
 const POSTS = Number(process.env.BENCH_POSTS ?? 20_000);
 /** The burst's posts are paced to be sent within this time. */
-const BURST_SECONDS = 50;
+const BURST_SECONDS = Number(process.env.BENCH_BURST_SECONDS ?? 50);
 const POSTGRES_URL = process.env.TEST_DATABASE_URL;
 const ON_POSTGRES = Boolean(POSTGRES_URL?.startsWith('postgres'));
 const INSTANCES = ON_POSTGRES ? Number(process.env.BENCH_INSTANCES ?? 2) : 1;

@@ -1,4 +1,5 @@
-import type { Insertable, Kysely } from 'kysely';
+import { sql, type Insertable, type Kysely } from 'kysely';
+import { isPostgres } from '../db/migrations/helpers';
 import type {
   Database,
   OnlineExamAnswersTable,
@@ -29,6 +30,26 @@ export async function insertAttempt(
   attempt: Insertable<OnlineExamAttemptsTable>,
   answers: Omit<Insertable<OnlineExamAnswersTable>, 'attempt_id'>[],
 ): Promise<void> {
+  if (isPostgres(db) && answers.length > 0) {
+    // One statement, atomic by itself: a quarter of the round trips of a transaction, which counts when a whole
+    // grade posts at the end of an exam.
+    const rows = sql.join(
+      answers.map(
+        (a) => sql`(${a.question_id}::integer, ${a.student_choice}::text, ${a.is_correct}::integer)`,
+      ),
+    );
+    await sql`
+      with attempt as (
+        insert into online_exam_attempts (exam_id, student_id, submitted_at, choices_digest)
+        values (${attempt.exam_id}, ${attempt.student_id}, ${attempt.submitted_at}, ${attempt.choices_digest})
+        returning id
+      )
+      insert into online_exam_answers (attempt_id, question_id, student_choice, is_correct)
+      select attempt.id, v.question_id, v.student_choice, v.is_correct
+      from attempt, (values ${rows}) as v (question_id, student_choice, is_correct)
+    `.execute(db);
+    return;
+  }
   await db.transaction().execute(async (trx) => {
     const { id } = await trx
       .insertInto('online_exam_attempts')

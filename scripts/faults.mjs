@@ -319,7 +319,11 @@ async function startTogether(cluster) {
     "select count(*) as n, count(distinct grade || ' ' || title) as titles from online_exams",
   );
   await db.close();
-  check(migrations.length === 1, `migrations recorded once: ${migrations.map((m) => m.name).join(', ')}`);
+  const names = migrations.map((m) => m.name).sort();
+  check(
+    names.length === new Set(names).size && names.join() === '0001_initial,0002_request_counts',
+    `each migration recorded once: ${names.join(', ')}`,
+  );
   check(
     Number(provinces.n) > 0 &&
       Number(provinces.n) === Number(provinces.titles) &&

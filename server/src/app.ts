@@ -12,6 +12,7 @@ import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
 import { registerErrorHandler } from './http/errorHandler';
 import { parseNestedForm } from './http/form';
+import { databaseRateLimitStore } from './http/rateLimitStore';
 import { registerRequestTurns } from './http/requestTurns';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerAboutRoutes } from './routes/about';
@@ -93,7 +94,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     contentSecurityPolicy: contentSecurityPolicy(config),
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
-  await app.register(rateLimit, { global: false });
+  // Counted in the database, so that the limits hold across every instance on it.
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db, ctx.clock) });
   await app.register(formbody, { parser: parseNestedForm, bodyLimit: BODY_LIMIT_BYTES });
 
   app.addHook('preValidation', async (request) => {

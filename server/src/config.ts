@@ -15,6 +15,8 @@ export interface CodeLimits {
   resendSeconds: number;
   perNumberPerHour: number;
   perAddressPerHour: number;
+  /** Requests per minute from one client address to each of the two code routes (sending, checking). */
+  routeRequestsPerMinute: number;
 }
 
 export interface Config {
@@ -47,7 +49,10 @@ export const DEFAULT_CODE_LIMITS: CodeLimits = {
   maxWrongTries: 5,
   resendSeconds: 60,
   perNumberPerHour: 5,
-  perAddressPerHour: 60,
+  // Hundreds of students may share one public address (a school network, carrier-grade NAT): a class of 200
+  // signs in within a few minutes, and several classes within the hour.
+  perAddressPerHour: 1000,
+  routeRequestsPerMinute: 120,
 };
 
 export class ConfigError extends Error {
@@ -144,6 +149,12 @@ export function loadConfig(env: Env = process.env): Config {
   if (Number.isNaN(perAddressPerHour))
     problems.push('CODES_PER_ADDRESS_PER_HOUR must be a whole number from 1');
 
+  const perMinuteText =
+    value('CODE_REQUESTS_PER_MINUTE') ?? String(DEFAULT_CODE_LIMITS.routeRequestsPerMinute);
+  const routeRequestsPerMinute = /^[1-9]\d{0,5}$/.test(perMinuteText) ? Number(perMinuteText) : NaN;
+  if (Number.isNaN(routeRequestsPerMinute))
+    problems.push('CODE_REQUESTS_PER_MINUTE must be a whole number from 1');
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     port,
@@ -158,6 +169,6 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: trustText === 'true',
     timeZone,
     processCaches: cachesText === 'on',
-    codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour },
+    codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour, routeRequestsPerMinute },
   };
 }

@@ -27,6 +27,7 @@ onPostgres('two instances on one database', () => {
   beforeEach(async () => {
     database = await createTestDatabase();
     const config = testConfig({ databaseUrl: database.url });
+    config.codeLimits = { ...config.codeLimits, routeRequestsPerMinute: 3 };
     a = await startTestServer({ config, useConfiguredDatabase: true });
     b = await startTestServer({ config, useConfiguredDatabase: true });
   });
@@ -87,6 +88,26 @@ onPostgres('two instances on one database', () => {
     expect((await call(a, '/api/Register/RegisterStudent', token, body)).statusCode).toBe(200);
     expect((await call(b, '/api/Register/RegisterStudent', token, body)).statusCode).toBe(401);
   });
+
+  it('count the requests per address of the code routes together', async () => {
+    const login = await a.app.inject({
+      method: 'POST',
+      url: '/api/Login',
+      payload: { username: a.config.clientLoginName },
+    });
+    const token = login.json().token as string;
+    const requestCode = (server: TestServer<undefined>, mobile: string) =>
+      call(server, '/api/Register/GetVerificationCode', token, { mobile });
+    const statuses = [];
+    for (const [server, mobile] of [
+      [a, '09120000001'],
+      [b, '09120000002'],
+      [a, '09120000003'],
+      [b, '09120000004'],
+    ] as const)
+      statuses.push((await requestCode(server, mobile)).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
 });
 
 onPostgres('instances starting together on an empty database', () => {
@@ -117,7 +138,7 @@ onPostgres('instances starting together on an empty database', () => {
       expect(ran.filter(Boolean)).toHaveLength(1);
       expect(fills).toBe(1);
       const migrations = await sql<{ name: string }>`select name from kysely_migration`.execute(handles[0]);
-      expect(migrations.rows.map((r) => r.name)).toEqual(['0001_initial']);
+      expect(migrations.rows.map((r) => r.name)).toEqual(['0001_initial', '0002_request_counts']);
       expect(await handles[0].selectFrom('books').select('name').execute()).toEqual([{ name: 'ریاضی' }]);
     } finally {
       await Promise.all(handles.map((db) => db.destroy()));

@@ -87,5 +87,5 @@ describe('database schema', () => {
     const declared = declaredTables();
     expect(Object.keys(declared).length).toBeGreaterThan(20);
     expect(await migratedTables()).toEqual(declared);
-  });
+  }, 20_000); // the compiler's reading of schema.ts takes seconds on a busy machine
 });

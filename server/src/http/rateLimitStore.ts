@@ -4,6 +4,10 @@ import type { Database } from '../db/schema';
 
 type Done = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
+/** Every this many counted requests, counters whose window ended over an hour ago are removed. */
+const PURGE_EVERY = 1000;
+const PURGE_AFTER_MS = 3_600_000;
+
 /** What the plugin passes to child() at run time: the route's merged settings with the route itself. */
 interface RouteInfo {
   routeInfo: { method: string | string[]; url: string };
@@ -14,6 +18,7 @@ interface RouteInfo {
  * the counts (a fixed window per key: the first request opens it, the count starts again once it has passed).
  */
 export function databaseRateLimitStore(db: Kysely<Database>, clock: () => Date): FastifyRateLimitStoreCtor {
+  let counted = 0;
   class DatabaseRateLimitStore implements FastifyRateLimitStore {
     constructor(
       _options?: unknown,
@@ -24,6 +29,14 @@ export function databaseRateLimitStore(db: Kysely<Database>, clock: () => Date):
       const now = clock().getTime();
       const nowText = new Date(now).toISOString();
       const lapsed = new Date(now - timeWindow).toISOString();
+      if (++counted % PURGE_EVERY === 0) {
+        const old = new Date(now - timeWindow - PURGE_AFTER_MS).toISOString();
+        // Best effort: a failed purge is tried again later.
+        db.deleteFrom('request_counts')
+          .where('window_start', '<', old)
+          .execute()
+          .catch(() => undefined);
+      }
       // One statement: concurrent requests of one key (any instance) each add one to the same row.
       sql<{ count: number; window_start: string }>`
         insert into request_counts (key, window_start, count) values (${this.prefix + key}, ${nowText}, 1)

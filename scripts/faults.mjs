@@ -164,6 +164,7 @@ const TABLES = [
   'about_certificates',
   'about_products',
   'app_versions',
+  'request_counts',
 ];
 
 async function killDuringWrites(name, databaseUrl) {

@@ -9,6 +9,9 @@ import { AmoozeshCoursesScreen } from '../screens/courses/AmoozeshCoursesScreen'
 import { AmoozeshMainScreen } from '../screens/courses/AmoozeshMainScreen';
 import { ExtraContentScreen } from '../screens/courses/ExtraContentScreen';
 import { ExtrasMainScreen } from '../screens/courses/ExtrasMainScreen';
+import { FlashCardContentScreen } from '../screens/flashCards/FlashCardContentScreen';
+import { FlashLessonListScreen } from '../screens/flashCards/FlashLessonListScreen';
+import { FlashMainScreen } from '../screens/flashCards/FlashMainScreen';
 import type { DrawerRouteName } from './routeNames';
 
 // Screens receive the drawer's `navigation` and `route` props and type them themselves.
@@ -17,9 +20,9 @@ export type DrawerScreenComponent = ComponentType<any>;
 /** The component of every drawer route; a finished screen replaces its placeholder here. */
 export const drawerRoutes: Record<DrawerRouteName, DrawerScreenComponent> = {
   AMOOZESHMAIN: AmoozeshMainScreen,
-  FLASHMAIN: ComingSoonScreen,
-  FLASHLESSONLIST: ComingSoonScreen,
-  FLASHCARDCONTENT: ComingSoonScreen,
+  FLASHMAIN: FlashMainScreen,
+  FLASHLESSONLIST: FlashLessonListScreen,
+  FLASHCARDCONTENT: FlashCardContentScreen,
   AMOOZESHCOURSES: AmoozeshCoursesScreen,
   AMOOZESHCONTENT: AmoozeshContentScreen,
   OFFLINEEXAMMAINPAGE: ComingSoonScreen,

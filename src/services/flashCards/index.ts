@@ -1,6 +1,5 @@
 export { getBook, GetFlashCards } from './requests';
 export { deleteFlashCardsState, getFlashCardsState, setFlashCardsStates } from './savedState';
-export { flashCardStatesSchema } from './schema';
 export type {
   FlashBook,
   FlashBoxes,

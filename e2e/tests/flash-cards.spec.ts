@@ -176,6 +176,9 @@ test('offline on the books: the connection-error panel, and a tap after reconnec
   await expect(retry).toBeVisible();
   await expect(screenOf(page, 'FLASHMAIN').getByTestId(/^flash\.book\.\d+$/)).toHaveCount(0);
 
+  await settled(page);
+  await shot(page, 'offline');
+
   offlineBooks = false;
   await context.setOffline(false);
   await retry.click();

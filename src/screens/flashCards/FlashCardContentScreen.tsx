@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -12,19 +7,16 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { pageNumbers } from '../../navigation/routeNames';
+import { pageNumbers } from '../../navigation/routes';
+import type { MainScreenProps } from '../../navigation/types';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { AnswerButton } from './AnswerButton';
 import { boxCounts, cardOnShow, enabledAnswers } from './boxRules';
 import { BoxPicture } from './BoxPicture';
-import type { FlashCardContentParams } from './routeParams';
 import { againLabel, flashTitle, knownLabel, learnedLabel, unknownLabel } from './texts';
 import { useFlashReview } from './useFlashReview';
 
-export interface FlashCardContentScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ FLASHCARDCONTENT: FlashCardContentParams }, 'FLASHCARDCONTENT'>;
-}
+export type FlashCardContentScreenProps = MainScreenProps<'FLASHCARDCONTENT'>;
 
 /** The four-box review of one lesson's cards. */
 export function FlashCardContentScreen({ navigation, route }: FlashCardContentScreenProps) {

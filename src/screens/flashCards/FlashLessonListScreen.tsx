@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
 
@@ -7,16 +6,13 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import type { FlashLesson } from '../../services/flashCards';
+import type { FlashLessonItem, MainDrawerParamList } from '../../navigation/routes';
+import type { MainScreenProps } from '../../navigation/types';
 import { courseImages } from '../courses/courseImages';
 import { lessonColor } from './lessonColor';
-import type { FlashCardContentParams, FlashLessonListParams } from './routeParams';
 import { lessonListTitle } from './texts';
 
-export interface FlashLessonListScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ FLASHLESSONLIST: FlashLessonListParams }, 'FLASHLESSONLIST'>;
-}
+export type FlashLessonListScreenProps = MainScreenProps<'FLASHLESSONLIST'>;
 
 /** The lessons of the chosen flash card book, as they came with the book; a lesson opens its cards. */
 export function FlashLessonListScreen({ navigation, route }: FlashLessonListScreenProps) {
@@ -25,8 +21,8 @@ export function FlashLessonListScreen({ navigation, route }: FlashLessonListScre
   const sizes = useFontSizes();
   const lessons = route.params?.bookLessons ?? [];
 
-  const openLesson = (lesson: FlashLesson) => {
-    const params: FlashCardContentParams = { idBookLesson: lesson.idBookLesson };
+  const openLesson = (lesson: FlashLessonItem) => {
+    const params: MainDrawerParamList['FLASHCARDCONTENT'] = { idBookLesson: lesson.idBookLesson };
     navigation.navigate('FLASHCARDCONTENT', params);
   };
 

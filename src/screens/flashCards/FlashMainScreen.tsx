@@ -1,24 +1,22 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
+import { useConnectedList } from '../../components/hooks';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { pageNumbers } from '../../navigation/routeNames';
+import { pageNumbers, type MainDrawerParamList } from '../../navigation/routes';
+import type { MainScreenProps } from '../../navigation/types';
 import { getBook, type FlashBook } from '../../services/flashCards';
 import { actionSetPage, useAppDispatch } from '../../state';
-import { useConnectedList } from '../courses/useConnectedList';
 import { BookTile } from './BookTile';
 import { flashImages } from './flashImages';
-import type { FlashLessonListParams } from './routeParams';
 import { flashTitle } from './texts';
 
-export interface FlashMainScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type FlashMainScreenProps = MainScreenProps<'FLASHMAIN'>;
 
 /** Three tiles to a row; the row runs from the start (right) of the screen. */
 const TILE = 27;
@@ -38,7 +36,7 @@ export function FlashMainScreen({ navigation }: FlashMainScreenProps) {
   );
 
   const openBook = (book: FlashBook) => {
-    const params: FlashLessonListParams = {
+    const params: MainDrawerParamList['FLASHLESSONLIST'] = {
       bookLessons: Array.isArray(book.bookLessons) ? book.bookLessons : [],
     };
     navigation.navigate('FLASHLESSONLIST', params);

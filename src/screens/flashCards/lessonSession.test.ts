@@ -1,20 +1,15 @@
-import { configureBaseUrl, setAuthToken } from '../../app/http';
-import { keyValueStore } from '../../platform/keyValue';
-import { objectStore } from '../../platform/objectStore';
-import { userKey } from '../../services/accountSession';
+import { configureBaseUrl, setAuthToken } from '../../services/api';
+import { userKey } from '../../services/account';
 import { getBook, getFlashCardsState, setFlashCardsStates, type FlashCard } from '../../services/flashCards';
 import { openLocalStores } from '../../services/localStores';
+import {
+  fakeKeyValueStore as keyValueStore,
+  fakeObjectStore as objectStore,
+} from '../../testing/fakePlatform';
 import { seedFlashCards, type FlashCardsContent } from '../../testing/flashCardsFixture';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { answer, boxCounts, cardOnShow, type ReviewState } from './boxRules';
 import { loadLesson, saveReview, startLessonOver } from './lessonSession';
-
-jest.mock('../../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-jest.mock('../../platform/objectStore', () => ({
-  objectStore: jest.requireActual('../../platform/objectStore.fake').createFakeObjectStore(),
-}));
 
 const STORE = 'flashCardStates';
 let server: RealServer & FlashCardsContent;

@@ -1,20 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { configureBaseUrl, setAuthToken } from '../../app/http';
-import { keyValueStore } from '../../platform/keyValue';
-import { userKey } from '../../services/accountSession';
+import { configureBaseUrl, setAuthToken } from '../../services/api';
+import { userKey } from '../../services/account';
 import { getBook, getFlashCardsState, GetFlashCards, setFlashCardsStates } from '../../services/flashCards';
+import { fakeKeyValueStore as keyValueStore } from '../../testing/fakePlatform';
 import { seedFlashCards, type FlashCardsContent } from '../../testing/flashCardsFixture';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { boxCounts } from './boxRules';
 import { useFlashReview } from './useFlashReview';
-
-jest.mock('../../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-jest.mock('../../platform/objectStore', () => ({
-  objectStore: jest.requireActual('../../platform/objectStore.fake').createFakeObjectStore(),
-}));
 
 let server: RealServer & FlashCardsContent;
 /** The two lessons of the English book: ten cards each. */

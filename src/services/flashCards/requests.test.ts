@@ -1,16 +1,10 @@
-import { configureBaseUrl, setAuthToken } from '../../app/http';
-import { keyValueStore } from '../../platform/keyValue';
-import type { FakeKeyValueStore } from '../../platform/keyValue.fake';
+import { configureBaseUrl, setAuthToken } from '../api';
+import { userKey } from '../account';
+import { fakeKeyValueStore as kv } from '../../testing/fakePlatform';
 import { seedFlashCards, type FlashCardsContent } from '../../testing/flashCardsFixture';
 import { startRealServer, type RealServer } from '../../testing/realServer';
-import { userKey } from '../accountSession';
 import { getBook, GetFlashCards } from './requests';
 
-jest.mock('../../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-
-const kv = keyValueStore as FakeKeyValueStore;
 let server: RealServer & FlashCardsContent;
 
 beforeAll(async () => {

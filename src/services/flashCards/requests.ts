@@ -1,4 +1,4 @@
-import { fetchList, queryValue, storedStudentId } from '../booksRequests';
+import { fetchList, queryValue, storedStudentId } from '../courses/requests';
 import type { ServerId } from '../../state';
 import type { FlashBook, FlashCard } from './types';
 

@@ -1,11 +1,7 @@
-import { objectStore } from '../../platform/objectStore';
+import { fakeObjectStore as objectStore } from '../../testing/fakePlatform';
 import { openLocalStores } from '../localStores';
 import { deleteFlashCardsState, getFlashCardsState, setFlashCardsStates } from './savedState';
 import type { FlashBoxes, FlashCardsStateRecord } from './types';
-
-jest.mock('../../platform/objectStore', () => ({
-  objectStore: jest.requireActual('../../platform/objectStore.fake').createFakeObjectStore(),
-}));
 
 const STORE = 'flashCardStates';
 const card = (q: string) => ({ idFlashCard: q.charCodeAt(0), question: q, answer: `${q}?`, level: 2 });

@@ -1,4 +1,4 @@
-import type { StoreSchema } from '../../platform/types';
+import type { StoreSchema } from '../../platform/objectStore';
 
 /** The store of saved flash card reviews, one object (`flashCardState`) per lesson, all fields optional. */
 export const flashCardStatesSchema: StoreSchema = {

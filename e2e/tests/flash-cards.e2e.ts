@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
-import { signIn } from '../signIn';
-
-const outputDir = join(__dirname, '..', 'output');
+import { pressBack } from '../support/backKey';
+import { expect, test } from '../support/fixtures';
+import { overlayGone, screenOf } from '../support/screens';
+import { shotPath } from '../support/screenshots';
+import { signIn } from '../support/signIn';
 
 /** The demo flash card books of grade 7, the grade `signIn` registers. */
 const grade7Books = ['ریاضی هفتم', 'عربی هفتم', 'زبان انگلیسی هفتم'];
@@ -19,19 +17,11 @@ const arabic = {
   tenth: 'صَغیر',
 };
 
+/** A screenshot once nothing is loading and no toast covers the header. */
 async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await overlayGone(page);
   await expect(page.getByTestId('toast.success')).not.toBeInViewport({ timeout: 10_000 });
-  mkdirSync(outputDir, { recursive: true });
-  await page.screenshot({ path: join(outputDir, `flash-cards-${name}.png`) });
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-function screenOf(page: Page, route: string): Locator {
-  return page.getByTestId(`main.${route}`);
+  await page.screenshot({ path: shotPath(`flash-cards-${name}`) });
 }
 
 /** From anywhere in the main frame: the footer tab, a book, its first lesson; returns the review screen. */
@@ -41,7 +31,7 @@ async function openArabicLesson(page: Page): Promise<Locator> {
   await screenOf(page, 'FLASHLESSONLIST').getByText(arabic.lesson, { exact: true }).click();
   const review = screenOf(page, 'FLASHCARDCONTENT');
   await expect(review.getByTestId('flashCard.title')).toHaveText('فلش کارت');
-  await settled(page);
+  await overlayGone(page);
   return review;
 }
 
@@ -60,7 +50,7 @@ test("the grade's books as tiles, a lesson's cards, the answer, a card into box 
   server,
 }) => {
   await signIn(page, server);
-  await settled(page);
+  await overlayGone(page);
   await page.getByTestId('footer.tab.5').click();
   const books = screenOf(page, 'FLASHMAIN');
   await expect(books.getByTestId('flash.title')).toHaveText('فلش کارت');
@@ -88,7 +78,7 @@ test("the grade's books as tiles, a lesson's cards, the answer, a card into box 
 
   await lessons.getByText(arabic.lesson, { exact: true }).click();
   const review = screenOf(page, 'FLASHCARDCONTENT');
-  await settled(page);
+  await overlayGone(page);
   const card = review.getByTestId('flash.card.text');
   await expect(card).toHaveText(arabic.last.question);
   await expectCounts(review, [12, 0, 0, 0]);
@@ -119,7 +109,7 @@ test("the grade's books as tiles, a lesson's cards, the answer, a card into box 
   // After a reload the saved boxes are found again.
   await page.reload();
   await expect(screenOf(page, 'AMOOZESHMAIN')).toBeVisible();
-  await settled(page);
+  await overlayGone(page);
   const again = await openArabicLesson(page);
   await expect(again.getByTestId('flash.card.text')).toHaveText(arabic.tenth);
   await expectCounts(again, [11, 1, 0, 0]);
@@ -127,7 +117,7 @@ test("the grade's books as tiles, a lesson's cards, the answer, a card into box 
 
 test('"again" starts over, and offline it keeps the saved boxes', async ({ page, context, server }) => {
   await signIn(page, server);
-  await settled(page);
+  await overlayGone(page);
   const review = await openArabicLesson(page);
   const card = review.getByTestId('flash.card.text');
   await review.getByTestId('flash.known').click();
@@ -137,19 +127,19 @@ test('"again" starts over, and offline it keeps the saved boxes', async ({ page,
 
   await context.setOffline(true);
   await review.getByTestId('flash.again').click();
-  await settled(page);
+  await overlayGone(page);
   await expectCounts(review, [10, 2, 0, 0]);
   await expect(card).toHaveText(arabic.tenth);
 
   // Back online the lesson opens as it was left.
   await context.setOffline(false);
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await screenOf(page, 'FLASHLESSONLIST').getByText(arabic.lesson, { exact: true }).click();
-  await settled(page);
+  await overlayGone(page);
   await expectCounts(review, [10, 2, 0, 0]);
 
   await review.getByTestId('flash.again').click();
-  await settled(page);
+  await overlayGone(page);
   await expectCounts(review, [12, 0, 0, 0]);
   await expect(card).toHaveText(arabic.last.question);
 });
@@ -170,13 +160,13 @@ test('offline on the books: the connection-error panel, and a tap after reconnec
     return route.continue();
   });
   await signIn(page, server);
-  await settled(page);
+  await overlayGone(page);
   await page.getByTestId('footer.tab.5').click();
   const retry = page.getByTestId('connection-error.retry');
   await expect(retry).toBeVisible();
   await expect(screenOf(page, 'FLASHMAIN').getByTestId(/^flash\.book\.\d+$/)).toHaveCount(0);
 
-  await settled(page);
+  await overlayGone(page);
   await shot(page, 'offline');
 
   offlineBooks = false;

@@ -9,6 +9,9 @@ import { AmoozeshMainScreen } from '../screens/courses/AmoozeshMainScreen';
 import { ExtraContentScreen } from '../screens/courses/ExtraContentScreen';
 import { ExtrasMainScreen } from '../screens/courses/ExtrasMainScreen';
 import { ShowDownloadedVideos } from '../screens/courses/ShowDownloadedVideos';
+import { FlashCardContentScreen } from '../screens/flashCards/FlashCardContentScreen';
+import { FlashLessonListScreen } from '../screens/flashCards/FlashLessonListScreen';
+import { FlashMainScreen } from '../screens/flashCards/FlashMainScreen';
 import { SettingMainPage } from '../screens/settings/SettingMainPage';
 import type { MainDrawerParamList, MainRouteName } from './routes';
 
@@ -21,9 +24,9 @@ export type MainScreen<K extends MainRouteName> = ComponentType<DrawerScreenProp
  */
 export const mainScreens: { [K in MainRouteName]: MainScreen<K> } = {
   AMOOZESHMAIN: AmoozeshMainScreen,
-  FLASHMAIN: ComingSoonScreen,
-  FLASHLESSONLIST: ComingSoonScreen,
-  FLASHCARDCONTENT: ComingSoonScreen,
+  FLASHMAIN: FlashMainScreen,
+  FLASHLESSONLIST: FlashLessonListScreen,
+  FLASHCARDCONTENT: FlashCardContentScreen,
   AMOOZESHCOURSES: AmoozeshCoursesScreen,
   AMOOZESHCONTENT: AmoozeshContentScreen,
   OFFLINEEXAMMAINPAGE: ComingSoonScreen,

@@ -33,6 +33,10 @@ jest.mock('../storage/storage', () => {
     getDlFilesLocation: () => mockTraced('getDlFilesLocation', actual.getDlFilesLocation)(),
   };
 });
+jest.mock('../localStores/localStores', () => {
+  const actual = jest.requireActual('../localStores/localStores');
+  return { ...actual, openLocalStores: () => mockTraced('openLocalStores', actual.openLocalStores)() };
+});
 jest.mock('../version/version', () => {
   const actual = jest.requireActual('../version/version');
   return {
@@ -59,16 +63,19 @@ beforeEach(async () => {
   await server.db.deleteFrom('app_versions').execute();
 });
 
-it('runs login, storage location, installed version and version check, each after the last has finished', async () => {
+it('runs login, storage location, local stores, installed version and version check, each after the last has finished', async () => {
   await server.publish({ build: 7 });
   // The version check answers only a request that carries the login's token.
   const [result] = await runStartup(jest.fn());
   expect(result).toBe(false);
   expect(mockTrail).toEqual(
-    ['loginClient', 'getDlFilesLocation', 'checkCurrentVersion', 'checkUpdateNeed'].flatMap((step) => [
-      `${step} started`,
-      `${step} done`,
-    ]),
+    [
+      'loginClient',
+      'getDlFilesLocation',
+      'openLocalStores',
+      'checkCurrentVersion',
+      'checkUpdateNeed',
+    ].flatMap((step) => [`${step} started`, `${step} done`]),
   );
   expect(http.defaults.headers.common.Authorization).toMatch(/^Bearer .+/);
   expect(store.getState().fileSystemReducers).toEqual({

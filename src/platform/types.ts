@@ -232,3 +232,17 @@ export interface ObjectStore {
    */
   write(store: string, work: (tx: WriteTransaction) => Promise<void>): Promise<void>;
 }
+
+/** Module `linkOpener`, export `linkOpener`. Hands links to the browser or the app that handles them. */
+export interface LinkOpener {
+  /** True when something on the phone can open the link. Never rejects. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the link outside the app (web: in a new tab); rejects when it cannot be opened. */
+  open(url: string): Promise<void>;
+}
+
+/** Module `systemAlert`, export `systemAlert`. */
+export interface SystemAlert {
+  /** Shows the message in the system's dialog with one confirming button; resolves when it is closed. */
+  show(message: string): Promise<void>;
+}

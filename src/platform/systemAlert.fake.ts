@@ -1,0 +1,16 @@
+import type { SystemAlert } from './types';
+
+export interface FakeSystemAlert extends SystemAlert {
+  /** Messages shown so far, oldest first. */
+  shown(): string[];
+}
+
+export function createFakeSystemAlert(): FakeSystemAlert {
+  const shown: string[] = [];
+  return {
+    async show(message) {
+      shown.push(message);
+    },
+    shown: () => [...shown],
+  };
+}

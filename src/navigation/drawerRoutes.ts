@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { AboutUsScreen } from '../screens/about/AboutUsScreen';
 import { EditClientProfile } from '../screens/account/EditClientProfile';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { NotificationMainPage } from '../screens/notifications/NotificationMainPage';
+import { SupportMainPage } from '../screens/support/SupportMainPage';
+import { CorrectAnswerList } from '../screens/puzzles/CorrectAnswerList';
+import { MysteryMainPage } from '../screens/puzzles/MysteryMainPage';
 import { ShowDownloadedVideos } from '../screens/courses/ShowDownloadedVideos';
 import { SettingMainPage } from '../screens/settings/SettingMainPage';
 import { AmoozeshContentScreen } from '../screens/courses/AmoozeshContentScreen';
@@ -27,15 +32,15 @@ export const drawerRoutes: Record<DrawerRouteName, DrawerScreenComponent> = {
   OFFLINEEXAMQUESTIONPAGE: ComingSoonScreen,
   ONLINEEXAMQUESTIONPAGE: ComingSoonScreen,
   OnlineExamHistory: ComingSoonScreen,
-  MYSTERYMAINPAGE: ComingSoonScreen,
+  MYSTERYMAINPAGE: MysteryMainPage,
   SETTINGMAINPAGE: SettingMainPage,
   EMKANATEBISHTARMAINPAGE: ExtrasMainScreen,
   EMKANATCONTENT: ExtraContentScreen,
-  NOTIFICATIONMAINPAGE: ComingSoonScreen,
-  ABOUTUSSCREEN: ComingSoonScreen,
-  SUPPORTMAINPAGE: ComingSoonScreen,
+  NOTIFICATIONMAINPAGE: NotificationMainPage,
+  ABOUTUSSCREEN: AboutUsScreen,
+  SUPPORTMAINPAGE: SupportMainPage,
   ONLINEEXAMMAINPAGE: ComingSoonScreen,
-  CORRECTANSWERLIST: ComingSoonScreen,
+  CORRECTANSWERLIST: CorrectAnswerList,
   EditClientProfile,
   OfflineExamResults: ComingSoonScreen,
   OfflineExamShowCorrectAnswers: ComingSoonScreen,

@@ -1,0 +1,63 @@
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useSizes } from './size';
+import { colors } from './theme';
+import { useBackKeyWhile } from './useBackKeyWhile';
+
+export interface SlidePanelProps {
+  visible: boolean;
+  /** Called by a tap on the backdrop and by the back key. */
+  onClose: () => void;
+  children?: ReactNode;
+  /** True puts the content in a vertical scroll area. */
+  scrollable?: boolean;
+  /** Added to the panel (for example its height). */
+  panelStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A peach panel, 80 % of the window wide, sliding in over a dimmed screen; the backdrop and back key close it. */
+export function SlidePanel({
+  visible,
+  onClose,
+  children,
+  scrollable = false,
+  panelStyle,
+  testID = 'panel',
+}: SlidePanelProps) {
+  const { w, h } = useSizes();
+  useBackKeyWhile(visible, onClose);
+  const box: ViewStyle = {
+    width: w(80),
+    maxHeight: h(80),
+    borderRadius: w(5),
+    backgroundColor: colors.peach,
+    overflow: 'hidden',
+  };
+  const inner: ViewStyle = { paddingHorizontal: w(5), paddingVertical: h(2.5), alignItems: 'stretch' };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.center}>
+        <Pressable
+          testID={`${testID}.backdrop`}
+          accessibilityLabel="بستن"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
+        <View testID={testID} style={[box, panelStyle]}>
+          {scrollable ? (
+            <ScrollView contentContainerStyle={inner}>{children}</ScrollView>
+          ) : (
+            <View style={[inner, { flex: 1, justifyContent: 'center' }]}>{children}</View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+});

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type Vi
 
 import { useSizes } from './size';
 import { colors } from './theme';
+import { AppToast } from './toasts';
 import { useBackKeyWhile } from './useBackKeyWhile';
 
 export interface SlidePanelProps {
@@ -12,6 +13,8 @@ export interface SlidePanelProps {
   children?: ReactNode;
   /** True puts the content in a vertical scroll area. */
   scrollable?: boolean;
+  /** True shows the toasts above this panel (a modal would otherwise cover them). */
+  withToasts?: boolean;
   /** Added to the panel (for example its height). */
   panelStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -23,6 +26,7 @@ export function SlidePanel({
   onClose,
   children,
   scrollable = false,
+  withToasts = false,
   panelStyle,
   testID = 'panel',
 }: SlidePanelProps) {
@@ -52,6 +56,7 @@ export function SlidePanel({
             <View style={[inner, { flex: 1, justifyContent: 'center' }]}>{children}</View>
           )}
         </View>
+        {withToasts ? <AppToast /> : null}
       </View>
     </Modal>
   );

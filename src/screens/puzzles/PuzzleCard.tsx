@@ -91,7 +91,7 @@ export function PuzzleCard({
             testID={`${id}.toggle`}
             accessibilityRole="button"
             accessibilityLabel={expandLabel}
-            accessibilityState={{ expanded: toggled }}
+            aria-expanded={toggled}
             onPress={onToggle}
             style={box}
           >

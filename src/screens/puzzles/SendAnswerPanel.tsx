@@ -20,7 +20,13 @@ export function SendAnswerPanel({ visible, text, onChangeText, onSend, onClose }
   const { h } = useSizes();
   const sizes = useFontSizes();
   return (
-    <SlidePanel visible={visible} onClose={onClose} panelStyle={{ height: h(50) }} testID="puzzles.sendPanel">
+    <SlidePanel
+      visible={visible}
+      onClose={onClose}
+      panelStyle={{ height: h(50) }}
+      withToasts
+      testID="puzzles.sendPanel"
+    >
       <TextInput
         testID="puzzles.sendPanel.input"
         value={text}

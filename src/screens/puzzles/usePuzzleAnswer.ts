@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { errorToast, successToast } from '../../components/toasts';
 import { isAnswerGiven, sendMysteryAnswer, type Puzzle } from '../../services/puzzles';
@@ -12,6 +12,12 @@ export function usePuzzleAnswer() {
   const [puzzleId, setPuzzleId] = useState<Puzzle['idMystery']>();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  const [answersSent, setAnswersSent] = useState(0);
+
+  // Shown once the panel has gone, so that the screen's own toast host shows it.
+  useEffect(() => {
+    if (answersSent > 0) successToast(answerSentText);
+  }, [answersSent]);
 
   const open = (id: Puzzle['idMystery']) => {
     if (id !== puzzleId) setText('');
@@ -27,7 +33,7 @@ export function usePuzzleAnswer() {
     if (sent) {
       setText('');
       close();
-      successToast(answerSentText);
+      setAnswersSent((count) => count + 1);
     } else {
       errorToast(answerFailedText);
     }

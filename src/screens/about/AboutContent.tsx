@@ -38,7 +38,7 @@ export function CertificateGrid({ certificates, onOpen }: CertificateGridProps) 
         <Pressable
           key={`${index}-${url}`}
           testID={`about.certificate.${index}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={certificateLabel}
           onPress={() => onOpen(url)}
         >

@@ -70,7 +70,7 @@ export function ProductList({ products, onOpen }: ProductListProps) {
           <Image
             source={{ uri: product.imageName }}
             style={{ width: w(70), height: w(70), borderRadius: w(3) }}
-            resizeMode="cover"
+            resizeMode="contain"
           />
         </Pressable>
       ))}

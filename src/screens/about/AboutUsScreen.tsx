@@ -1,4 +1,4 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -8,7 +8,8 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { colors } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { pageNumbers } from '../../navigation/routeNames';
+import type { MainScreenProps } from '../../navigation/types';
+import { pageNumbers } from '../../navigation/routes';
 import { openProductLink } from '../../services/about';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { AboutTabs } from './AboutTabs';
@@ -16,9 +17,7 @@ import { AboutText, CertificateGrid, ProductList } from './AboutContent';
 import { cannotOpenSiteText } from './texts';
 import { useAboutUs } from './useAboutUs';
 
-export interface AboutUsScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type AboutUsScreenProps = MainScreenProps<'ABOUTUSSCREEN'>;
 
 /** Who the school side is: the about text, its certificates and its other products. */
 export function AboutUsScreen({ navigation }: AboutUsScreenProps) {

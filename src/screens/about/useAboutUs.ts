@@ -1,19 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { logFailure } from '../../app/log';
-import { network } from '../../platform/network';
+import { isConnected } from '../../components/hooks';
 import { getAboutUs, type AboutRecord } from '../../services/about';
 
 const empty: AboutRecord = { aboutUs: '', certificates: [], adsProducts: [] };
-
-async function isConnected(): Promise<boolean> {
-  try {
-    return (await network.current()).isConnected;
-  } catch (error) {
-    logFailure('Reading the network state', error);
-    return true;
-  }
-}
 
 /**
  * The about record, loaded when the screen is created and whenever the connected flag changes; a failed

@@ -1,4 +1,4 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 
@@ -8,7 +8,8 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { TabPair } from '../../components/TabPair';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { pageNumbers } from '../../navigation/routeNames';
+import type { MainScreenProps } from '../../navigation/types';
+import { pageNumbers } from '../../navigation/routes';
 import type { AppNotification } from '../../services/notifications';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { NotificationCard } from './NotificationCard';
@@ -16,9 +17,7 @@ import { NotificationPanel } from './NotificationPanel';
 import { notificationsTitle, readTabText, unreadTabText } from './texts';
 import { readTab, unreadTab, useNotifications } from './useNotifications';
 
-export interface NotificationMainPageProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type NotificationMainPageProps = MainScreenProps<'NOTIFICATIONMAINPAGE'>;
 
 const tabs = [
   { text: unreadTabText, testID: 'notifications.tab.unread' },

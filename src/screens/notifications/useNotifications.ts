@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logFailure } from '../../app/log';
-import { network } from '../../platform/network';
+import { isConnected } from '../../components/hooks';
 import {
   getNotificationsByLevel,
   readedFiltering,
@@ -14,15 +13,6 @@ import {
 /** Tab keys: the unread tab comes first. */
 export const unreadTab = 0;
 export const readTab = 1;
-
-async function isConnected(): Promise<boolean> {
-  try {
-    return (await network.current()).isConnected;
-  } catch (error) {
-    logFailure('Reading the network state', error);
-    return true;
-  }
-}
 
 /**
  * The notifications screen's lists. Loads when created, on a pull, after a deletion and whenever the

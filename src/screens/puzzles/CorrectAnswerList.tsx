@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
@@ -7,19 +6,12 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import { getMysteryWinner, type PuzzleWinner } from '../../services/puzzles';
 import type { ServerId } from '../../state';
 import { winnersTitle } from './texts';
 
-/** Parameters of `CORRECTANSWERLIST`. */
-export interface WinnersParams {
-  idMystery: ServerId;
-}
-
-export interface CorrectAnswerListProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ CORRECTANSWERLIST: WinnersParams }, 'CORRECTANSWERLIST'>;
-}
+export type CorrectAnswerListProps = MainScreenProps<'CORRECTANSWERLIST'>;
 
 /** The students who answered a puzzle correctly, in the server's order. */
 export function CorrectAnswerList({ navigation, route }: CorrectAnswerListProps) {

@@ -1,4 +1,4 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 
@@ -10,19 +10,18 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { colors, useFontSizes } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { pageNumbers } from '../../navigation/routeNames';
+import type { MainScreenProps } from '../../navigation/types';
+import { pageNumbers } from '../../navigation/routes';
 import { getMysteryByLevel, type Puzzle } from '../../services/puzzles';
 import { actionSetPage, useAppDispatch } from '../../state';
-import { useConnectedList } from '../courses/useConnectedList';
+import { useConnectedList } from '../../components/hooks';
 import { animateToggle, nextToggleKey } from '../../components/cardToggle';
 import { PuzzleCard } from './PuzzleCard';
 import { SendAnswerPanel } from './SendAnswerPanel';
 import { puzzlesTitle } from './texts';
 import { usePuzzleAnswer } from './usePuzzleAnswer';
 
-export interface MysteryMainPageProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type MysteryMainPageProps = MainScreenProps<'MYSTERYMAINPAGE'>;
 
 /** The student's puzzles: answers are sent to open ones; released ones show their answer and winners. */
 export function MysteryMainPage({ navigation }: MysteryMainPageProps) {

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { TabPair } from '../../components/TabPair';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import { isAnswered, type SupportMessage } from '../../services/support';
 import { animateToggle, nextToggleKey } from '../../components/cardToggle';
 import { MessageCard } from './MessageCard';
@@ -15,9 +15,7 @@ import { SupportAnswerPanel } from './SupportAnswerPanel';
 import { newMessageTabText, previousTabText, supportTitle } from './texts';
 import { newMessageTab, useSupportMessages } from './useSupportMessages';
 
-export interface SupportMainPageProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type SupportMainPageProps = MainScreenProps<'SUPPORTMAINPAGE'>;
 
 const tabs = [
   { text: newMessageTabText, testID: 'support.tab.new' },

@@ -1,0 +1,2 @@
+export { isConnected, useConnectedList, type ConnectedList } from './useConnectedList';
+export { useHostBackKey } from './useHostBackKey';

@@ -60,8 +60,13 @@ test('an answer to the open puzzle is sent with its toast; a blank one is never 
   const answered = page.waitForResponse((r) => r.url().includes('/Mystery/SetMysteryAnswer'));
   await page.getByTestId('puzzles.sendPanel.send').click();
   expect((await answered).status()).toBe(200);
-  await expect(page.getByTestId('toast.success').filter({ hasText: sentText })).toBeInViewport();
+  // The panel goes and the toast stays in sight above the list.
   await expect(input).toBeHidden();
+  const toast = page.getByTestId('toast.success').filter({ hasText: sentText });
+  await expect(toast).toBeInViewport();
+  await page.waitForTimeout(600);
+  await expect(toast).toBeInViewport();
+  await expect.poll(() => isOnTop(toast)).toBe(true);
   await page.screenshot({ path: shotPath('puzzles-sent-toast') });
   expect(posts()).toBe(1);
   const stored = withServerDb(server, (db) =>

@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useSizes } from './size';
 import { colors } from './theme';
-import { AppToast } from './toasts';
+import { toastConfig } from './toasts';
 import { useBackKeyWhile } from './useBackKeyWhile';
 
 export interface SlidePanelProps {
@@ -56,7 +57,10 @@ export function SlidePanel({
             <View style={[inner, { flex: 1, justifyContent: 'center' }]}>{children}</View>
           )}
         </View>
-        {withToasts ? <AppToast /> : null}
+        {/* A second host, only while the panel is shown: a toast raised as it closes goes to the app's own
+            host instead of one that leaves with the closing panel. It shows toasts only; the app's host
+            alone relays the services' notices. */}
+        {withToasts && visible ? <Toast config={toastConfig} position="top" /> : null}
       </View>
     </Modal>
   );

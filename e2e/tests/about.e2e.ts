@@ -1,6 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { settle, stopped } from '../support/panels';
 import { shotPath } from '../support/screenshots';
+import { withServerDb } from '../support/serverDb';
 import { signIn } from '../support/signIn';
 
 test('the about tabs: the text, a certificate in the viewer and a product opening its site', async ({
@@ -67,4 +68,37 @@ test('the about tabs: the text, a certificate in the viewer and a product openin
   await site.close();
   await expect(page.getByTestId('main.ABOUTUSSCREEN')).toBeVisible();
   expect(requests).toBe(0);
+});
+
+test('a product whose link is no web link shows the refusal in the browser dialog and opens nothing', async ({
+  page,
+  server,
+  context,
+}) => {
+  withServerDb(server, (db) =>
+    db
+      .prepare('UPDATE about_products SET link = ? WHERE id = (SELECT MIN(id) FROM about_products)')
+      .run('javascript:alert(1)'),
+  );
+  await signIn(page, server);
+  await page.getByTestId('header.about').click();
+  await page.getByTestId('about.tab.2').click();
+  const products = page.getByTestId(/^about\.product\.\d+$/);
+  await expect(products.first()).toBeVisible();
+  await settle(page);
+
+  let pagesOpened = 0;
+  context.on('page', () => void (pagesOpened += 1));
+  // The dialog holds the page until it is closed, as a person does here.
+  const shown: { type: string; message: string }[] = [];
+  page.once('dialog', (dialog) => {
+    shown.push({ type: dialog.type(), message: dialog.message() });
+    void dialog.accept();
+  });
+  await products.first().click();
+  await expect
+    .poll(() => shown)
+    .toEqual([{ type: 'alert', message: 'متاسفانه امکان مشاهده سایت در حال حاضور وجود ندارد' }]);
+  await expect(page.getByTestId('main.ABOUTUSSCREEN')).toBeVisible();
+  expect(pagesOpened).toBe(0);
 });

@@ -1,6 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
+import { AboutUsScreen } from '../screens/about/AboutUsScreen';
 import { EditClientProfile } from '../screens/account/EditClientProfile';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { AmoozeshContentScreen } from '../screens/courses/AmoozeshContentScreen';
@@ -12,7 +13,11 @@ import { ShowDownloadedVideos } from '../screens/courses/ShowDownloadedVideos';
 import { FlashCardContentScreen } from '../screens/flashCards/FlashCardContentScreen';
 import { FlashLessonListScreen } from '../screens/flashCards/FlashLessonListScreen';
 import { FlashMainScreen } from '../screens/flashCards/FlashMainScreen';
+import { NotificationMainPage } from '../screens/notifications/NotificationMainPage';
+import { CorrectAnswerList } from '../screens/puzzles/CorrectAnswerList';
+import { MysteryMainPage } from '../screens/puzzles/MysteryMainPage';
 import { SettingMainPage } from '../screens/settings/SettingMainPage';
+import { SupportMainPage } from '../screens/support/SupportMainPage';
 import type { MainDrawerParamList, MainRouteName } from './routes';
 
 /** The component of a drawer route, given that route's typed `navigation` and `route`. */
@@ -34,15 +39,15 @@ export const mainScreens: { [K in MainRouteName]: MainScreen<K> } = {
   OFFLINEEXAMQUESTIONPAGE: ComingSoonScreen,
   ONLINEEXAMQUESTIONPAGE: ComingSoonScreen,
   OnlineExamHistory: ComingSoonScreen,
-  MYSTERYMAINPAGE: ComingSoonScreen,
+  MYSTERYMAINPAGE: MysteryMainPage,
   SETTINGMAINPAGE: SettingMainPage,
   EMKANATEBISHTARMAINPAGE: ExtrasMainScreen,
   EMKANATCONTENT: ExtraContentScreen,
-  NOTIFICATIONMAINPAGE: ComingSoonScreen,
-  ABOUTUSSCREEN: ComingSoonScreen,
-  SUPPORTMAINPAGE: ComingSoonScreen,
+  NOTIFICATIONMAINPAGE: NotificationMainPage,
+  ABOUTUSSCREEN: AboutUsScreen,
+  SUPPORTMAINPAGE: SupportMainPage,
   ONLINEEXAMMAINPAGE: ComingSoonScreen,
-  CORRECTANSWERLIST: ComingSoonScreen,
+  CORRECTANSWERLIST: CorrectAnswerList,
   EditClientProfile,
   OfflineExamResults: ComingSoonScreen,
   OfflineExamShowCorrectAnswers: ComingSoonScreen,

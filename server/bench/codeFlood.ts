@@ -19,18 +19,22 @@ const MEDIA_PATH = '/media/images/books/math-7.png';
 
 function startServer(): Promise<{ base: string; stop: () => void; dir: string }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivara-flood-'));
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, '../src/main.ts')], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE_URL: `sqlite:${path.join(dir, 'flood.db')}`,
-      TRUST_PROXY: process.env.BENCH_TRUST_PROXY ?? '127.0.0.1',
-      PUBLIC_URL: 'http://127.0.0.1',
-      LOG_LEVEL: 'silent',
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(__dirname, '../src/main.ts')],
+    {
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATABASE_URL: `sqlite:${path.join(dir, 'flood.db')}`,
+        TRUST_PROXY: process.env.BENCH_TRUST_PROXY ?? '127.0.0.1',
+        PUBLIC_URL: 'http://127.0.0.1',
+        LOG_LEVEL: 'silent',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   const stop = () => {
     child.kill('SIGTERM');
     fs.rmSync(dir, { recursive: true, force: true });
@@ -92,10 +96,15 @@ async function main(): Promise<void> {
     const mobiles = Array.from({ length: NUMBERS }, (_, i) => `0935${String(1000000 + i).slice(-7)}`);
     // One accepted code per number: every later request for it within 60 s is refused.
     for (const [i, mobile] of mobiles.entries()) {
-      const status = await post(base, '/api/Register/GetVerificationCode', { mobile }, {
-        ...auth,
-        'x-forwarded-for': `203.0.113.${i + 1}`,
-      });
+      const status = await post(
+        base,
+        '/api/Register/GetVerificationCode',
+        { mobile },
+        {
+          ...auth,
+          'x-forwarded-for': `203.0.113.${i + 1}`,
+        },
+      );
       if (status !== 200) throw new Error(`the first code for ${mobile} answered ${status}`);
     }
 
@@ -103,10 +112,15 @@ async function main(): Promise<void> {
     const started = performance.now();
     const flood = Promise.all(
       Array.from({ length: FLOOD_REQUESTS }, (_, i) =>
-        post(base, '/api/Register/GetVerificationCode', { mobile: mobiles[i % NUMBERS] }, {
-          ...auth,
-          'x-forwarded-for': `198.51.100.${(i % ADDRESSES) + 1}`,
-        }),
+        post(
+          base,
+          '/api/Register/GetVerificationCode',
+          { mobile: mobiles[i % NUMBERS] },
+          {
+            ...auth,
+            'x-forwarded-for': `198.51.100.${(i % ADDRESSES) + 1}`,
+          },
+        ),
       ),
     );
     const during = await fetchMediaWhile(base, flood);

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
 import type { Kysely } from 'kysely';
 import { registerAuthGuard } from './auth/guard';
 import { ConsoleSmsProvider, type SmsProvider } from './auth/sms';
-import type { Config } from './config';
+import { fastifyTrustProxy, type Config } from './config';
 import type { AppContext } from './context';
 import { createDb } from './db/connect';
 import type { Database } from './db/schema';
@@ -65,7 +65,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
     },
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: config.trustProxy,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     // Types are checked strictly; texts of query strings and form bodies are converted before validation.
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },

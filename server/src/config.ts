@@ -186,3 +186,10 @@ export function loadConfig(env: Env = process.env): Config {
     codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour },
   };
 }
+
+/** TRUST_PROXY in the form Fastify takes: a hop count becomes "trust the nearest n senders". */
+export function fastifyTrustProxy(
+  trust: TrustProxy,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
+}

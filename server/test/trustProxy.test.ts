@@ -1,5 +1,5 @@
 import { loadConfig } from '../src/config';
-import { appToken, requestCode } from './support/api';
+import { appToken } from './support/api';
 import { startTestApp, testConfig, type TestApp } from './support/app';
 import { nextMobile } from './support/fixtures';
 

@@ -77,7 +77,7 @@ export interface VerificationCodesTable {
   expires_at: string;
   /** Tries claimed by checks of the code (the accepted one included); at the limit the code is spent. */
   failed_attempts: ColumnType<number, number | undefined, number>;
-  /** Set when the code was accepted or replaced by a newer code. */
+  /** Set when the code, or another code of the number, was accepted. */
   consumed_at: string | null;
 }
 

@@ -9,10 +9,10 @@ import type { AppContext } from './context';
 import { createDb } from './db/connect';
 import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
-import { registerErrorHandler } from './http/errorHandler';
+import { frameworkErrorHandler, registerErrorHandler } from './http/errorHandler';
 import { parseNestedForm } from './http/form';
 import { registerRequestTurns } from './http/requestTurns';
-import { registerSecurityHeaders } from './http/securityHeaders';
+import { helmetHeaders, registerSecurityHeaders } from './http/securityHeaders';
 import { registerBookRoutes } from './routes/books';
 import { registerContactRoutes } from './routes/contact';
 import { registerDevRoutes } from './routes/dev';
@@ -59,7 +59,12 @@ function contentSecurityPolicy(config: Config) {
 }
 
 export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const helmetOptions = {
+    contentSecurityPolicy: contentSecurityPolicy(config),
+    crossOriginResourcePolicy: { policy: 'cross-origin' as const },
+  };
   const app = Fastify({
+    frameworkErrors: frameworkErrorHandler(helmetHeaders(helmetOptions)),
     logger: {
       level: config.logLevel,
       redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
@@ -79,10 +84,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   registerErrorHandler(app);
   registerRequestTurns(app);
-  registerSecurityHeaders(app, {
-    contentSecurityPolicy: contentSecurityPolicy(config),
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
+  registerSecurityHeaders(app, helmetOptions);
   await app.register(rateLimit, { global: false });
   await app.register(formbody, { parser: parseNestedForm, bodyLimit: BODY_LIMIT_BYTES });
 

@@ -41,3 +41,31 @@ describe('malformed bodies', () => {
     expect(res.statusCode).toBe(200);
   });
 });
+
+describe("the framework's own errors", () => {
+  it.each([
+    ['/api/Login/%zz', 400],
+    ['/media/%E0%A4%A', 400],
+  ])('answer %s in the one error shape', async (url, status) => {
+    const res = await t.call({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(Object.keys(res.json()).sort()).toEqual(['error', 'message', 'statusCode']);
+    expect(res.json()).toMatchObject({ statusCode: status, error: 'Bad Request' });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('answers an unsatisfiable range with 416, its status text and the size of the file', async () => {
+    const file = '/media/images/books/math-7.png';
+    const size = (await t.call({ method: 'HEAD', url: file })).headers['content-length'];
+    const res = await t.call({ method: 'GET', url: file, headers: { range: 'bytes=99999999-' } });
+    expect(res.statusCode).toBe(416);
+    expect(res.headers['content-range']).toBe(`bytes */${size}`);
+    expect(res.json()).toEqual({
+      statusCode: 416,
+      error: 'Range Not Satisfiable',
+      message: 'Range Not Satisfiable',
+    });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+});

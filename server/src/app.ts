@@ -13,6 +13,7 @@ import { frameworkErrorHandler, registerErrorHandler } from './http/errorHandler
 import { parseNestedForm } from './http/form';
 import { registerRequestTurns } from './http/requestTurns';
 import { helmetHeaders, registerSecurityHeaders } from './http/securityHeaders';
+import { registerAnswerMediaRoutes } from './routes/answerMedia';
 import { registerBookRoutes } from './routes/books';
 import { registerContactRoutes } from './routes/contact';
 import { registerDevRoutes } from './routes/dev';
@@ -121,6 +122,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     { prefix: '/api' },
   );
   if (config.smsProvider === 'console' && sms instanceof ConsoleSmsProvider) registerDevRoutes(app, sms);
+  registerAnswerMediaRoutes(app, ctx);
   await registerStaticRoutes(app, config);
   return app;
 }

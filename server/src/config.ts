@@ -25,6 +25,8 @@ export interface Config {
   databaseUrl: string;
   smsProvider: SmsProviderName;
   mediaDir: string;
+  /** Worked-answer pictures, served under "/answers/" only for questions of no unfinished online exam. */
+  answerMediaDir: string;
   webDir: string;
   /** Base of absolute media URLs in answers (no trailing "/"); null: taken from each request. */
   publicUrl: string | null;
@@ -137,6 +139,13 @@ export function loadConfig(env: Env = process.env): Config {
   if (value('MEDIA_DIR') !== undefined && !fs.existsSync(mediaDir)) {
     problems.push(`MEDIA_DIR does not exist: ${mediaDir}`);
   }
+  const answerMediaDir = fromRoot(value('ANSWER_MEDIA_DIR') ?? 'server/answer-media');
+  if (value('ANSWER_MEDIA_DIR') !== undefined && !fs.existsSync(answerMediaDir)) {
+    problems.push(`ANSWER_MEDIA_DIR does not exist: ${answerMediaDir}`);
+  }
+  if (answerMediaDir === mediaDir || answerMediaDir.startsWith(mediaDir + path.sep)) {
+    problems.push('ANSWER_MEDIA_DIR must lie outside MEDIA_DIR, whose files are public');
+  }
   const webDir = fromRoot(value('WEB_DIR') ?? 'web-build');
 
   let publicUrl: string | null = null;
@@ -177,6 +186,7 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl,
     smsProvider: smsText as SmsProviderName,
     mediaDir,
+    answerMediaDir,
     webDir,
     publicUrl,
     logLevel,

@@ -219,6 +219,8 @@ export interface OnlineExamAttemptsTable {
   student_id: number;
   submitted_at: string;
   choices_digest: string;
+  /** The grade the student was in when making the attempt (null only for attempts older than this column). */
+  grade: ColumnType<Grade | null, Grade, Grade>;
 }
 
 /** The server's marking of each question of an attempt; `student_choice` "0" means not answered. */

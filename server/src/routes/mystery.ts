@@ -72,8 +72,10 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
         .selectFrom('mysteries')
         .select(['id', 'answer', 'answer_enable'])
         .where('id', '=', idMyster)
+        // A puzzle is answered by students of its own grade only.
+        .where('grade', '=', student.grade)
         .executeTakeFirst();
-      if (!puzzle) throw notFound(`There is no puzzle with id ${idMyster}.`);
+      if (!puzzle) throw notFound(`There is no puzzle with id ${idMyster} for this student.`);
       if (puzzle.answer_enable === 1) throw conflict('This puzzle no longer takes answers.');
       const given = normalizeAnswer(answer);
       const values = {

@@ -18,6 +18,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     databaseUrl: 'sqlite::memory:',
     smsProvider: 'console',
     mediaDir: path.join(os.tmpdir(), 'lumivara-no-media'),
+    answerMediaDir: path.join(os.tmpdir(), 'lumivara-no-answers'),
     webDir: path.join(os.tmpdir(), 'lumivara-no-web'),
     publicUrl: null,
     logLevel: 'silent',

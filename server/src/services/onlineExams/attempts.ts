@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database, ExamQuestionsTable, OnlineExamAnswersTable, StudentRow } from '../../db/schema';
-import { badRequest, conflict, notFound } from '../../http/errors';
+import { badRequest, conflict, HttpError, notFound } from '../../http/errors';
 import { TtlCache } from '../ttlCache';
+import { assertFreeSitting } from './sitting';
 import { examPhase } from './window';
 
 type Choice = OnlineExamAnswersTable['student_choice'];
@@ -102,6 +103,7 @@ export async function submitAttempt(
 
   try {
     await db.transaction().execute(async (trx) => {
+      await assertFreeSitting(trx, student.id, exam, now);
       const attempt = await trx
         .insertInto('online_exam_attempts')
         .values({
@@ -109,6 +111,7 @@ export async function submitAttempt(
           student_id: student.id,
           submitted_at: now.toISOString(),
           choices_digest: digest,
+          grade: student.grade,
         })
         .returning('id')
         .executeTakeFirstOrThrow();
@@ -124,6 +127,7 @@ export async function submitAttempt(
       if (rows.length > 0) await trx.insertInto('online_exam_answers').values(rows).execute();
     });
   } catch (error) {
+    if (error instanceof HttpError) throw error;
     // The unique attempt key lets one post per student through (also when two race); a later one with the
     // same choices counts as received, one with other choices is refused.
     const winner = await db

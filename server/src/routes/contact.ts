@@ -3,6 +3,7 @@ import { namedStudent } from '../auth/guard';
 import type { AppContext } from '../context';
 import { badRequest } from '../http/errors';
 import { idSchema, object, studentQuery, text } from '../http/schemas';
+import { writtenText } from '../http/writtenText';
 
 /** Support messages of a student and their replies (the replies are written with the operators' command line). */
 export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -38,13 +39,14 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const student = await namedStudent(db, request, request.body.idStudent);
-      const message = request.body.message.trim();
+      const message = writtenText('message', request.body.message, { multiline: true });
+      const title = writtenText('title', request.body.title);
       if (!message) throw badRequest('message must not be blank.');
       const created = await db
         .insertInto('support_messages')
         .values({
           student_id: student.id,
-          title: request.body.title.trim(),
+          title,
           body: message,
           reply: null,
           date_registered: clock().toISOString(),

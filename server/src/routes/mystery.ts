@@ -3,6 +3,7 @@ import { namedStudent } from '../auth/guard';
 import type { AppContext } from '../context';
 import { conflict, notFound } from '../http/errors';
 import { idSchema, object, studentQuery, text } from '../http/schemas';
+import { writtenText } from '../http/writtenText';
 import { normalizeAnswer } from '../services/answers';
 import { fullName } from '../services/students';
 
@@ -66,7 +67,8 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
       config: { auth: 'student' },
     },
     async (request) => {
-      const { idStudent, idMyster, answer } = request.body;
+      const { idStudent, idMyster } = request.body;
+      const answer = writtenText('answer', request.body.answer, { multiline: true });
       const student = await namedStudent(db, request, idStudent);
       const puzzle = await db
         .selectFrom('mysteries')
@@ -79,7 +81,7 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (puzzle.answer_enable === 1) throw conflict('This puzzle no longer takes answers.');
       const given = normalizeAnswer(answer);
       const values = {
-        answer: answer.trim(),
+        answer,
         is_correct: given !== '' && given === normalizeAnswer(puzzle.answer) ? (1 as const) : (0 as const),
         answered_at: clock().toISOString(),
       };

@@ -5,6 +5,7 @@ import { issueToken, renewToken, revokeToken } from '../auth/tokens';
 import type { AppContext } from '../context';
 import type { Grade } from '../db/schema';
 import { asciiDigitFields } from '../http/digits';
+import { writtenText } from '../http/writtenText';
 import { badRequest, conflict, forbidden } from '../http/errors';
 import { gradeSchema, idSchema, mobileSchema, object, studentQuery, text } from '../http/schemas';
 import { isValidNationalCode } from '../services/nationalCode';
@@ -29,8 +30,8 @@ async function assertCity(ctx: AppContext, cityId: number): Promise<void> {
 }
 
 function cleanNames(fields: StudentFields): { name: string; last_name: string } {
-  const name = fields.name.trim();
-  const lastName = fields.lastName.trim();
+  const name = writtenText('name', fields.name);
+  const lastName = writtenText('lastName', fields.lastName);
   if (!name || !lastName) throw badRequest('name and lastName must not be blank.');
   return { name, last_name: lastName };
 }

@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
 import type { Kysely } from 'kysely';
 import { registerAuthGuard } from './auth/guard';
+import { registerSignOutRoute } from './auth/signOut';
 import { ConsoleSmsProvider, type SmsProvider } from './auth/sms';
 import { fastifyTrustProxy, type Config } from './config';
 import type { AppContext } from './context';
@@ -109,6 +110,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       });
       registerLoginRoutes(api, ctx);
       registerRegisterRoutes(api, ctx);
+      registerSignOutRoute(api, ctx);
       registerProvinceRoutes(api, ctx);
       registerPublicRoutes(api, ctx);
       registerBookRoutes(api, ctx);

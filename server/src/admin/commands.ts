@@ -5,6 +5,7 @@ import type { Database } from '../db/schema';
 import { computeExamResults } from '../services/onlineExams/results';
 import { effectiveWindow, examPhase, GRACE_SECONDS } from '../services/onlineExams/window';
 import { table } from './output';
+import { studentSignOut } from './signOutStudent';
 
 /** A command's input: positional words and --options as util.parseArgs gives them. */
 export interface CommandInput {
@@ -272,4 +273,5 @@ export const COMMANDS: Record<string, Command> = {
   'exam:open': examOpen,
   'exam:close': examClose,
   'exam:results': examResults,
+  'student:sign-out': studentSignOut,
 };

@@ -1,0 +1,61 @@
+import { runAdmin } from '../src/admin/run';
+import { issueToken } from '../src/auth/tokens';
+import { startTestApp, type TestApp } from './support/app';
+import { insertStudent, type StudentFixture } from './support/fixtures';
+
+let t: TestApp;
+let me: StudentFixture;
+beforeEach(async () => {
+  t = await startTestApp();
+  me = await insertStudent(t.db, { now: t.clock.now() });
+});
+afterEach(() => t.close());
+
+const fetchStudent = (token: string, id = me.id) =>
+  t.call({ method: 'GET', url: `/api/Register/GetStudent?IdStudent=${id}`, token });
+const signOut = (token?: string) => t.call({ method: 'POST', url: '/api/Register/SignOut', token });
+
+describe('sign-out', () => {
+  it("revokes the caller's token at once, and only that one", async () => {
+    const otherDevice = await issueToken(t.db, { kind: 'student', studentId: me.id }, t.clock.now());
+    expect((await fetchStudent(me.token)).statusCode).toBe(200);
+    expect((await signOut(me.token)).statusCode).toBe(200);
+    expect((await fetchStudent(me.token)).statusCode).toBe(401);
+    expect((await signOut(me.token)).statusCode).toBe(401);
+    expect((await fetchStudent(otherDevice)).statusCode).toBe(200);
+  });
+
+  it('needs a token', async () => {
+    expect((await signOut()).statusCode).toBe(401);
+  });
+
+  it("lets operators revoke every token of one student, and no one else's", async () => {
+    const otherDevice = await issueToken(t.db, { kind: 'student', studentId: me.id }, t.clock.now());
+    const someoneElse = await insertStudent(t.db, { now: t.clock.now() });
+    for (const token of [me.token, otherDevice]) expect((await fetchStudent(token)).statusCode).toBe(200);
+    const out: string[] = [];
+    const code = await runAdmin(
+      ['student:sign-out', String(me.id)],
+      { db: t.db, now: t.clock.now() },
+      { out: (s) => out.push(s), err: (s) => out.push(s) },
+    );
+    expect(code).toBe(0);
+    expect(out.join('\n')).toMatch(/Revoked 2 token\(s\) of student/);
+    for (const token of [me.token, otherDevice]) expect((await fetchStudent(token)).statusCode).toBe(401);
+    expect((await fetchStudent(someoneElse.token, someoneElse.id)).statusCode).toBe(200);
+  });
+});
+
+describe('the life of a session', () => {
+  it('ends 90 days after sign-in however often the app renews it', async () => {
+    for (let day = 20; day < 90; day += 20) {
+      t.clock.advance(20 * 24 * 3600);
+      expect((await fetchStudent(me.token)).statusCode).toBe(200);
+    }
+    // Day 80: renewed, yet only until day 90.
+    t.clock.advance(10 * 24 * 3600 - 60);
+    expect((await fetchStudent(me.token)).statusCode).toBe(200);
+    t.clock.advance(61);
+    expect((await fetchStudent(me.token)).statusCode).toBe(401);
+  });
+});

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { seedDemo } from '../src/seed';
-import { examPhase } from '../src/services/onlineExams/window';
+import { examPhase } from '../src/domain/onlineExams/window';
 import { startTestApp, type TestApp } from './support/app';
 import { TestClock } from './support/clock';
 import { twoBookExam, type ExamScene } from './support/twoBookExam';

@@ -1,5 +1,6 @@
 import { runAdmin } from '../src/admin/run';
 import { issueToken } from '../src/auth/tokens';
+import { startTestServer } from '../src/testing/testServer';
 import { startTestApp, type TestApp } from './support/app';
 import { insertStudent, type StudentFixture } from './support/fixtures';
 
@@ -41,8 +42,21 @@ describe('sign-out', () => {
     );
     expect(code).toBe(0);
     expect(out.join('\n')).toMatch(/Revoked 2 token\(s\) of student/);
-    for (const token of [me.token, otherDevice]) expect((await fetchStudent(token)).statusCode).toBe(401);
-    expect((await fetchStudent(someoneElse.token, someoneElse.id)).statusCode).toBe(200);
+    // The command runs in a process of its own; a server that has not looked the tokens up lately (a restart,
+    // another instance, this one within 10 s) refuses them.
+    const fresh = await startTestServer({ db: t.db, clock: t.clock.now });
+    try {
+      const fetchThere = (token: string, id = me.id) =>
+        fresh.app.inject({
+          method: 'GET',
+          url: `/api/Register/GetStudent?IdStudent=${id}`,
+          headers: { authorization: `Bearer ${token}` },
+        });
+      for (const token of [me.token, otherDevice]) expect((await fetchThere(token)).statusCode).toBe(401);
+      expect((await fetchThere(someoneElse.token, someoneElse.id)).statusCode).toBe(200);
+    } finally {
+      await fresh.close();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { runAdmin } from '../src/admin/run';
-import { issueToken } from '../src/auth/tokens';
+import { hashToken, issueToken } from '../src/auth/tokens';
 import { startTestServer } from '../src/testing/testServer';
 import { startTestApp, type TestApp } from './support/app';
 import { insertStudent, type StudentFixture } from './support/fixtures';
@@ -61,15 +61,41 @@ describe('sign-out', () => {
 });
 
 describe('the life of a session', () => {
+  const DAY_MS = 24 * 3600 * 1000;
+  const storedExpiry = async (token: string) =>
+    (
+      await t.db
+        .selectFrom('auth_tokens')
+        .select('expires_at')
+        .where('token_hash', '=', hashToken(token))
+        .executeTakeFirstOrThrow()
+    ).expires_at;
+
   it('ends 90 days after sign-in however often the app renews it', async () => {
+    const signedIn = t.clock.now().getTime();
     for (let day = 20; day < 90; day += 20) {
       t.clock.advance(20 * 24 * 3600);
       expect((await fetchStudent(me.token)).statusCode).toBe(200);
     }
     // Day 80: renewed, yet only until day 90.
+    expect(await storedExpiry(me.token)).toBe(new Date(signedIn + 90 * DAY_MS).toISOString());
     t.clock.advance(10 * 24 * 3600 - 60);
     expect((await fetchStudent(me.token)).statusCode).toBe(200);
     t.clock.advance(61);
+    expect((await fetchStudent(me.token)).statusCode).toBe(401);
+  });
+
+  it('ends 90 days after sign-in also for a token stored with a later expiry', async () => {
+    // As a token renewed before the limit existed: issued 100 days ago, valid for 10 more days.
+    const now = t.clock.now().getTime();
+    await t.db
+      .updateTable('auth_tokens')
+      .set({
+        created_at: new Date(now - 100 * DAY_MS).toISOString(),
+        expires_at: new Date(now + 10 * DAY_MS).toISOString(),
+      })
+      .where('token_hash', '=', hashToken(me.token))
+      .execute();
     expect((await fetchStudent(me.token)).statusCode).toBe(401);
   });
 });

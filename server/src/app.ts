@@ -5,16 +5,17 @@ import type { Kysely } from 'kysely';
 import { registerAuthGuard } from './auth/guard';
 import { ConsoleSmsProvider, type SmsProvider } from './auth/sms';
 import { createCaches } from './caches';
-import type { Config } from './config';
+import { fastifyTrustProxy, type Config } from './config';
 import type { AppContext } from './context';
 import { createDb } from './db/connect';
 import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
-import { registerErrorHandler } from './http/errorHandler';
+import { frameworkErrorHandler, registerErrorHandler } from './http/errorHandler';
 import { parseNestedForm } from './http/form';
 import { registerRequestTurns } from './http/requestTurns';
-import { registerSecurityHeaders } from './http/securityHeaders';
+import { helmetHeaders, registerSecurityHeaders } from './http/securityHeaders';
 import { registerAboutRoutes } from './routes/about';
+import { registerAnswerMediaRoutes } from './routes/answerMedia';
 import { registerBookRoutes } from './routes/courses';
 import { registerContactRoutes } from './routes/support';
 import { registerDevRoutes } from './routes/dev';
@@ -62,13 +63,18 @@ function contentSecurityPolicy(config: Config) {
 }
 
 export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const helmetOptions = {
+    contentSecurityPolicy: contentSecurityPolicy(config),
+    crossOriginResourcePolicy: { policy: 'cross-origin' as const },
+  };
   const app = Fastify({
+    frameworkErrors: frameworkErrorHandler(helmetHeaders(helmetOptions)),
     logger: {
       level: config.logLevel,
       redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
     },
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: config.trustProxy,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     // Types are checked strictly; texts of query strings and form bodies are converted before validation.
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
@@ -88,10 +94,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   registerErrorHandler(app);
   registerRequestTurns(app);
-  registerSecurityHeaders(app, {
-    contentSecurityPolicy: contentSecurityPolicy(config),
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
+  registerSecurityHeaders(app, helmetOptions);
   await app.register(rateLimit, { global: false });
   await app.register(formbody, { parser: parseNestedForm, bodyLimit: BODY_LIMIT_BYTES });
 
@@ -137,6 +140,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     { prefix: '/api' },
   );
   if (config.smsProvider === 'console' && sms instanceof ConsoleSmsProvider) registerDevRoutes(app, sms);
+  registerAnswerMediaRoutes(app, ctx);
   await registerStaticRoutes(app, config);
   return app;
 }

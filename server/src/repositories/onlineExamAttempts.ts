@@ -1,4 +1,5 @@
-import type { Insertable, Kysely } from 'kysely';
+import { sql, type Insertable, type Kysely } from 'kysely';
+import { isPostgres } from '../db/migrations/helpers';
 import type {
   Database,
   OnlineExamAnswersTable,
@@ -21,15 +22,34 @@ export async function hasAttempt(db: Db, examId: number, studentId: number): Pro
 }
 
 /**
- * Stores an attempt with its answers in one transaction. The unique attempt key (exam, student) refuses a second
- * attempt of the same student with the database's unique-violation error.
+ * The windows of the other exams the student has made an attempt at. Inside the transaction of insertAttempt on
+ * PostgreSQL, an advisory lock held until the transaction ends makes two posts of one student take turns.
+ */
+export async function otherAttemptedExams(db: Db, studentId: number, examId: number) {
+  if (db.isTransaction && isPostgres(db))
+    await sql`select pg_advisory_xact_lock(hashtext(${`sitting:${studentId}`}))`.execute(db);
+  return db
+    .selectFrom('online_exam_attempts as t')
+    .innerJoin('online_exams as e', 'e.id', 't.exam_id')
+    .select(['e.id', 'e.date_start', 'e.date_end', 'e.rolling'])
+    .where('t.student_id', '=', studentId)
+    .where('t.exam_id', '!=', examId)
+    .execute();
+}
+
+/**
+ * Stores an attempt with its answers in one transaction, after `check` (run inside it) has passed. The unique
+ * attempt key (exam, student) refuses a second attempt of the same student with the database's unique-violation
+ * error.
  */
 export async function insertAttempt(
   db: Db,
   attempt: Insertable<OnlineExamAttemptsTable>,
   answers: Omit<Insertable<OnlineExamAnswersTable>, 'attempt_id'>[],
+  check: (trx: Db) => Promise<void> = async () => undefined,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    await check(trx);
     const { id } = await trx
       .insertInto('online_exam_attempts')
       .values(attempt)

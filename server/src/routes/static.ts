@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config';
 import { notFound } from '../http/errors';
 
-const RESERVED = /^\/(api|media|dev)(\/|$)/;
+const RESERVED = /^\/(api|media|answers|dev)(\/|$)/;
 
 /**
  * Media files under "/media" (no authorisation; Range requests and content types come from @fastify/static)

@@ -16,7 +16,7 @@ import { seedDemo } from '../seed';
 
 /**
  * Settings of a test server: a fresh in-memory database, the console SMS provider, no log, loopback only, and
- * media and web folders that do not exist (tests that serve files name their own).
+ * media, answer picture and web folders that do not exist (tests that serve files name their own).
  */
 export function testConfig(overrides: Partial<Config> = {}): Config {
   const config = loadConfig({
@@ -27,7 +27,12 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     PORT: '0',
     WEB_DIR: path.join(os.tmpdir(), 'lumivara-no-web'),
   });
-  return { ...config, mediaDir: path.join(os.tmpdir(), 'lumivara-no-media'), ...overrides };
+  return {
+    ...config,
+    mediaDir: path.join(os.tmpdir(), 'lumivara-no-media'),
+    answerMediaDir: path.join(os.tmpdir(), 'lumivara-no-answers'),
+    ...overrides,
+  };
 }
 
 export interface TestServerOptions<T> {

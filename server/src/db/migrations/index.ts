@@ -1,9 +1,11 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import * as initial from './0001_initial';
+import * as attemptGradeAnswerMedia from './0002_attempt_grade_answer_media';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
 const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
+  '0002_attempt_grade_answer_media': attemptGradeAnswerMedia,
 };
 
 const provider: MigrationProvider = {

@@ -90,7 +90,9 @@ export async function startDownloading(
     });
     if (result.refused) return 'noSpace';
     if (!isCompleteTransfer(result)) {
-      throw new Error(`incomplete transfer: HTTP ${result.status}, ${result.size} of ${result.fullLength} bytes`);
+      throw new Error(
+        `incomplete transfer: HTTP ${result.status}, ${result.size} of ${result.fullLength} bytes`,
+      );
     }
     await files.move(incoming, target);
     await removeStaging(folder);

@@ -62,7 +62,8 @@ function answerRange(
   if (ifRange !== undefined && ifRange !== validator) return reply;
   const body = toBytes(reply.body ?? '');
   const from = Number(range[1]);
-  if (from >= body.length) return { status: 416, body: '', etag: reply.etag, lastModified: reply.lastModified };
+  if (from >= body.length)
+    return { status: 416, body: '', etag: reply.etag, lastModified: reply.lastModified };
   return {
     ...reply,
     status: 206,

@@ -66,7 +66,7 @@ function wire(host: Host): Wire {
 /** An in-memory host that answers Range and If-Range against a strong ETag, like the real one. */
 function memoryHost(): Host {
   const url = 'http://media.test/media/videos/21.mp4';
-  let current = { body: Buffer.alloc(0), etag: '"v0"' };
+  let current: { body: Buffer; etag: string } = { body: Buffer.alloc(0), etag: '"v0"' };
   return {
     url,
     async publish(body, version) {

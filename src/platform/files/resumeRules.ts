@@ -61,7 +61,11 @@ export function parseContentRange(
  * The range to ask for: the rest after the partial's bytes, when there are some, its record is for this
  * URL and the partial is not already longer than the file. Undefined means: start from nothing.
  */
-export function rangeAsk(url: string, partialSize: number, record: PartialRecord | null): RangeAsk | undefined {
+export function rangeAsk(
+  url: string,
+  partialSize: number,
+  record: PartialRecord | null,
+): RangeAsk | undefined {
   if (partialSize <= 0 || record === null || record.url !== url) return undefined;
   if (partialSize >= record.fullLength) return undefined;
   return { from: partialSize, validator: record.validator };

@@ -40,7 +40,8 @@ function runTsx(script: string, args: string[], env: NodeJS.ProcessEnv): ChildPr
 export async function startTestServer(extraEnv: Record<string, string> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'lumivara-e2e-'));
   const databaseUrl = `sqlite:${join(dir, 'lumivara.db')}`;
-  const child = runTsx('server/src/main.ts', [], serverEnv(databaseUrl, extraEnv));
+  // The server's own test start (server/src/testing): a new database with the demo content, as `npm start` makes.
+  const child = runTsx('server/src/testing/serve.ts', [], serverEnv(databaseUrl, extraEnv));
   let output = '';
   const url = await new Promise<string>((resolveUrl, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start in time:\n${output}`)), 60_000);

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { notify } from '../services/notifier';
 import { fontAssets } from './fonts';
 import { colors, fonts } from './theme';
 import { AppToast, errorToast, plainToast, successToast } from './toasts';
@@ -28,5 +29,14 @@ describe('toasts', () => {
     expect(screen.getByTestId('toast.plain')).toBeOnTheScreen();
     expect(screen.getByText('مطلبی یافت نشد')).toHaveStyle({ fontFamily: 'iransans' });
     expect(fontAssets.iransans).toBe(fontAssets[fonts.regular]);
+  });
+
+  test.each([
+    ['success', notify.success],
+    ['error', notify.error],
+  ] as const)('the host shows a %s notice that a service raises', async (type, raise) => {
+    render(<AppToast />);
+    await act(async () => raise('کد ارسال شد'));
+    expect(within(screen.getByTestId(`toast.${type}`)).getByText('کد ارسال شد')).toBeOnTheScreen();
   });
 });

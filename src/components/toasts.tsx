@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { subscribeNotices, type Notice } from '../services/notifier';
 import { AppIcon } from './AppIcon';
 import { useSizes } from './size';
 import { colors, fonts, iransansFamily, useFontSizes } from './theme';
@@ -109,7 +110,16 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
-/** The toast host; render once at the root of the app, above everything else. */
+function showNotice(notice: Notice): void {
+  if (notice.kind === 'success') successToast(notice.text);
+  else errorToast(notice.text);
+}
+
+/**
+ * The toast host; render once at the root of the app, above everything else. It also shows the notices
+ * that services raise.
+ */
 export function AppToast() {
+  useEffect(() => subscribeNotices(showNotice), []);
   return <Toast config={toastConfig} position="top" />;
 }

@@ -13,11 +13,11 @@ import type { MainNavigation } from './types';
 import { fakeAppControl, fakeBackKey, fakeKeyValueStore } from '../testing/fakePlatform';
 
 // The frame is tested with the stand-in page on every route; feature screens have their own tests.
-jest.mock('./drawerRoutes', () => {
-  const { drawerRouteNames } = jest.requireActual('./routeNames');
+jest.mock('./mainScreens', () => {
+  const { mainRouteNames } = jest.requireActual('./routes');
   const { ComingSoonScreen } = jest.requireActual('../screens/ComingSoonScreen');
   return {
-    drawerRoutes: Object.fromEntries(drawerRouteNames.map((name: string) => [name, ComingSoonScreen])),
+    mainScreens: Object.fromEntries(mainRouteNames.map((name: string) => [name, ComingSoonScreen])),
   };
 });
 

@@ -3,8 +3,8 @@
 import type { FakeFiles, FakeKeyValueStore } from './fakePlatform';
 
 export interface StorageHarness {
-  storage: typeof import('../services/storage');
-  downloader: typeof import('../services/downloader');
+  storage: typeof import('../services/storage/storage');
+  downloader: typeof import('../services/downloads/downloader');
   state: typeof import('../state/store');
   files: FakeFiles;
   keyValue: FakeKeyValueStore;
@@ -14,8 +14,8 @@ export function loadStorage(): StorageHarness {
   jest.resetModules();
   // The modules under test are loaded for real; their platform imports resolve to fresh fakes.
   return {
-    storage: jest.requireActual('../services/storage'),
-    downloader: jest.requireActual('../services/downloader'),
+    storage: jest.requireActual('../services/storage/storage'),
+    downloader: jest.requireActual('../services/downloads/downloader'),
     state: jest.requireActual('../state/store'),
     files: jest.requireMock<{ files: FakeFiles }>('../platform/files').files,
     keyValue: jest.requireMock<{ keyValueStore: FakeKeyValueStore }>('../platform/keyValue').keyValueStore,

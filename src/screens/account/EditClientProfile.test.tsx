@@ -9,26 +9,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { configureBaseUrl } from '../../app/http';
-import { loginClient } from '../../app/loginClient';
+import { configureBaseUrl, loginClient } from '../../services/api';
 import { errorToast } from '../../components/toasts';
 import { MainStack } from '../../navigation/MainStack';
-import { getVerificationCode, setUser } from '../../services/account';
-import { userKey } from '../../services/accountSession';
+import { getVerificationCode, setUser, userKey, checkVerificationCode } from '../../services/account';
 import { seedProvince, testProvince } from '../../testing/provinceFixture';
 import { startRealServer, type RealServer } from '../../testing/realServer';
-import { checkVerificationCode } from '../../services/accountVerification';
 import { store } from '../../state';
 import { missingFieldsText, shortNationalCodeText } from './accountForm';
 import { fakeAppControl, fakeKeyValueStore } from '../../testing/fakePlatform';
 
 // Every other drawer route shows the stand-in page (SETTINGMAINPAGE included); those screens have their own tests.
-jest.mock('../../navigation/drawerRoutes', () => {
-  const { drawerRouteNames } = jest.requireActual('../../navigation/routeNames');
+jest.mock('../../navigation/mainScreens', () => {
+  const { mainRouteNames } = jest.requireActual('../../navigation/routes');
   const { ComingSoonScreen } = jest.requireActual('../ComingSoonScreen');
   const { EditClientProfile } = jest.requireActual('./EditClientProfile');
-  const routes = Object.fromEntries(drawerRouteNames.map((name: string) => [name, ComingSoonScreen]));
-  return { drawerRoutes: { ...routes, EditClientProfile } };
+  const routes = Object.fromEntries(mainRouteNames.map((name: string) => [name, ComingSoonScreen]));
+  return { mainScreens: { ...routes, EditClientProfile } };
 });
 // Toasts need a mounted host; here only what they would say matters.
 jest.mock('../../components/toasts', () => ({ successToast: jest.fn(), errorToast: jest.fn() }));

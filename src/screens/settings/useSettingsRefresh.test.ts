@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { configureBaseUrl } from '../../app/http';
-import { loginClient } from '../../app/loginClient';
+import { configureBaseUrl, loginClient } from '../../services/api';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { actionSetPage, store } from '../../state';
 import { useSettingsRefresh } from './useSettingsRefresh';

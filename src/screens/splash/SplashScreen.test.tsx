@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { configureBaseUrl } from '../../app/http';
-import { SplashStack } from '../../app/SplashStack';
+import { configureBaseUrl } from '../../services/api';
+import { SplashStack } from '../../navigation/SplashStack';
 import { startRealServer, type RealServer } from '../../testing/realServer';
-import { forcedUpdateQuestion, optionalUpdateQuestion } from './updatePanelTexts';
+import { forcedUpdateQuestion, optionalUpdateQuestion } from './texts';
 import { fakeAppControl, fakeBackKey, fakeDownloadManager, fakeNetwork } from '../../testing/fakePlatform';
 
 // Hashing runs in the phone's native file module; no package here publishes a checksum.
-jest.mock('../../services/versionPackageHash', () => ({ hashPackage: async () => undefined }));
+jest.mock('../../services/update/packageHash', () => ({ hashPackage: async () => undefined }));
 
 const Root = createNativeStackNavigator();
 const SignIn = () => <Text testID="signin">sign-in</Text>;

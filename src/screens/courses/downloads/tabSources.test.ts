@@ -1,6 +1,6 @@
-import { configureBaseUrl, setAuthToken } from '../../../app/http';
+import { configureBaseUrl, setAuthToken } from '../../../services/api';
 import { keyValueStore } from '../../../platform/keyValue';
-import { userKey } from '../../../services/accountSession';
+import { userKey } from '../../../services/account';
 import { courseTab, extrasTab, type GridEntry } from './tabSources';
 import { seedCourses, type CoursesContent } from '../../../testing/coursesFixture';
 import { startRealServer, type RealServer } from '../../../testing/realServer';

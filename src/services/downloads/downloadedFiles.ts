@@ -1,7 +1,13 @@
 import { logFailure } from '../api';
 import { files } from '../../platform/files';
 import { isTransferring, removePartialDownload } from './downloader';
-import { COURSE_VIDEOS_FOLDER, EXTRA_FILES_FOLDER, getVideoDownloadPath, subFolderPath, videoFilePath } from '../storage';
+import {
+  COURSE_VIDEOS_FOLDER,
+  EXTRA_FILES_FOLDER,
+  getVideoDownloadPath,
+  subFolderPath,
+  videoFilePath,
+} from '../storage';
 
 type RemovedListener = (subFolder: string, id: string) => void;
 const removedListeners = new Set<RemovedListener>();

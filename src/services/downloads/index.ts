@@ -11,3 +11,4 @@ export {
   onDownloadRemoved,
   type DownloadSpace,
 } from './downloadedFiles';
+export { noSpaceText } from './texts';

@@ -9,6 +9,9 @@ onmessage = async (event) => {
   const m = event.data;
   try {
     if (m.op === 'open') {
+      if (typeof FileSystemFileHandle === 'undefined' || !('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
+        throw new Error('no synchronous access handles here');
+      }
       let folder = await navigator.storage.getDirectory();
       for (const name of m.folders) folder = await folder.getDirectoryHandle(name);
       const file = await folder.getFileHandle(m.name, { create: true });
@@ -47,14 +50,18 @@ export interface WorkerFile {
 
 let sourceUrl: string | undefined;
 
-/** True where workers may open synchronous access handles (Chromium, Firefox, Safari 15.2+). */
+/**
+ * True where a worker of ours can be started on the origin private file system. Whether it may open a
+ * synchronous access handle shows only inside the worker (the window never has the method), so a file
+ * that the worker cannot open is written another way (see `openInWorker`'s failure).
+ */
 export function workerWritesAvailable(): boolean {
   return (
     typeof Worker === 'function' &&
     typeof Blob === 'function' &&
     typeof URL.createObjectURL === 'function' &&
-    typeof FileSystemFileHandle !== 'undefined' &&
-    'createSyncAccessHandle' in FileSystemFileHandle.prototype
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function'
   );
 }
 

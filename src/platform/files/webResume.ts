@@ -28,11 +28,15 @@ async function writeThroughWorker(
   onBytes: (received: number) => void,
 ): Promise<number> {
   const segments = volumeSegments(path);
-  const { file, size } = await openInWorker(
-    segments.slice(0, -1),
-    segments[segments.length - 1],
-    append ? null : 0,
-  );
+  let opened: Awaited<ReturnType<typeof openInWorker>>;
+  try {
+    opened = await openInWorker(segments.slice(0, -1), segments[segments.length - 1], append ? null : 0);
+  } catch {
+    // The worker cannot open the file (no synchronous access handles, or none allowed here): the
+    // writable stream does the same, more slowly. Nothing has been written yet.
+    return writeThroughStream(path, body, append, length, onBytes);
+  }
+  const { file, size } = opened;
   try {
     return await pumpToWorker(body, file, size, pieceSize(length), onBytes);
   } finally {

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { openLessonContent } from '../support/lessons';
 import { openMediaLink, type MediaLink } from '../support/mediaLink';
-import { overlayGone, screenOf } from '../support/screens';
+import { overlayGone } from '../support/screens';
 import { signIn } from '../support/signIn';
 
-const LESSON = 'جمع و تفریق عددهای صحیح';
 const VIDEOS = '/media/videos/';
 
 let link: MediaLink | undefined;
@@ -13,22 +13,6 @@ test.afterEach(async () => {
   await link?.close();
   link = undefined;
 });
-
-/** From the course books to the content screen of the lesson, which shows its video box. */
-async function openContent(page: Page): Promise<Locator> {
-  await screenOf(page, 'AMOOZESHMAIN').getByText('ریاضی هفتم', { exact: true }).click();
-  const lessons = screenOf(page, 'AMOOZESHCOURSES');
-  await expect(lessons.getByTestId('lessons.title')).toBeVisible();
-  await overlayGone(page);
-  await lessons
-    .getByTestId(/^lessons\.lesson\.\d+$/)
-    .first()
-    .click();
-  await lessons.getByText(LESSON).click();
-  const content = screenOf(page, 'AMOOZESHCONTENT');
-  await expect(content.getByTestId('content.title')).toHaveText(LESSON);
-  return content;
-}
 
 /** The bytes of the partial files below the staging folder of the downloads, in the page's OPFS. */
 async function stagedBytes(page: Page): Promise<number> {
@@ -61,7 +45,7 @@ test('a download cut by going offline halfway continues after reconnecting, with
   link = await openMediaLink(server.url, VIDEOS);
   await signIn(page, { ...server, url: link.url });
   await overlayGone(page);
-  let content = await openContent(page);
+  let content = await openLessonContent(page);
 
   // Half the video comes, then the signal is lost.
   link.stallAt(VIDEOS, 0.5);
@@ -84,7 +68,7 @@ test('a download cut by going offline halfway continues after reconnecting, with
   link.goOnline();
   await page.reload();
   await overlayGone(page);
-  content = await openContent(page);
+  content = await openLessonContent(page);
   await expect(content.getByTestId('videoBox.choice')).toBeVisible();
   await content.getByTestId('videoBox.download').click();
   await expect(content.getByTestId('videoBox.progress')).toHaveCount(0, { timeout: 30_000 });

@@ -231,7 +231,7 @@ async function main(): Promise<void> {
         '',
         `file: ${mib(SIZE)} from ${url}`,
         `curl (median of ${ROUNDS}): ${curlRate.toFixed(1)} MB/s`,
-        `app files.downloadToFile into OPFS, Chromium (median of ${ROUNDS}): ${appRate.toFixed(1)} MB/s`,
+        `app files.resumeDownload into OPFS, Chromium (median of ${ROUNDS}): ${appRate.toFixed(1)} MB/s`,
         `Chromium fetch alone, body dropped (median of ${ROUNDS}): ${fetchRate.toFixed(1)} MB/s ` +
           `(${(fetchRate / curlRate).toFixed(2)} of curl: the browser's own ceiling)`,
         `ratio app / curl: ${ratio.toFixed(2)} (target at least ${TARGET_RATIO}) ${ratio >= TARGET_RATIO ? 'MET' : 'NOT MET'}`,

@@ -48,7 +48,7 @@ describe('deleteDownloadedFile', () => {
       return resume(...args);
     });
     const running = h.downloader.startDownloading(URL, () => undefined, 'Extra', 33);
-    await new Promise((done) => setTimeout(done, 5));
+    // Running from the call on, before the transfer has even looked for its folder.
     expect(h.downloader.isTransferring('Extra', 33)).toBe(true);
     await expect(h.downloadedFiles.deleteDownloadedFile('Extra', 33)).resolves.toBe(false);
     expect(h.files.readFile(`${ROOT}Extra/33`)?.toString()).toBe('older copy');

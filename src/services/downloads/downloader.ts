@@ -60,25 +60,27 @@ export async function startDownloading(
   id: string | number,
 ): Promise<DownloadOutcome> {
   const fileId = String(id);
-  const root = await getVideoDownloadPath();
-  const target = root === undefined ? undefined : videoFilePath(root, subFolder, fileId);
-  if (root === undefined || target === undefined || !url) {
-    logFailure('Starting a download', new Error('no storage folder, no address or an unusable file id'));
-    return 'failed';
-  }
-  // Sub-folder and id are checked above, so the staging name is one safe segment too.
+  // Marked as running before anything is awaited, so that a delete asked for meanwhile is refused.
   let name = stagingName(subFolder, fileId);
   const shared = running.has(name);
   if (shared) {
     extraCount += 1;
     name = `${name}-${Date.now().toString(36)}-${extraCount}`;
   }
-  const folder = stagingFolder(root, name);
-  const incoming = `${folder}video`;
   running.add(name);
-
-  onProgress(0);
+  let folder: string | undefined;
   try {
+    const root = await getVideoDownloadPath();
+    const target = root === undefined ? undefined : videoFilePath(root, subFolder, fileId);
+    if (root === undefined || target === undefined || !url) {
+      logFailure('Starting a download', new Error('no storage folder, no address or an unusable file id'));
+      return 'failed';
+    }
+    // Sub-folder and id are checked above, so the staging name is one safe segment too.
+    folder = stagingFolder(root, name);
+    const incoming = `${folder}video`;
+
+    onProgress(0);
     await files.mkdir(folder);
     const free = await files.freeBytes(root).catch(() => null);
     const result = await files.resumeDownload(url, incoming, {
@@ -103,6 +105,6 @@ export async function startDownloading(
   } finally {
     running.delete(name);
     // A staging file of its own is never found again, so what is left of it cannot be continued.
-    if (shared) await removeStaging(folder);
+    if (shared && folder !== undefined) await removeStaging(folder);
   }
 }

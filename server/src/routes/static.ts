@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config';
 import { notFound } from '../http/errors';
+import { registerMediaValidator } from '../http/mediaValidator';
 
 const RESERVED = /^\/(api|media|answers|dev)(\/|$)/;
 
@@ -18,6 +19,7 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
   const hasWeb = fs.existsSync(webIndex);
 
   if (hasMedia) {
+    registerMediaValidator(app);
     await app.register(fastifyStatic, {
       root: config.mediaDir,
       prefix: '/media/',

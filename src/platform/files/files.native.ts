@@ -120,7 +120,8 @@ export const files: FileService = {
   downloadToFile: (url, path, options) => downloadToFile(url, path, options?.onProgress),
   async playableUri(path) {
     const target = normalizePath(path);
-    if (!(await RNFS.exists(target))) throw new Error(`No such file: ${target}`);
+    if (!(await RNFS.exists(target)) || (await isDirectory(target)))
+      throw new Error(`No such file: ${target}`);
     return `file://${encodeURI(target)}`;
   },
 };

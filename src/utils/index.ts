@@ -1,4 +1,3 @@
 export { formatDateShamsi } from './formatDateShamsi';
 export { isValidIranianNationalCode } from './isValidIranianNationalCode';
-export { numbersToPersian } from './numbersToPersian';
 export { validPhoneNumber } from './validPhoneNumber';

@@ -1,6 +1,1 @@
-export {
-  isCompleteTransfer,
-  startDownloading,
-  type DownloadOutcome,
-  type ProgressReceiver,
-} from './downloader';
+export { startDownloading, type DownloadOutcome, type ProgressReceiver } from './downloader';

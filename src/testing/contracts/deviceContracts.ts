@@ -1,6 +1,7 @@
 // The cases that define the small device facilities (installed build, storage permission, right-to-left
-// layout), run against every implementation. Each subject drives the platform the way a phone or a browser
-// would: what is installed, what the student answers, a restart of the app.
+// layout, closing and restarting the app), run against every implementation. Each subject drives the
+// platform the way a phone or a browser would: what is installed, what the student answers, a restart.
+import type { AppControl } from '../../platform/appControl';
 import type { AppInfo } from '../../platform/appInfo';
 import type { Permissions } from '../../platform/permissions';
 import type { RightToLeft } from '../../platform/rtl';
@@ -83,6 +84,37 @@ export const restartingRightToLeftCases: Cases<RightToLeftSubject> = [
       await subject.rightToLeft.forceRightToLeft();
       expect(subject.restarts()).toBe(1);
       expect(subject.isRightToLeft()).toBe(true);
+    },
+  ],
+];
+
+export interface AppControlSubject {
+  appControl: AppControl;
+  restarts(): number;
+  closes(): number;
+}
+
+export const appControlCases: Cases<AppControlSubject> = [
+  [
+    'closes the app once for each call, and restarts nothing',
+    async (subject) => {
+      subject.appControl.close();
+      expect([subject.closes(), subject.restarts()]).toEqual([1, 0]);
+      subject.appControl.close();
+      expect(subject.closes()).toBe(2);
+    },
+  ],
+];
+
+/** Where a restart can be stood in (a page's reload cannot be replaced under jsdom; journeys cover it). */
+export const restartingAppControlCases: Cases<AppControlSubject> = [
+  [
+    'restarts the app once for each call, and closes nothing',
+    async (subject) => {
+      await subject.appControl.restart();
+      expect([subject.restarts(), subject.closes()]).toEqual([1, 0]);
+      await subject.appControl.restart();
+      expect(subject.restarts()).toBe(2);
     },
   ],
 ];

@@ -100,3 +100,27 @@ export async function watchMedia(page: Page, pathPrefix: string): Promise<MediaT
     },
   };
 }
+
+/**
+ * Opens the app in a browser that is offline from the start: the page and its files still come from the
+ * test server (through the test runner, past the browser's offline state), the app's API calls do not.
+ * Chromium starts a document that loads while offline with `navigator.onLine` true; the offline state is
+ * set again when the first script is fetched, before any of the app's code runs.
+ */
+export async function openOffline(page: Page, url: string): Promise<void> {
+  const context = page.context();
+  let launching = true;
+  await page.route('**/*', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith('/api/')) return route.continue();
+    const response = await route.fetch();
+    if (launching && route.request().resourceType() === 'script') {
+      launching = false;
+      await context.setOffline(false);
+      await context.setOffline(true);
+    }
+    return route.fulfill({ response });
+  });
+  await context.setOffline(true);
+  await page.goto(url);
+}

@@ -125,7 +125,8 @@ export const files: FileService = {
   freeBytes: async (path) => nativeFreeBytes(normalizePath(path), await getVolumes()),
   async playableUri(path) {
     const target = normalizePath(path);
-    if (!(await RNFS.exists(target))) throw new Error(`No such file: ${target}`);
+    if (!(await RNFS.exists(target)) || (await isDirectory(target)))
+      throw new Error(`No such file: ${target}`);
     return `file://${encodeURI(target)}`;
   },
 };

@@ -1,0 +1,1 @@
+export { GetServerDate } from './serverDate';

@@ -9,6 +9,12 @@ import { AmoozeshCoursesScreen } from '../screens/courses/AmoozeshCoursesScreen'
 import { AmoozeshMainScreen } from '../screens/courses/AmoozeshMainScreen';
 import { ExtraContentScreen } from '../screens/courses/ExtraContentScreen';
 import { ExtrasMainScreen } from '../screens/courses/ExtrasMainScreen';
+import { JoinToOnlineExam } from '../screens/onlineExams/JoinToOnlineExam';
+import { OnineExamResults } from '../screens/onlineExams/OnineExamResults';
+import { OnlineExamHistory } from '../screens/onlineExams/OnlineExamHistory';
+import { OnlineExamMainPage } from '../screens/onlineExams/OnlineExamMainPage';
+import { OnlineExamQuestionPage } from '../screens/onlineExams/OnlineExamQuestionPage';
+import { OnlineExamShowCorrectAnswers } from '../screens/onlineExams/OnlineExamShowCorrectAnswers';
 import type { DrawerRouteName } from './routeNames';
 
 // Screens receive the drawer's `navigation` and `route` props and type them themselves.
@@ -25,8 +31,8 @@ export const drawerRoutes: Record<DrawerRouteName, DrawerScreenComponent> = {
   OFFLINEEXAMMAINPAGE: ComingSoonScreen,
   OFFLINEEXAMLESSONLIST: ComingSoonScreen,
   OFFLINEEXAMQUESTIONPAGE: ComingSoonScreen,
-  ONLINEEXAMQUESTIONPAGE: ComingSoonScreen,
-  OnlineExamHistory: ComingSoonScreen,
+  ONLINEEXAMQUESTIONPAGE: OnlineExamQuestionPage,
+  OnlineExamHistory,
   MYSTERYMAINPAGE: ComingSoonScreen,
   SETTINGMAINPAGE: SettingMainPage,
   EMKANATEBISHTARMAINPAGE: ExtrasMainScreen,
@@ -34,14 +40,14 @@ export const drawerRoutes: Record<DrawerRouteName, DrawerScreenComponent> = {
   NOTIFICATIONMAINPAGE: ComingSoonScreen,
   ABOUTUSSCREEN: ComingSoonScreen,
   SUPPORTMAINPAGE: ComingSoonScreen,
-  ONLINEEXAMMAINPAGE: ComingSoonScreen,
+  ONLINEEXAMMAINPAGE: OnlineExamMainPage,
   CORRECTANSWERLIST: ComingSoonScreen,
   EditClientProfile,
   OfflineExamResults: ComingSoonScreen,
   OfflineExamShowCorrectAnswers: ComingSoonScreen,
-  OnlineExamShowCorrectAnswers: ComingSoonScreen,
+  OnlineExamShowCorrectAnswers,
   OfflineExamHistory: ComingSoonScreen,
-  OnineExamResults: ComingSoonScreen,
+  OnineExamResults,
   ShowDownloadedVideos,
-  JoinToOnlineExam: ComingSoonScreen,
+  JoinToOnlineExam,
 };

@@ -23,6 +23,7 @@ async function settled(page: Page): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
+  await expect(page.getByTestId('toast.success')).not.toBeInViewport({ timeout: 10_000 });
   await page.waitForTimeout(600); // panels slide in
   await page.screenshot({ path: shotPath(name) });
 }
@@ -101,7 +102,7 @@ test('the hub shows the timetable picture and the league table with its six colu
     await expect(table.getByTestId(`league.table.header.${i}`)).toHaveText(header);
   await expect(table.getByTestId('league.table.row.0.cell.0')).toHaveText('1');
   await expect(table.getByTestId('league.table.row.0.cell.5')).toHaveText(/^\d+(\.\d+)?$/);
-  // The signed-in student has taken no exam: absent from both ended exams.
+  // The leader took part in at least one of the two ended exams.
   await expect(table.getByTestId('league.table.row.0.cell.3')).toHaveText(/^[12]$/);
   await shot(page, 'league');
   await page.getByTestId('league.close').click();

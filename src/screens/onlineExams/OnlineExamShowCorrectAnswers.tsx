@@ -87,7 +87,7 @@ export function OnlineExamShowCorrectAnswers({ navigation, route }: OnlineExamSh
         testID="review.exit"
         text={exitButton}
         onPress={leave}
-        viewStyle={{ marginTop: h(1) }}
+        viewStyle={{ marginTop: h(1), marginBottom: h(4) }}
       />
       <ImageFullScreenModal
         visible={imageUrl !== undefined}

@@ -139,7 +139,9 @@ export function QuestionView(props: QuestionViewProps) {
           />
         ))}
       </View>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', width: w(80), marginTop: h(2) }}>
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'space-between', width: w(80), marginTop: h(1.5) }}
+      >
         <ShadowButton
           testID="onlineSheet.next"
           text={nextQuestion}
@@ -155,7 +157,7 @@ export function QuestionView(props: QuestionViewProps) {
           textStyle={pagerText}
         />
       </View>
-      <View style={{ flexDirection: 'row', gap: w(4), marginTop: h(1.5) }}>
+      <View style={{ flexDirection: 'row', gap: w(4), marginTop: h(1) }}>
         <ShadowButton
           testID="onlineSheet.all"
           text={allQuestionsButton}

@@ -4,6 +4,7 @@ import { keyValueStore } from '../../platform/keyValue';
 import { getUser } from '../../services/account';
 import { restoreStoredToken, userKey } from '../../services/accountSession';
 import type { AccountNavigator } from '../../services/accountTypes';
+import { sendAllKeptAnswers } from '../../services/onlineExams';
 import type { ServerId } from '../../state';
 
 /** The root navigator as the continue step uses it. */
@@ -50,4 +51,6 @@ export async function continueStartup(navigator: StartupNavigator): Promise<void
   }
   await restoreStoredToken();
   await getUser(id, noLoadingOverlay, navigator);
+  // Online exam answers that did not reach the server last time go again, now the student's token is set.
+  void sendAllKeptAnswers();
 }

@@ -21,7 +21,7 @@ export function AnswerKeys({ litKey, onAnswer }: AnswerKeysProps) {
   const { w, h } = useSizes();
   const sizes = useFontSizes();
   return (
-    <View style={{ flexDirection: 'row', gap: w(4), marginTop: h(2) }}>
+    <View style={{ flexDirection: 'row', gap: w(5), marginTop: h(1.5) }}>
       {keys.map((key) => (
         <ShadowButton
           key={key}
@@ -29,9 +29,9 @@ export function AnswerKeys({ litKey, onAnswer }: AnswerKeysProps) {
           text={key}
           onPress={onAnswer ? () => onAnswer(key) : undefined}
           viewStyle={{
-            width: w(15),
-            height: w(15),
-            borderRadius: w(7.5),
+            width: w(12),
+            height: w(12),
+            borderRadius: w(6),
             backgroundColor: litKey === key ? litGreen : idleGray,
           }}
           textStyle={{ fontFamily: fonts.bold, fontSize: sizes.xLarg, color: colors.white }}

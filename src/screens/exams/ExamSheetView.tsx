@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { ExamCountdown } from '../../components/ExamCountdown';
 import { ShadowButton } from '../../components/ShadowButton';
@@ -41,15 +41,18 @@ export function ExamSheetView(props: ExamSheetViewProps) {
   const styles = useStyles();
   const sizes = useFontSizes();
   const hasQuestion = view.current !== undefined;
-  const smallButton = { width: w(30), height: h(5.5) };
+  const smallButton = { width: w(30), height: h(4.5) };
+  const pagerButton = { width: w(32), height: h(6) };
   return (
-    <View style={styles.pageContainer}>
+    <ScrollView
+      style={{ flex: 1, width: '100%' }}
+      contentContainerStyle={{ alignItems: 'center', paddingBottom: h(2) }}
+      showsVerticalScrollIndicator={false}
+    >
       <Text testID="exam.heading" style={[styles.titleText, { fontSize: sizes.large }]}>
         {sheetHeading(props.name, view.shown.length)}
       </Text>
-      <View
-        style={{ width: w(75), flexDirection: 'row', alignItems: 'center', gap: w(3), marginTop: h(1.5) }}
-      >
+      <View style={{ width: w(75), flexDirection: 'row', alignItems: 'center', gap: w(3), marginTop: h(1) }}>
         <View style={{ minWidth: w(10), padding: w(1.5), borderRadius: w(2), backgroundColor: '#8a8a8a' }}>
           <Text
             testID="exam.position"
@@ -80,22 +83,22 @@ export function ExamSheetView(props: ExamSheetViewProps) {
       <QuestionCard question={view.current} onOpenImage={props.onOpenImage} onOpenText={props.onOpenText} />
       <AnswerKeys litKey={view.litKey} onAnswer={hasQuestion ? props.onAnswer : undefined} />
       <View
-        style={{ flexDirection: 'row', justifyContent: 'space-between', width: w(80), marginTop: h(2.5) }}
+        style={{ flexDirection: 'row', justifyContent: 'space-between', width: w(80), marginTop: h(1.5) }}
       >
         <StandardButton
           testID="exam.next"
           text={nextQuestionText}
           onPress={props.onNext}
-          viewStyle={{ width: w(32) }}
+          viewStyle={pagerButton}
         />
         <StandardButton
           testID="exam.previous"
           text={previousQuestionText}
           onPress={props.onPrevious}
-          viewStyle={{ width: w(32) }}
+          viewStyle={pagerButton}
         />
       </View>
-      <View style={{ flexDirection: 'row', gap: w(6), marginTop: h(2) }}>
+      <View style={{ flexDirection: 'row', gap: w(6), marginTop: h(1.5) }}>
         <ShadowButton
           testID="exam.showAll"
           text={allQuestionsText}
@@ -111,6 +114,6 @@ export function ExamSheetView(props: ExamSheetViewProps) {
           textStyle={{ fontSize: sizes.small }}
         />
       </View>
-    </View>
+    </ScrollView>
   );
 }

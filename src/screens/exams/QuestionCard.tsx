@@ -32,7 +32,7 @@ export function QuestionCard({ question, onOpenImage, onOpenText }: QuestionCard
       style={{
         width: w(75),
         height: h(40),
-        marginTop: h(2),
+        marginTop: h(1.5),
         padding: w(4),
         borderRadius: w(4),
         backgroundColor: colors.white,

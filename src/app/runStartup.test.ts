@@ -41,6 +41,9 @@ jest.mock('../platform/files', () => {
   const fake = jest.requireActual('../platform/files.fake');
   return { files: fake.createFakeFiles({ volumes: [fake.FAKE_INTERNAL_VOLUME, fake.FAKE_CARD_VOLUME] }) };
 });
+jest.mock('../platform/objectStore', () => ({
+  objectStore: jest.requireActual('../platform/objectStore.fake').createFakeObjectStore(),
+}));
 jest.mock('../platform/keyValue', () => ({
   keyValueStore: jest.requireActual('../platform/keyValue.fake').createFakeKeyValueStore(),
 }));
@@ -78,6 +81,16 @@ it('runs login, storage location, installed version and version check, each afte
     dlFilesLocation: 'external',
     isExistExternalStorage: true,
   });
+});
+
+it('opens the local object stores, the exam history among them', async () => {
+  const { objectStore } =
+    jest.requireMock<typeof import('../platform/objectStore')>('../platform/objectStore');
+  const open = jest.spyOn(objectStore, 'open');
+  await runStartup(jest.fn());
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(open.mock.calls[0][0].map((schema) => schema.name)).toContain('offlineExamHistory');
+  await expect(objectStore.getAll('offlineExamHistory')).resolves.toEqual([]);
 });
 
 it('hands an offered update to the setter and returns it with the installed version', async () => {

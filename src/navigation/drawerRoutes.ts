@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 
 import { EditClientProfile } from '../screens/account/EditClientProfile';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { OfflineExamHistory } from '../screens/exams/OfflineExamHistory';
+import { OfflineExamLessonList } from '../screens/exams/OfflineExamLessonList';
+import { OfflineExamMainScreen } from '../screens/exams/OfflineExamMainScreen';
+import { OfflineExamQuestionPage } from '../screens/exams/OfflineExamQuestionPage';
+import { OfflineExamResults } from '../screens/exams/OfflineExamResults';
+import { OfflineExamShowCorrectAnswers } from '../screens/exams/OfflineExamShowCorrectAnswers';
 import { ShowDownloadedVideos } from '../screens/courses/ShowDownloadedVideos';
 import { SettingMainPage } from '../screens/settings/SettingMainPage';
 import { AmoozeshContentScreen } from '../screens/courses/AmoozeshContentScreen';
@@ -28,9 +34,9 @@ export const drawerRoutes: Record<DrawerRouteName, DrawerScreenComponent> = {
   FLASHCARDCONTENT: ComingSoonScreen,
   AMOOZESHCOURSES: AmoozeshCoursesScreen,
   AMOOZESHCONTENT: AmoozeshContentScreen,
-  OFFLINEEXAMMAINPAGE: ComingSoonScreen,
-  OFFLINEEXAMLESSONLIST: ComingSoonScreen,
-  OFFLINEEXAMQUESTIONPAGE: ComingSoonScreen,
+  OFFLINEEXAMMAINPAGE: OfflineExamMainScreen,
+  OFFLINEEXAMLESSONLIST: OfflineExamLessonList,
+  OFFLINEEXAMQUESTIONPAGE: OfflineExamQuestionPage,
   ONLINEEXAMQUESTIONPAGE: OnlineExamQuestionPage,
   OnlineExamHistory,
   MYSTERYMAINPAGE: ComingSoonScreen,
@@ -43,10 +49,10 @@ export const drawerRoutes: Record<DrawerRouteName, DrawerScreenComponent> = {
   ONLINEEXAMMAINPAGE: OnlineExamMainPage,
   CORRECTANSWERLIST: ComingSoonScreen,
   EditClientProfile,
-  OfflineExamResults: ComingSoonScreen,
-  OfflineExamShowCorrectAnswers: ComingSoonScreen,
+  OfflineExamResults,
+  OfflineExamShowCorrectAnswers,
   OnlineExamShowCorrectAnswers,
-  OfflineExamHistory: ComingSoonScreen,
+  OfflineExamHistory,
   OnineExamResults,
   ShowDownloadedVideos,
   JoinToOnlineExam,

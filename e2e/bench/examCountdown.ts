@@ -8,9 +8,9 @@
  */
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../chromium';
-import { startTestServer } from '../serverProcess';
-import { signIn } from '../signIn';
+import { findChromium } from '../support/chromium';
+import { startTestServer } from '../support/serverProcess';
+import { signIn } from '../support/signIn';
 
 const EXAM_SECONDS = 120;
 const LIMIT_MS = 1000;

@@ -9,9 +9,9 @@ import { fontAssets } from '../components/fonts';
 import { AppToast } from '../components/toasts';
 import { store } from '../state';
 import { CatalogGate } from './CatalogGate';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { RightToLeftRoot } from './RightToLeftRoot';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator } from '../navigation/RootNavigator';
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);

@@ -1,18 +1,17 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import { getOfflineExamsHistory, historyEntries, type HistoryEntry } from '../../services/exams';
 import { HistoryEntryCard } from './HistoryEntryCard';
-import type { ReviewParams } from './routeParams';
+import type { ReviewParams } from '../../navigation/routes';
 import { examTitle } from './texts';
 
-export interface OfflineExamHistoryProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type OfflineExamHistoryProps = MainScreenProps<'OfflineExamHistory'>;
 
 /** Every individual exam finished on this phone, oldest first; each opens its answer review. */
 export function OfflineExamHistory({ navigation }: OfflineExamHistoryProps) {

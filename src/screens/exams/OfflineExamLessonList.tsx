@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 
@@ -14,17 +9,15 @@ import { StandardButton } from '../../components/StandardButton';
 import { useStyles } from '../../components/styles';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import { getOfflineExamLesson, type ExamLesson, type SelectionEntry } from '../../services/exams';
 import { applyCount, checkCount } from './countField';
 import { LessonCountRow } from './LessonCountRow';
-import type { LessonListParams, QuestionPageParams } from './routeParams';
+import type { QuestionPageParams } from '../../navigation/routes';
 import { lessonsHeading, lessonsInstruction, startExamText } from './texts';
-import { useFocusedList } from './useFocusedList';
+import { useFocusedList } from '../../components/hooks';
 
-export interface OfflineExamLessonListProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ OFFLINEEXAMLESSONLIST: LessonListParams }, 'OFFLINEEXAMLESSONLIST'>;
-}
+export type OfflineExamLessonListProps = MainScreenProps<'OFFLINEEXAMLESSONLIST'>;
 
 let nextStartId = 1;
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
 
@@ -8,17 +8,16 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { pageNumbers } from '../../navigation/routeNames';
+import type { MainScreenProps } from '../../navigation/types';
+import { pageNumbers } from '../../navigation/routes';
 import { getOfflineExam, type ExamBook } from '../../services/exams';
 import { actionSetPage, useAppDispatch } from '../../state';
-import { useConnectedList } from '../courses/useConnectedList';
+import { useConnectedList } from '../../components/hooks';
 import { examImages } from './examImages';
-import type { LessonListParams } from './routeParams';
+import type { LessonListParams } from '../../navigation/routes';
 import { examTitle } from './texts';
 
-export interface OfflineExamMainScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type OfflineExamMainScreenProps = MainScreenProps<'OFFLINEEXAMMAINPAGE'>;
 
 /** The exam books of the student's grade; a book opens its lessons to build a sheet. */
 export function OfflineExamMainScreen({ navigation }: OfflineExamMainScreenProps) {

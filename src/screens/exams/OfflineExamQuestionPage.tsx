@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
@@ -7,15 +6,12 @@ import { ImageFullScreenModal } from '../../components/ImageFullScreenModal';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextFullScreenModal } from '../../components/TextFullScreenModal';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import { ExamSheetView } from './ExamSheetView';
-import type { QuestionPageParams } from './routeParams';
 import { SheetFailureView } from './SheetFailureView';
 import { useOfflineExam } from './useOfflineExam';
 
-export interface OfflineExamQuestionPageProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ OFFLINEEXAMQUESTIONPAGE: QuestionPageParams }, 'OFFLINEEXAMQUESTIONPAGE'>;
-}
+export type OfflineExamQuestionPageProps = MainScreenProps<'OFFLINEEXAMQUESTIONPAGE'>;
 
 /** A timed individual exam: one question at a time against the countdown, ended by the student or the time. */
 export function OfflineExamQuestionPage({ navigation, route }: OfflineExamQuestionPageProps) {

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
@@ -6,13 +5,11 @@ import { useSizes } from '../../components/size';
 import { StandardButton } from '../../components/StandardButton';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import type { ResultsParams, ReviewParams } from './routeParams';
+import type { MainScreenProps } from '../../navigation/types';
+import type { ReviewParams } from '../../navigation/routes';
 import { correctLine, notAnsweredLine, showAnswersText, totalLine, wrongLine } from './texts';
 
-export interface OfflineExamResultsProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ OfflineExamResults: ResultsParams }, 'OfflineExamResults'>;
-}
+export type OfflineExamResultsProps = MainScreenProps<'OfflineExamResults'>;
 
 /** The counts of the exam just ended, and the way to its answers. */
 export function OfflineExamResults({ navigation, route }: OfflineExamResultsProps) {

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { LayoutAnimation, ScrollView, Text, View } from 'react-native';
 
@@ -7,18 +6,15 @@ import { useSizes } from '../../components/size';
 import { StandardButton } from '../../components/StandardButton';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { pageNumbers } from '../../navigation/routeNames';
+import type { MainScreenProps } from '../../navigation/types';
+import { pageNumbers } from '../../navigation/routes';
 import type { ExamQuestion } from '../../services/exams';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { groupByLesson } from './answerGroups';
 import { AnswerCard } from './AnswerCard';
-import type { ReviewParams } from './routeParams';
 import { exitText } from './texts';
 
-export interface OfflineExamShowCorrectAnswersProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ OfflineExamShowCorrectAnswers: ReviewParams }, 'OfflineExamShowCorrectAnswers'>;
-}
+export type OfflineExamShowCorrectAnswersProps = MainScreenProps<'OfflineExamShowCorrectAnswers'>;
 
 /** Opening or closing a card: fading parts and a springy resize over one second. */
 const cardAnimation = {

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logFailure } from '../../app/log';
+import { logFailure } from '../../services/api';
 import { errorToast } from '../../components/toasts';
 import { useBackKeyWhile } from '../../components/useBackKeyWhile';
 import { network } from '../../platform/network';
@@ -18,7 +18,7 @@ import {
   setOfflineExamsHistory,
   type AnswerKey,
 } from '../../services/exams';
-import type { QuestionPageParams, ResultsParams } from './routeParams';
+import type { QuestionPageParams, ResultsParams } from '../../navigation/routes';
 import * as rules from './sheetState';
 import { noUnansweredToast } from './texts';
 

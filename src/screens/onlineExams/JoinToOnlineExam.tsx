@@ -1,4 +1,4 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
@@ -9,19 +9,18 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { pageNumbers } from '../../navigation/routeNames';
+import type { MainScreenProps } from '../../navigation/types';
+import { pageNumbers } from '../../navigation/routes';
 import { getOnlineExam, type OnlineExam } from '../../services/onlineExams';
 import { network } from '../../platform/network';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { ExamDetailsPanel } from './ExamDetailsPanel';
 import { onlineExamImages } from './onlineExamImages';
-import type { OnlineExamQuestionParams } from './routeParams';
+import type { OnlineExamQuestionParams } from '../../navigation/routes';
 import { descriptionLabel, endLabel, hubTitle, moreDetailsButton, noExamText, startLabel } from './texts';
 import { useKeptAnswers } from './useKeptAnswers';
 
-export interface JoinToOnlineExamProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type JoinToOnlineExamProps = MainScreenProps<'JoinToOnlineExam'>;
 
 type Shown = { state: 'pending' } | { state: 'none' } | { state: 'exam'; exam: OnlineExam };
 

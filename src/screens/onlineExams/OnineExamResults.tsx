@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
@@ -6,11 +5,10 @@ import { StandardButton } from '../../components/StandardButton';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import { closeText, resultsNotice } from './texts';
 
-export interface OnineExamResultsProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type OnineExamResultsProps = MainScreenProps<'OnineExamResults'>;
 
 /** After the answers reached the server: the result comes later, with the past exams. */
 export function OnineExamResults({ navigation }: OnineExamResultsProps) {

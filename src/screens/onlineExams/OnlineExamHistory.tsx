@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -21,13 +16,11 @@ import type { ServerId } from '../../state';
 import { DataTable } from './DataTable';
 import { PastExamChoicePanel } from './PastExamChoicePanel';
 import { ReportCardPanel } from './ReportCardPanel';
-import type { OnlineExamAnswersParams, OnlineExamHistoryParams } from './routeParams';
+import type { OnlineExamAnswersParams } from '../../navigation/routes';
+import type { MainScreenProps } from '../../navigation/types';
 import { closeText, historyHeaders, historyTitle } from './texts';
 
-export interface OnlineExamHistoryProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ OnlineExamHistory: OnlineExamHistoryParams }, 'OnlineExamHistory'>;
-}
+export type OnlineExamHistoryProps = MainScreenProps<'OnlineExamHistory'>;
 
 /** The student's past online exams, outside the main frame; a row opens its report card or answers. */
 export function OnlineExamHistory({ navigation, route }: OnlineExamHistoryProps) {

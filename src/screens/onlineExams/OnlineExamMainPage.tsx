@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useStyles } from '../../components/styles';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { errorToast } from '../../components/toasts';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import {
   getOnlineExamLeague,
   getOnlineExamPast,
@@ -18,7 +18,7 @@ import {
   type LeagueRow,
 } from '../../services/onlineExams';
 import { LeagueTablePanel } from './LeagueTablePanel';
-import type { OnlineExamHistoryParams } from './routeParams';
+import type { OnlineExamHistoryParams } from '../../navigation/routes';
 import {
   hubTitle,
   joinButton,
@@ -32,9 +32,7 @@ import {
 import { useKeptAnswers } from './useKeptAnswers';
 import { useReadFailure } from './useReadFailure';
 
-export interface OnlineExamMainPageProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type OnlineExamMainPageProps = MainScreenProps<'ONLINEEXAMMAINPAGE'>;
 
 /** The online exam hub: the timetable, the current exam, the past exams and the league. */
 export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {

@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -16,18 +11,15 @@ import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { errorToast } from '../../components/toasts';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import { backKey } from '../../platform/backKey';
 import { countdownStart, examClock, secondsUntil } from './examClock';
 import { QuestionView, type OptionKey } from './QuestionView';
-import type { OnlineExamQuestionParams } from './routeParams';
 import * as sheetRules from './sheetState';
 import { keptAnswersText, noUnansweredText, sendAgainButton } from './texts';
 import { useExamEnd } from './useExamEnd';
 
-export interface OnlineExamQuestionPageProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ ONLINEEXAMQUESTIONPAGE: OnlineExamQuestionParams }, 'ONLINEEXAMQUESTIONPAGE'>;
-}
+export type OnlineExamQuestionPageProps = MainScreenProps<'ONLINEEXAMQUESTIONPAGE'>;
 
 /**
  * The online exam sheet. Each focus loads the exam afresh from the route with every answer cleared, and

@@ -1,9 +1,4 @@
-import {
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { LayoutAnimation, ScrollView, Text, View } from 'react-native';
 
@@ -12,18 +7,15 @@ import { StandardButton } from '../../components/StandardButton';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { pageNumbers } from '../../navigation/routeNames';
+import type { MainScreenProps } from '../../navigation/types';
+import { pageNumbers } from '../../navigation/routes';
 import type { ServerId } from '../../state';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { groupByBook } from './answerReview';
 import { AnswerReviewCard } from './AnswerReviewCard';
-import type { OnlineExamAnswersParams } from './routeParams';
 import { exitButton } from './texts';
 
-export interface OnlineExamShowCorrectAnswersProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ OnlineExamShowCorrectAnswers: OnlineExamAnswersParams }, 'OnlineExamShowCorrectAnswers'>;
-}
+export type OnlineExamShowCorrectAnswersProps = MainScreenProps<'OnlineExamShowCorrectAnswers'>;
 
 /** Parts that appear or disappear fade linearly; size changes follow a spring, over 1000 ms. */
 const cardAnimation = {

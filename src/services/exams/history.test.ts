@@ -1,11 +1,7 @@
-import { objectStore } from '../../platform/objectStore';
+import { fakeObjectStore as objectStore } from '../../testing/fakePlatform';
 import { getOfflineExamsHistory, historyEntries, setOfflineExamsHistory } from './history';
 import { offlineExamHistorySchema } from './historySchema';
 import type { ExamQuestion } from './types';
-
-jest.mock('../../platform/objectStore', () => ({
-  objectStore: jest.requireActual('../../platform/objectStore.fake').createFakeObjectStore(),
-}));
 
 const question = (id: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
   idQuestion: id,

@@ -1,4 +1,4 @@
-import { logFailure } from '../../app/log';
+import { logFailure } from '../api';
 import { objectStore } from '../../platform/objectStore';
 import { offlineExamHistorySchema } from './historySchema';
 import { sheetFromJson, sheetToJson } from './sheet';

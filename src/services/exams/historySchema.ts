@@ -1,4 +1,4 @@
-import type { StoreSchema } from '../../platform/types';
+import type { StoreSchema } from '../../platform/objectStore';
 
 /** The store of finished individual exams; kept over sign-out, not keyed by student. */
 export const offlineExamHistorySchema: StoreSchema = {

@@ -1,17 +1,10 @@
-import { configureBaseUrl, setAuthToken } from '../../app/http';
-import { loginClient } from '../../app/loginClient';
-import type { FakeKeyValueStore } from '../../platform/keyValue.fake';
-import { keyValueStore } from '../../platform/keyValue';
+import { configureBaseUrl, loginClient, setAuthToken } from '../api';
+import { fakeKeyValueStore as kv } from '../../testing/fakePlatform';
 import { seedExams, type ExamsContent } from '../../testing/examsFixture';
 import { startRealServer, type RealServer } from '../../testing/realServer';
-import { userKey } from '../accountSession';
+import { userKey } from '../account';
 import { generateOfflineExam, getOfflineExam, getOfflineExamLesson } from './requests';
 
-jest.mock('../../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-
-const kv = keyValueStore as FakeKeyValueStore;
 let server: RealServer & ExamsContent;
 
 beforeAll(async () => {

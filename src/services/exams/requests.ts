@@ -1,6 +1,5 @@
-import { http } from '../../app/http';
-import { logFailure } from '../../app/log';
-import { fetchList, queryValue, storedStudentId } from '../booksRequests';
+import { http, logFailure } from '../api';
+import { fetchList, queryValue, storedStudentId } from '../courses/requests';
 import type { ExamBook, ExamLesson, ExamQuestion, SelectionEntry } from './types';
 
 /** The exam books of the stored student's grade; nothing when they cannot be fetched. */

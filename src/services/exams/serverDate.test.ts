@@ -1,5 +1,4 @@
-import { configureBaseUrl } from '../../app/http';
-import { loginClient } from '../../app/loginClient';
+import { configureBaseUrl, loginClient } from '../api';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { GetServerDate } from './serverDate';
 

@@ -1,5 +1,4 @@
-import { http } from '../../app/http';
-import { logFailure } from '../../app/log';
+import { http, logFailure } from '../api';
 
 /** The server's current date and time as it answers it; nothing when the call fails. */
 export async function GetServerDate(): Promise<string | undefined> {

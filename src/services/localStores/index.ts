@@ -1,6 +1,6 @@
-import { logFailure } from '../../app/log';
+import { logFailure } from '../api';
 import { objectStore } from '../../platform/objectStore';
-import type { StoreSchema } from '../../platform/types';
+import type { StoreSchema } from '../../platform/objectStore';
 import { offlineExamHistorySchema } from '../exams/historySchema';
 
 /** The object stores the app keeps on the phone, opened together at start-up. */

@@ -1,8 +1,5 @@
-import { configureBaseUrl, setAuthToken } from '../../app/http';
-import type { FakeKeyValueStore } from '../../platform/keyValue.fake';
-import { keyValueStore } from '../../platform/keyValue';
-import type { FakeNetwork } from '../../platform/network.fake';
-import { network } from '../../platform/network';
+import { configureBaseUrl, setAuthToken } from '../api';
+import { fakeKeyValueStore as kv, fakeNetwork as net } from '../../testing/fakePlatform';
 import { seedOnlineExams, type OnlineExamsContent } from '../../testing/onlineExamsFixture';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import {
@@ -25,15 +22,6 @@ import {
   type StudentChoice,
 } from '.';
 
-jest.mock('../../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-jest.mock('../../platform/network', () => ({
-  network: jest.requireActual('../../platform/network.fake').createFakeNetwork(),
-}));
-
-const kv = keyValueStore as FakeKeyValueStore;
-const net = network as FakeNetwork;
 let server: RealServer & OnlineExamsContent;
 const tokens: Record<string, string> = {};
 const deadServer = 'http://127.0.0.1:9/api';

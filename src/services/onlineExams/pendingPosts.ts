@@ -1,4 +1,4 @@
-import { logFailure } from '../../app/log';
+import { logFailure } from '../api';
 import { keyValueStore } from '../../platform/keyValue';
 import type { ServerId } from '../../state';
 import { postExamResult, type PostOutcome } from './postExamResult';

@@ -1,7 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { http } from '../../app/http';
-import { logFailure } from '../../app/log';
+import { http, logFailure } from '../api';
 import type { AnswerPost } from './types';
 
 /**

@@ -1,5 +1,4 @@
-import { http } from '../../app/http';
-import { logFailure } from '../../app/log';
+import { http, logFailure } from '../api';
 import type { ServerId } from '../../state';
 import type { AnswerSheetQuestion, ExamPlan, LeagueRow, OnlineExam, PastExam, ReportCardRow } from './types';
 

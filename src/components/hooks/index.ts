@@ -1,0 +1,3 @@
+export { useConnectedList, type ConnectedList } from './useConnectedList';
+export { useHostBackKey } from './useHostBackKey';
+export { useFocusedList } from './useFocusedList';

@@ -2,9 +2,11 @@
  * Does a busy page stretch an individual exam? A two-minute exam (two questions of a 60 s per question
  * book) in the real web build against the real server, while the page's main thread is blocked for
  * 200 ms of every 300 ms. Reports when the exam ended against its deadline (120 s of countdown plus the
- * one second at 0), beside two plain countdowns in the same page that count 1000 ms ticks (setInterval, and setTimeout
- * chained after each tick).
- *   npm run bench:exam -w e2e   (needs `npm run export:web` first)
+ * one second at 0), beside two plain countdowns in the same page that count 1000 ms ticks: one on
+ * setInterval (Chromium keeps an interval on its own grid, so it loses little) and one on setTimeout
+ * chained after each tick (every late tick pushes the next one back). Fails when the exam ends more than
+ * 1 s from its deadline.
+ *   npm run bench:exam -w e2e   (needs `npm run export:web` first; `npm run bench -w e2e` runs every bench)
  */
 import { chromium } from '@playwright/test';
 

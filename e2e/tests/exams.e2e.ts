@@ -32,11 +32,12 @@ async function secondsShown(countdown: Locator): Promise<number> {
 }
 
 /** From the footer tab to the lessons of the book; returns the lessons screen. */
-async function openBook(page: Page): Promise<Locator> {
+async function openBook(page: Page, shotName?: string): Promise<Locator> {
   await page.getByTestId('footer.tab.2').click();
   const books = screenOf(page, 'OFFLINEEXAMMAINPAGE');
   await expect(books.getByTestId('exam.books.title')).toHaveText('آزمون انفرادی');
   await settled(page);
+  if (shotName) await shot(page, shotName);
   await books.getByText(book.name, { exact: true }).click();
   const lessons = screenOf(page, 'OFFLINEEXAMLESSONLIST');
   await expect(lessons.getByTestId('exam.lessons.heading')).toHaveText('انتخاب سوالات آزمون انفرادی');
@@ -50,7 +51,7 @@ function countField(lessons: Locator, index: number): Locator {
 
 test('an individual exam: build, take, end, results, review and history', async ({ page, server }) => {
   await signIn(page, server);
-  const lessons = await openBook(page);
+  const lessons = await openBook(page, 'books');
   await expect(countField(lessons, 0)).toHaveAttribute('placeholder', /^تعداد کل \d+ سوال$/);
 
   // "شروع آزمون" with every field empty stays; a count above the lesson's clears its field.

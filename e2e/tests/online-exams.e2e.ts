@@ -126,6 +126,11 @@ test('the open exam is taken through the exit panel, and starting it again is re
     await expect(details.getByTestId(`examDetails.table.row.${row}.cell.1`)).not.toHaveText(/^$|-/);
     await expect(details.getByTestId(`examDetails.table.row.${row}.cell.2`)).toHaveText(/^\d+$/);
   }
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('examDetails.title')).not.toBeInViewport();
+  await shot(page, 'join');
+  await join.getByTestId('joinExam.details').click();
+  await expect(page.getByTestId('examDetails.title')).toHaveText('جزییات آزمون آنلاین');
   await shot(page, 'details');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('examDetails.title')).toHaveCount(0);
@@ -202,6 +207,7 @@ test('answers ended offline are kept and reach the server after reconnecting; th
   await expect(page.getByTestId('footer')).toHaveCount(0);
   const newest = history.getByTestId('onlineHistory.table.row.0.cell.0');
   await expect(newest).toHaveText('آزمون آنلاین شمارهٔ ۳ پایهٔ هفتم');
+  await shot(page, 'past-exams');
   await newest.click();
   await page.getByTestId('pastChoice.reportCard').click();
   const card = page.getByTestId('reportCard.table');

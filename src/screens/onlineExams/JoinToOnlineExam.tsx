@@ -125,9 +125,15 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
           </>
         ) : null}
       </View>
+      {/* Above the rise of the footer's middle tab (w(34) tall on an h(11) bar, below the h(2) margin). */}
       <Image
         source={onlineExamImages.OnlineExamCharacter}
-        style={{ position: 'absolute', bottom: h(1), width: w(40), height: w(30) }}
+        style={{
+          position: 'absolute',
+          bottom: Math.max(h(1), w(34) - h(13) + h(1)),
+          width: w(40),
+          height: w(30),
+        }}
         resizeMode="contain"
       />
       <LoadingOverlay visible={loading} setVisible={setLoading} />

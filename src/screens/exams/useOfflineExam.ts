@@ -1,11 +1,7 @@
-import {
-  useFocusEffect,
-  useIsFocused,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { MainNavigation } from '../../navigation/types';
 import { logFailure } from '../../services/api';
 import { errorToast } from '../../components/toasts';
 import { useBackKeyWhile } from '../../components/useBackKeyWhile';
@@ -45,7 +41,7 @@ async function isConnected(): Promise<boolean> {
  * One individual exam: makes a sheet on every gain of focus, marks and pages it, keeps the time left
  * across visits of the same start, opens the exit panel and ends the exam (stored, then the results).
  */
-export function useOfflineExam(navigation: NavigationProp<ParamListBase>, params: QuestionPageParams) {
+export function useOfflineExam(navigation: MainNavigation, params: QuestionPageParams) {
   const focused = useIsFocused();
   const [state, setState] = useState(rules.emptySheetState);
   const [countdown, setCountdown] = useState({ start: 0, run: 0 });

@@ -1,7 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorToast, successToast } from '../../components/toasts';
+import type { MainNavigation } from '../../navigation/types';
 import {
   buildAnswerPost,
   retryKeptAnswers,
@@ -36,7 +36,7 @@ export interface ExamEnd {
  * server refuses for good lead back to the course books; a failed post stays on the sheet with an error
  * toast while the kept answers are retried by themselves until the server's grace is over.
  */
-export function useExamEnd(exam: OnlineExam | undefined, navigation: NavigationProp<ParamListBase>): ExamEnd {
+export function useExamEnd(exam: OnlineExam | undefined, navigation: MainNavigation): ExamEnd {
   const [sending, setSending] = useState(false);
   const [failed, setFailed] = useState(false);
   const busy = useRef(false);

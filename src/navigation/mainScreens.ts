@@ -1,8 +1,8 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
+import { AboutUsScreen } from '../screens/about/AboutUsScreen';
 import { EditClientProfile } from '../screens/account/EditClientProfile';
-import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { OfflineExamHistory } from '../screens/exams/OfflineExamHistory';
 import { OfflineExamLessonList } from '../screens/exams/OfflineExamLessonList';
 import { OfflineExamMainScreen } from '../screens/exams/OfflineExamMainScreen';
@@ -21,7 +21,14 @@ import { OnlineExamHistory } from '../screens/onlineExams/OnlineExamHistory';
 import { OnlineExamMainPage } from '../screens/onlineExams/OnlineExamMainPage';
 import { OnlineExamQuestionPage } from '../screens/onlineExams/OnlineExamQuestionPage';
 import { OnlineExamShowCorrectAnswers } from '../screens/onlineExams/OnlineExamShowCorrectAnswers';
+import { FlashCardContentScreen } from '../screens/flashCards/FlashCardContentScreen';
+import { FlashLessonListScreen } from '../screens/flashCards/FlashLessonListScreen';
+import { FlashMainScreen } from '../screens/flashCards/FlashMainScreen';
+import { NotificationMainPage } from '../screens/notifications/NotificationMainPage';
+import { CorrectAnswerList } from '../screens/puzzles/CorrectAnswerList';
+import { MysteryMainPage } from '../screens/puzzles/MysteryMainPage';
 import { SettingMainPage } from '../screens/settings/SettingMainPage';
+import { SupportMainPage } from '../screens/support/SupportMainPage';
 import type { MainDrawerParamList, MainRouteName } from './routes';
 
 /** The component of a drawer route, given that route's typed `navigation` and `route`. */
@@ -33,9 +40,9 @@ export type MainScreen<K extends MainRouteName> = ComponentType<DrawerScreenProp
  */
 export const mainScreens: { [K in MainRouteName]: MainScreen<K> } = {
   AMOOZESHMAIN: AmoozeshMainScreen,
-  FLASHMAIN: ComingSoonScreen,
-  FLASHLESSONLIST: ComingSoonScreen,
-  FLASHCARDCONTENT: ComingSoonScreen,
+  FLASHMAIN: FlashMainScreen,
+  FLASHLESSONLIST: FlashLessonListScreen,
+  FLASHCARDCONTENT: FlashCardContentScreen,
   AMOOZESHCOURSES: AmoozeshCoursesScreen,
   AMOOZESHCONTENT: AmoozeshContentScreen,
   OFFLINEEXAMMAINPAGE: OfflineExamMainScreen,
@@ -43,15 +50,15 @@ export const mainScreens: { [K in MainRouteName]: MainScreen<K> } = {
   OFFLINEEXAMQUESTIONPAGE: OfflineExamQuestionPage,
   ONLINEEXAMQUESTIONPAGE: OnlineExamQuestionPage,
   OnlineExamHistory,
-  MYSTERYMAINPAGE: ComingSoonScreen,
+  MYSTERYMAINPAGE: MysteryMainPage,
   SETTINGMAINPAGE: SettingMainPage,
   EMKANATEBISHTARMAINPAGE: ExtrasMainScreen,
   EMKANATCONTENT: ExtraContentScreen,
-  NOTIFICATIONMAINPAGE: ComingSoonScreen,
-  ABOUTUSSCREEN: ComingSoonScreen,
-  SUPPORTMAINPAGE: ComingSoonScreen,
+  NOTIFICATIONMAINPAGE: NotificationMainPage,
+  ABOUTUSSCREEN: AboutUsScreen,
+  SUPPORTMAINPAGE: SupportMainPage,
   ONLINEEXAMMAINPAGE: OnlineExamMainPage,
-  CORRECTANSWERLIST: ComingSoonScreen,
+  CORRECTANSWERLIST: CorrectAnswerList,
   EditClientProfile,
   OfflineExamResults,
   OfflineExamShowCorrectAnswers,

@@ -1,5 +1,6 @@
 import { logFailure } from '../api';
 import { objectStore } from '../../platform/objectStore';
+import { openLocalStores } from '../localStores';
 import { offlineExamHistorySchema } from './historySchema';
 import { sheetFromJson, sheetToJson } from './sheet';
 import type { ExamQuestion, OfflineExamHistoryRecord } from './types';
@@ -13,6 +14,7 @@ export async function setOfflineExamsHistory(
   inCorrectCount: number,
 ): Promise<void> {
   try {
+    await openLocalStores();
     await objectStore.write(store, async (tx) => {
       await tx.add({ allExamQuestions: sheetToJson(questions), correctCount, inCorrectCount });
     });
@@ -24,6 +26,7 @@ export async function setOfflineExamsHistory(
 /** Every stored exam as a plain record, oldest first; nothing readable yields an empty list. */
 export async function getOfflineExamsHistory(): Promise<OfflineExamHistoryRecord[]> {
   try {
+    await openLocalStores();
     const stored = await objectStore.getAll<OfflineExamHistoryRecord>(store);
     return stored.map(({ value }) => ({ ...value }));
   } catch (error) {

@@ -34,6 +34,10 @@ jest.mock('../storage/storage', () => {
     getDlFilesLocation: () => mockTraced('getDlFilesLocation', actual.getDlFilesLocation)(),
   };
 });
+jest.mock('../localStores/localStores', () => {
+  const actual = jest.requireActual('../localStores/localStores');
+  return { ...actual, openLocalStores: () => mockTraced('openLocalStores', actual.openLocalStores)() };
+});
 jest.mock('../version/version', () => {
   const actual = jest.requireActual('../version/version');
   return {
@@ -60,16 +64,19 @@ beforeEach(async () => {
   await server.db.deleteFrom('app_versions').execute();
 });
 
-it('runs login, storage location, installed version and version check, each after the last has finished', async () => {
+it('runs login, storage location, local stores, installed version and version check, each after the last has finished', async () => {
   await server.publish({ build: 7 });
   // The version check answers only a request that carries the login's token.
   const [result] = await runStartup(jest.fn());
   expect(result).toBe(false);
   expect(mockTrail).toEqual(
-    ['loginClient', 'getDlFilesLocation', 'checkCurrentVersion', 'checkUpdateNeed'].flatMap((step) => [
-      `${step} started`,
-      `${step} done`,
-    ]),
+    [
+      'loginClient',
+      'getDlFilesLocation',
+      'openLocalStores',
+      'checkCurrentVersion',
+      'checkUpdateNeed',
+    ].flatMap((step) => [`${step} started`, `${step} done`]),
   );
   expect(http.defaults.headers.common.Authorization).toMatch(/^Bearer .+/);
   expect(store.getState().fileSystemReducers).toEqual({
@@ -78,11 +85,9 @@ it('runs login, storage location, installed version and version check, each afte
   });
 });
 
-it('opens the local object stores, the exam history among them', async () => {
-  const open = jest.spyOn(fakeObjectStore, 'open');
+it('leaves the local object stores open, the exam history among them', async () => {
   await runStartup(jest.fn());
-  expect(open).toHaveBeenCalledTimes(1);
-  expect(open.mock.calls[0][0].map((schema) => schema.name)).toContain('offlineExamHistory');
+  // A store that was not opened rejects every read.
   await expect(fakeObjectStore.getAll('offlineExamHistory')).resolves.toEqual([]);
 });
 

@@ -13,8 +13,9 @@ import { loginClient } from '../api';
 export type StartupResult = [UpdateCheck, InstalledVersion];
 
 /**
- * The start-up sequence, each step awaited before the next: the app-level login, the storage location, the
- * local object stores, the installed version and the server's version. An offered update is also handed to `setUpdateNeedData`.
+ * The start-up sequence, each step awaited before the next: the app-level login, the storage location,
+ * the local object stores, the installed version and the server's version. An offered update is also
+ * handed to `setUpdateNeedData`.
  */
 export async function runStartup(setUpdateNeedData: (data: UpdateNeedData) => void): Promise<StartupResult> {
   await loginClient();

@@ -182,6 +182,8 @@ test('answers ended offline are kept and reach the server after reconnecting; th
   await panel.getByTestId('onlineSheet.exitPanel.end').click();
   await expect(page.getByTestId('toast.error')).toContainText('ارسال پاسخ‌ها انجام نشد');
   await expect(sheet.getByTestId('onlineSheet.kept')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shotPath('kept-answers') });
   const kept = await page.evaluate(() =>
     Object.keys(localStorage).filter((k) => k.startsWith('lumivara.kv.onlineExamPendingPost.')),
   );

@@ -3,13 +3,24 @@ import type { ComponentType } from 'react';
 
 import { AboutUsScreen } from '../screens/about/AboutUsScreen';
 import { EditClientProfile } from '../screens/account/EditClientProfile';
-import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { OfflineExamHistory } from '../screens/exams/OfflineExamHistory';
+import { OfflineExamLessonList } from '../screens/exams/OfflineExamLessonList';
+import { OfflineExamMainScreen } from '../screens/exams/OfflineExamMainScreen';
+import { OfflineExamQuestionPage } from '../screens/exams/OfflineExamQuestionPage';
+import { OfflineExamResults } from '../screens/exams/OfflineExamResults';
+import { OfflineExamShowCorrectAnswers } from '../screens/exams/OfflineExamShowCorrectAnswers';
 import { AmoozeshContentScreen } from '../screens/courses/AmoozeshContentScreen';
 import { AmoozeshCoursesScreen } from '../screens/courses/AmoozeshCoursesScreen';
 import { AmoozeshMainScreen } from '../screens/courses/AmoozeshMainScreen';
 import { ExtraContentScreen } from '../screens/courses/ExtraContentScreen';
 import { ExtrasMainScreen } from '../screens/courses/ExtrasMainScreen';
 import { ShowDownloadedVideos } from '../screens/courses/ShowDownloadedVideos';
+import { JoinToOnlineExam } from '../screens/onlineExams/JoinToOnlineExam';
+import { OnineExamResults } from '../screens/onlineExams/OnineExamResults';
+import { OnlineExamHistory } from '../screens/onlineExams/OnlineExamHistory';
+import { OnlineExamMainPage } from '../screens/onlineExams/OnlineExamMainPage';
+import { OnlineExamQuestionPage } from '../screens/onlineExams/OnlineExamQuestionPage';
+import { OnlineExamShowCorrectAnswers } from '../screens/onlineExams/OnlineExamShowCorrectAnswers';
 import { FlashCardContentScreen } from '../screens/flashCards/FlashCardContentScreen';
 import { FlashLessonListScreen } from '../screens/flashCards/FlashLessonListScreen';
 import { FlashMainScreen } from '../screens/flashCards/FlashMainScreen';
@@ -34,11 +45,11 @@ export const mainScreens: { [K in MainRouteName]: MainScreen<K> } = {
   FLASHCARDCONTENT: FlashCardContentScreen,
   AMOOZESHCOURSES: AmoozeshCoursesScreen,
   AMOOZESHCONTENT: AmoozeshContentScreen,
-  OFFLINEEXAMMAINPAGE: ComingSoonScreen,
-  OFFLINEEXAMLESSONLIST: ComingSoonScreen,
-  OFFLINEEXAMQUESTIONPAGE: ComingSoonScreen,
-  ONLINEEXAMQUESTIONPAGE: ComingSoonScreen,
-  OnlineExamHistory: ComingSoonScreen,
+  OFFLINEEXAMMAINPAGE: OfflineExamMainScreen,
+  OFFLINEEXAMLESSONLIST: OfflineExamLessonList,
+  OFFLINEEXAMQUESTIONPAGE: OfflineExamQuestionPage,
+  ONLINEEXAMQUESTIONPAGE: OnlineExamQuestionPage,
+  OnlineExamHistory,
   MYSTERYMAINPAGE: MysteryMainPage,
   SETTINGMAINPAGE: SettingMainPage,
   EMKANATEBISHTARMAINPAGE: ExtrasMainScreen,
@@ -46,14 +57,14 @@ export const mainScreens: { [K in MainRouteName]: MainScreen<K> } = {
   NOTIFICATIONMAINPAGE: NotificationMainPage,
   ABOUTUSSCREEN: AboutUsScreen,
   SUPPORTMAINPAGE: SupportMainPage,
-  ONLINEEXAMMAINPAGE: ComingSoonScreen,
+  ONLINEEXAMMAINPAGE: OnlineExamMainPage,
   CORRECTANSWERLIST: CorrectAnswerList,
   EditClientProfile,
-  OfflineExamResults: ComingSoonScreen,
-  OfflineExamShowCorrectAnswers: ComingSoonScreen,
-  OnlineExamShowCorrectAnswers: ComingSoonScreen,
-  OfflineExamHistory: ComingSoonScreen,
-  OnineExamResults: ComingSoonScreen,
+  OfflineExamResults,
+  OfflineExamShowCorrectAnswers,
+  OnlineExamShowCorrectAnswers,
+  OfflineExamHistory,
+  OnineExamResults,
   ShowDownloadedVideos,
-  JoinToOnlineExam: ComingSoonScreen,
+  JoinToOnlineExam,
 };

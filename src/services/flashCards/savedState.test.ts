@@ -104,9 +104,9 @@ describe('opening the local stores', () => {
     expect(await stores.openLocalStores()).toBe(true);
     await saved.setFlashCardsStates(record('12'));
     expect(await saved.getFlashCardsState('12')).toEqual({ allHome: boxes, focucedHome: 1, total: 3 });
-    expect(open.mock.calls.map(([schemas]) => schemas.map((schema) => schema.name))).toEqual([
-      ['flashCardStates'],
-      ['flashCardStates'],
-    ]);
+    // Every store of the app is opened together, the flash cards' among them.
+    const names = stores.localStoreSchemas.map((schema) => schema.name);
+    expect(names).toContain('flashCardStates');
+    expect(open.mock.calls.map(([schemas]) => schemas.map((schema) => schema.name))).toEqual([names, names]);
   });
 });

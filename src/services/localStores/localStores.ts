@@ -1,9 +1,10 @@
 import { logFailure } from '../api';
 import { objectStore, type StoreSchema } from '../../platform/objectStore';
+import { offlineExamHistorySchema } from '../exams/historySchema';
 import { flashCardStatesSchema } from '../flashCards/schema';
 
 /** Every object store of the app, opened together; a store whose schema changed starts again empty. */
-export const localStoreSchemas: readonly StoreSchema[] = [flashCardStatesSchema];
+export const localStoreSchemas: readonly StoreSchema[] = [flashCardStatesSchema, offlineExamHistorySchema];
 
 let opening: Promise<boolean> | undefined;
 

@@ -8,6 +8,7 @@ import {
   fakeAppInfo,
   fakeFiles,
   fakeKeyValueStore,
+  fakeObjectStore,
 } from '../../testing/fakePlatform';
 
 // Each step runs for real; the wrappers only note when it starts and when it has finished.
@@ -82,6 +83,12 @@ it('runs login, storage location, local stores, installed version and version ch
     dlFilesLocation: 'external',
     isExistExternalStorage: true,
   });
+});
+
+it('leaves the local object stores open, the exam history among them', async () => {
+  await runStartup(jest.fn());
+  // A store that was not opened rejects every read.
+  await expect(fakeObjectStore.getAll('offlineExamHistory')).resolves.toEqual([]);
 });
 
 it('hands an offered update to the setter and returns it with the installed version', async () => {

@@ -6,11 +6,21 @@ import type { Config } from '../config';
 import { notFound } from '../http/errors';
 
 const RESERVED = /^\/(api|media|dev)(\/|$)/;
+// Files whose names carry a content hash never change under that name: the bundle under /_expo/static and
+// the exported assets (name.<32 hex digits>.ext).
+const HASHED = /(^|[\\/])_expo[\\/]static[\\/]|\.[0-9a-f]{32}\.[A-Za-z0-9]+(\.(br|gz))?$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The caching of a file of the web build: hashed files for a year, everything else revalidated. */
+export function webCacheControl(filePath: string): string {
+  return HASHED.test(filePath) ? IMMUTABLE : 'no-cache';
+}
 
 /**
  * Media files under "/media" (no authorisation; Range requests and content types come from @fastify/static)
- * and the web build of the app at "/", with index.html for unknown app paths. A missing web build leaves the
- * server running and answers 503 at "/".
+ * and the web build of the app at "/", with index.html for unknown app paths. The web build is sent in the
+ * brotli or gzip file written beside each asset at export time when the browser accepts it. A missing web
+ * build leaves the server running and answers 503 at "/".
  */
 export async function registerStaticRoutes(app: FastifyInstance, config: Config): Promise<void> {
   const hasMedia = fs.existsSync(config.mediaDir);
@@ -32,8 +42,10 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
       root: config.webDir,
       prefix: '/',
       decorateReply: !hasMedia,
+      preCompressed: true,
+      cacheControl: false,
       setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.header('Cache-Control', 'no-cache');
+        res.header('Cache-Control', webCacheControl(filePath));
       },
     });
   }
@@ -43,7 +55,10 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !RESERVED.test(pathname);
     // Checked on each request: the build may be rewritten while the server runs.
     if (isPage && hasWeb && fs.existsSync(webIndex)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webDir);
+      // The media plugin's reply decoration would otherwise give the page the media's one-hour caching.
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .sendFile('index.html', config.webDir, { cacheControl: false });
     }
     if (isPage && pathname === '/') {
       return reply

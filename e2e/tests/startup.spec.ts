@@ -95,6 +95,8 @@ test('offline at launch shows the connection picture, and the sequence runs when
     'POST /api/Login',
     'GET /api/Public/GetVersion',
   ]);
+  // Fonts the app loads after its splash may still be on their way when the server stops.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 /** Publishes build 2 of the app as the operators do (the web build is build 1, version 1.0.0). */

@@ -9,6 +9,7 @@ const bundlePath = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.j
 const fontPath = 'assets/src/assets/fonts/Vazirmatn-Regular.0123456789abcdef0123456789abcdef.ttf';
 const web = tempFolder({
   'index.html': '<!doctype html><title>lumivara</title>',
+  'favicon.ico': Buffer.alloc(2000, 3),
   [bundlePath]: bundle,
   [`${bundlePath}.br`]: Buffer.from('brotli-variant'),
   [`${bundlePath}.gz`]: Buffer.from('gzip-variant'),

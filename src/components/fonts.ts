@@ -2,8 +2,13 @@ import type { FontSource } from 'expo-font';
 
 import { fonts } from './theme';
 
-/** The font files behind each family name, for expo-font's `useFonts`. */
-export const fontAssets: Record<(typeof fonts)[keyof typeof fonts], FontSource> = {
+type FontFamily = (typeof fonts)[keyof typeof fonts];
+
+/**
+ * The font files behind each family name, for expo-font. On the phone the files are bundled with the app,
+ * so all of them load before the first screen and none is left for later.
+ */
+export const firstScreenFonts: Partial<Record<FontFamily, FontSource>> = {
   [fonts.regular]: require('../assets/fonts/Vazirmatn-Regular.ttf'),
   [fonts.black]: require('../assets/fonts/Vazirmatn-Black.ttf'),
   [fonts.bold]: require('../assets/fonts/Vazirmatn-Bold.ttf'),
@@ -11,3 +16,5 @@ export const fontAssets: Record<(typeof fonts)[keyof typeof fonts], FontSource> 
   [fonts.medium]: require('../assets/fonts/Vazirmatn-Medium.ttf'),
   [fonts.ultraLight]: require('../assets/fonts/Vazirmatn-ExtraLight.ttf'),
 };
+
+export const laterFonts: Partial<Record<FontFamily, FontSource>> = {};

@@ -11,9 +11,13 @@ const RESERVED = /^\/(api|media|dev)(\/|$)/;
 const HASHED = /(^|[\\/])_expo[\\/]static[\\/]|\.[0-9a-f]{32}\.[A-Za-z0-9]+(\.(br|gz))?$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** The caching of a file of the web build: hashed files for a year, everything else revalidated. */
+/**
+ * The caching of a file of the web build: hashed files for a year, pages revalidated on every visit (they
+ * name the current bundle), and the few other files (favicon, metadata) kept for a day.
+ */
 export function webCacheControl(filePath: string): string {
-  return HASHED.test(filePath) ? IMMUTABLE : 'no-cache';
+  if (HASHED.test(filePath)) return IMMUTABLE;
+  return /\.html(\.(br|gz))?$/.test(filePath) ? 'no-cache' : 'public, max-age=86400';
 }
 
 /**

@@ -1,0 +1,150 @@
+/*
+ * Start-up of the web build against a blank Expo app with a drawer, in one run.
+ *   npm run bench:startup -w e2e      (needs `npm run export:web` first)
+ * Both apps are served by the real server (its static route, the same compression and caching). Each
+ * scenario runs ROUNDS times in a fresh browser context, on loopback and on an emulated slow mobile link:
+ * a fresh phone to the sign-in screen, a signed-in student (saved session) to the course books, and, for
+ * the blank app, its first text. It also checks that a second visit on the slow link fetches no unchanged
+ * asset again. Medians are reported with their ratio to the blank app.
+ */
+import { chromium, expect, type Browser, type Page } from '@playwright/test';
+
+import { findChromium } from '../chromium';
+import { startTestServer, type TestServer } from '../serverProcess';
+import { signIn } from '../signIn';
+import { buildBaseline } from './baselineApp';
+import { freshContext, median, timedLoad, type Link, type LoadResult } from './pageLoad';
+
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
+const TARGETS: Record<string, Partial<Record<Link, number>>> = {
+  signIn: { loopback: 1.3, slow: 2 },
+  books: { loopback: 1.5 },
+};
+
+type Session = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
+
+const baselineReady = (page: Page) => page.getByText('سلام دنیا ۱۲۳').waitFor({ timeout: 120_000 });
+const signInReady = (page: Page) => page.getByTestId('getmobile.input').waitFor({ timeout: 120_000 });
+const booksReady = (page: Page) =>
+  page.locator('[data-testid^="books.book."]').first().waitFor({ timeout: 120_000 });
+
+async function rounds(
+  browser: Browser,
+  link: Link,
+  url: string,
+  ready: (page: Page) => Promise<unknown>,
+  session?: Session,
+): Promise<LoadResult[]> {
+  const results: LoadResult[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const context = await freshContext(browser, session);
+    const page = await context.newPage();
+    results.push(await timedLoad(page, link, url, ready));
+    await context.close();
+  }
+  return results;
+}
+
+/** Signs a student in once on loopback and keeps the session, as a phone that was used before. */
+async function savedSession(browser: Browser, server: TestServer): Promise<Session> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  await signIn(page, server);
+  const session = await context.storageState();
+  await context.close();
+  return session;
+}
+
+/** The requests of a second visit that the browser did not answer from its cache. */
+async function secondVisit(browser: Browser, url: string): Promise<string[]> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  await timedLoad(page, 'slow', url, signInReady);
+  // Let the fonts and pictures that load after the first screen arrive too.
+  await page.waitForLoadState('networkidle');
+  await page.goto('about:blank');
+  const again = await timedLoad(page, 'slow', url, signInReady);
+  await context.close();
+  return again.fetched;
+}
+
+function row(name: string, results: LoadResult[], base?: LoadResult[]) {
+  const ms = median(results.map((r) => r.ms));
+  const bytes = median(results.map((r) => r.bytes));
+  const baseMs = base && median(base.map((r) => r.ms));
+  const baseBytes = base && median(base.map((r) => r.bytes));
+  return {
+    scenario: name,
+    'median ms': Math.round(ms),
+    'median KB': Math.round(bytes / 1024),
+    'x time': baseMs ? +(ms / baseMs).toFixed(2) : '',
+    'x bytes': baseBytes ? +(bytes / baseBytes).toFixed(2) : '',
+  };
+}
+
+async function main() {
+  const baselineDir = await buildBaseline();
+  const app = await startTestServer();
+  const blank = await startTestServer({ WEB_DIR: baselineDir });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const session = await savedSession(browser, app);
+    const table = [];
+    const verdicts: string[] = [];
+    for (const link of ['loopback', 'slow'] as const) {
+      const base = await rounds(browser, link, blank.url, baselineReady);
+      const signInRuns = await rounds(browser, link, app.url, signInReady);
+      const bookRuns = await rounds(browser, link, app.url, booksReady, session);
+      table.push(
+        row(`${link}: blank app, first text`, base),
+        row(`${link}: fresh phone to sign-in`, signInRuns, base),
+        row(`${link}: stored student to books`, bookRuns, base),
+      );
+      for (const [name, runs] of [
+        ['signIn', signInRuns],
+        ['books', bookRuns],
+      ] as const) {
+        const target = TARGETS[name][link];
+        if (target === undefined) continue;
+        const ratio = median(runs.map((r) => r.ms)) / median(base.map((r) => r.ms));
+        verdicts.push(
+          `${link} ${name} time ${ratio.toFixed(2)} x (target ${target} x): ${ratio <= target ? 'met' : 'MISSED'}`,
+        );
+        if (link === 'slow') {
+          const bytes = median(runs.map((r) => r.bytes)) / median(base.map((r) => r.bytes));
+          verdicts.push(
+            `${link} ${name} bytes ${bytes.toFixed(2)} x (target ${target} x): ${bytes <= target ? 'met' : 'MISSED'}`,
+          );
+        }
+      }
+    }
+    console.table(table);
+    const refetched = (await secondVisit(browser, app.url)).filter(
+      (entry) => !/ \/(api\/|$|index\.html$)/.test(entry),
+    );
+    verdicts.push(
+      refetched.length === 0
+        ? 'second visit (slow link): no unchanged asset fetched again'
+        : `second visit (slow link): fetched again ${refetched.join(', ')}`,
+    );
+    console.log(`${ROUNDS} rounds each.\n${verdicts.join('\n')}`);
+    expect(refetched).toEqual([]);
+  } finally {
+    await browser.close();
+    await app.stop();
+    await blank.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

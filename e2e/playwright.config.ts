@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './chromium';
+import { findChromium } from './support/chromium';
 
 export default defineConfig({
   testDir: './tests',
+  testMatch: '**/*.e2e.ts',
   outputDir: './output/test-results',
   timeout: 90_000,
   expect: { timeout: 15_000 },

@@ -7,7 +7,7 @@ import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import { repoRoot } from '../serverProcess';
+import { repoRoot } from '../support/serverProcess';
 
 const run = promisify(execFile);
 

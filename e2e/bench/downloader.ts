@@ -15,8 +15,8 @@ import { promisify } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
-import { findChromium } from '../chromium';
-import { repoRoot, startTestServer } from '../serverProcess';
+import { findChromium } from '../support/chromium';
+import { repoRoot, startTestServer } from '../support/serverProcess';
 import { prepareMedia } from './media';
 import { mergeRanges, sampleMemory, type MemoryRanges, type Range } from './memory';
 
@@ -30,7 +30,7 @@ async function pageScript(): Promise<string> {
   const result = await build({
     stdin: {
       contents: `
-        import { files } from './src/platform/files.web';
+        import { files } from './src/platform/files/files.web';
         (window as any).benchDownload = async (url: string) => {
           await files.remove('/opfs/bench');
           await files.mkdir('/opfs/bench');

@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { repoRoot } from '../serverProcess';
+import { repoRoot } from '../support/serverProcess';
 
 export interface BenchMedia {
   /** A copy of the demo media plus the big file, for the server's MEDIA_DIR. */

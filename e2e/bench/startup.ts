@@ -2,20 +2,23 @@
  * Start-up of the web build against a blank Expo app with a drawer, in one run.
  *   npm run bench:startup -w e2e      (needs `npm run export:web` first)
  * Both apps are served by the real server (its static route, the same compression and caching). Each
- * scenario runs ROUNDS times in a fresh browser context, on loopback and on an emulated slow mobile link:
+ * scenario runs ROUNDS times in a fresh browser context, the scenarios taking turns within each round, on
+ * loopback and on an emulated slow mobile link:
  * a fresh phone to the sign-in screen, a signed-in student (saved session) to the course books, and, for
  * the blank app, its first text. It also checks that a second visit on the slow link fetches no unchanged
  * asset again. Medians are reported with their ratio to the blank app.
  */
 import { chromium, expect, type Browser, type Page } from '@playwright/test';
 
-import { findChromium } from '../chromium';
-import { startTestServer, type TestServer } from '../serverProcess';
-import { signIn } from '../signIn';
+import { findChromium } from '../support/chromium';
+import { startTestServer, type TestServer } from '../support/serverProcess';
+import { signIn } from '../support/signIn';
 import { buildBaseline } from './baselineApp';
 import { freshContext, median, timedLoad, type Link, type LoadResult } from './pageLoad';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
+/** Which links to measure, for instance LINKS=loopback; both by default. */
+const LINKS = (process.env.LINKS ?? 'loopback,slow').split(',') as Link[];
 const TARGETS: Record<string, Partial<Record<Link, number>>> = {
   signIn: { loopback: 1.3, slow: 2 },
   books: { loopback: 1.5 },
@@ -28,19 +31,36 @@ const signInReady = (page: Page) => page.getByTestId('getmobile.input').waitFor(
 const booksReady = (page: Page) =>
   page.locator('[data-testid^="books.book."]').first().waitFor({ timeout: 120_000 });
 
-async function rounds(
+interface Scenario {
+  url: string;
+  ready: (page: Page) => Promise<unknown>;
+  session?: Session;
+}
+
+async function once(browser: Browser, link: Link, { url, ready, session }: Scenario): Promise<LoadResult> {
+  const context = await freshContext(browser, session);
+  const page = await context.newPage();
+  const result = await timedLoad(page, link, url, ready);
+  await context.close();
+  return result;
+}
+
+/**
+ * Runs every scenario ROUNDS times, taking turns within each round, so that a change in the machine's load
+ * falls on the blank app and on Lumivara alike.
+ */
+async function alternated<K extends string>(
   browser: Browser,
   link: Link,
-  url: string,
-  ready: (page: Page) => Promise<unknown>,
-  session?: Session,
-): Promise<LoadResult[]> {
-  const results: LoadResult[] = [];
+  scenarios: Record<K, Scenario>,
+): Promise<Record<K, LoadResult[]>> {
+  const names = Object.keys(scenarios) as K[];
+  const results = Object.fromEntries(names.map((name) => [name, [] as LoadResult[]])) as Record<
+    K,
+    LoadResult[]
+  >;
   for (let round = 0; round < ROUNDS; round += 1) {
-    const context = await freshContext(browser, session);
-    const page = await context.newPage();
-    results.push(await timedLoad(page, link, url, ready));
-    await context.close();
+    for (const name of names) results[name].push(await once(browser, link, scenarios[name]));
   }
   return results;
 }
@@ -99,10 +119,13 @@ async function main() {
     const session = await savedSession(browser, app);
     const table = [];
     const verdicts: string[] = [];
-    for (const link of ['loopback', 'slow'] as const) {
-      const base = await rounds(browser, link, blank.url, baselineReady);
-      const signInRuns = await rounds(browser, link, app.url, signInReady);
-      const bookRuns = await rounds(browser, link, app.url, booksReady, session);
+    for (const link of LINKS) {
+      const runs = await alternated(browser, link, {
+        base: { url: blank.url, ready: baselineReady },
+        signIn: { url: app.url, ready: signInReady },
+        books: { url: app.url, ready: booksReady, session },
+      });
+      const { base, signIn: signInRuns, books: bookRuns } = runs;
       table.push(
         row(`${link}: blank app, first text`, base),
         row(`${link}: fresh phone to sign-in`, signInRuns, base),

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
 import type { Kysely } from 'kysely';
 import { registerAuthGuard } from './auth/guard';
 import { ConsoleSmsProvider, type SmsProvider } from './auth/sms';
+import { createCaches } from './caches';
 import type { Config } from './config';
 import type { AppContext } from './context';
 import { createDb } from './db/connect';
@@ -14,17 +15,19 @@ import { registerErrorHandler } from './http/errorHandler';
 import { parseNestedForm } from './http/form';
 import { registerRequestTurns } from './http/requestTurns';
 import { registerSecurityHeaders } from './http/securityHeaders';
-import { registerBookRoutes } from './routes/books';
-import { registerContactRoutes } from './routes/contact';
+import { registerAboutRoutes } from './routes/about';
+import { registerBookRoutes } from './routes/courses';
+import { registerContactRoutes } from './routes/support';
 import { registerDevRoutes } from './routes/dev';
 import { registerExtraRoutes } from './routes/extras';
 import { registerFlashCardRoutes } from './routes/flashCards';
 import { registerLoginRoutes } from './routes/login';
-import { registerMysteryRoutes } from './routes/mystery';
-import { registerOfflineExamRoutes } from './routes/offlineExams';
+import { registerOfflineExamRoutes } from './routes/individualExams';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerOnlineExamRoutes } from './routes/onlineExams';
 import { registerProvinceRoutes } from './routes/provinces';
 import { registerPublicRoutes } from './routes/public';
+import { registerMysteryRoutes } from './routes/puzzles';
 import { registerRegisterRoutes } from './routes/register';
 import { registerStaticRoutes } from './routes/static';
 import { API_COMPRESSION } from './http/compression';
@@ -77,7 +80,13 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   const db = deps.db ?? createDb(config.databaseUrl);
   if (!deps.db) app.addHook('onClose', async () => db.destroy());
   const sms = deps.sms ?? new ConsoleSmsProvider();
-  const ctx: AppContext = { config, db, clock: deps.clock ?? (() => new Date()), sms };
+  const ctx: AppContext = {
+    config,
+    db,
+    clock: deps.clock ?? (() => new Date()),
+    sms,
+    caches: createCaches(),
+  };
 
   registerErrorHandler(app);
   registerRequestTurns(app);
@@ -99,7 +108,14 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       request.body = coerceToSchema(schema.body as object, request.body);
     }
   });
-  registerAuthGuard(app, db, ctx.clock);
+  registerAuthGuard(app, db, ctx.clock, ctx.caches.tokens);
+  // Every answer of the API is written by its response schema, so nothing unlisted goes out: a route without
+  // one is refused when it is added.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api/') && !route.url.startsWith('/dev/')) return;
+    const response = route.schema?.response as Record<string, unknown> | undefined;
+    if (!response?.[200]) throw new Error(`${String(route.method)} ${route.url} has no response schema`);
+  });
 
   await app.register(
     async (api) => {
@@ -111,6 +127,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       registerRegisterRoutes(api, ctx);
       registerProvinceRoutes(api, ctx);
       registerPublicRoutes(api, ctx);
+      registerAboutRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
       registerBookRoutes(api, ctx);
       registerExtraRoutes(api, ctx);
       registerFlashCardRoutes(api, ctx);

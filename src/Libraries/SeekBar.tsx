@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PlayerStyles } from './playerStyles';
-import type { TouchLocation } from './seekBar';
+import type { TouchLocation } from './seekBarGeometry';
 
 export interface SeekBarProps {
   styles: PlayerStyles;

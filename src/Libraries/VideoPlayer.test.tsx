@@ -10,16 +10,7 @@ import {
   testSource,
   thumbLeft,
   timeText,
-} from './testing/playerHarness';
-
-jest.mock(
-  'expo-video/build/NativeVideoModule',
-  () => jest.requireActual('./testing/fakeNativeVideo').fakeNativeVideoModule,
-);
-jest.mock(
-  'expo-video/build/NativeVideoView',
-  () => jest.requireActual('./testing/fakeNativeVideo').fakeNativeVideoView,
-);
+} from '../testing/video/playerHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,15 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { advance, controlsShown, press, renderPlayer, rows, tapSurface } from './testing/playerHarness';
-
-jest.mock(
-  'expo-video/build/NativeVideoModule',
-  () => jest.requireActual('./testing/fakeNativeVideo').fakeNativeVideoModule,
-);
-jest.mock(
-  'expo-video/build/NativeVideoView',
-  () => jest.requireActual('./testing/fakeNativeVideo').fakeNativeVideoView,
-);
+import {
+  advance,
+  controlsShown,
+  press,
+  renderPlayer,
+  rows,
+  tapSurface,
+} from '../testing/video/playerHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { createHideTimer } from './hideTimer';
 import type { PlayerStore } from './playerStore';
-import { dragPosition, seekRelease, touchPosition, type TouchLocation } from './seekBar';
+import { dragPosition, seekRelease, touchPosition, type TouchLocation } from './seekBarGeometry';
 import { createTapDetector } from './tapDetector';
 
 export interface HostInputs {

@@ -1,4 +1,4 @@
-import { positionForTime, type SeekRelease } from './seekBar';
+import { positionForTime, type SeekRelease } from './seekBarGeometry';
 
 /** The player's own state; the handle's filled part is always as wide as `seekerPosition`. */
 export interface PlayerState {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useSizes } from '../components/size';
 import { colors, fonts, fontSizes } from '../components/theme';
-import { seekBarMargin } from './seekBar';
+import { seekBarMargin } from './seekBarGeometry';
 
 /** Diameter of the seek bar's handle. */
 const handleSize = 12;

@@ -11,9 +11,9 @@ import { store } from '../state';
 import { catalogRequested } from './catalogEnabled';
 import { CatalogGate } from './CatalogGate';
 import { leftSplash, loadLaterFonts } from './laterFonts';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { RightToLeftRoot } from './RightToLeftRoot';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator } from '../navigation/RootNavigator';
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(firstScreenFonts);

@@ -1,8 +1,6 @@
 import { rightToLeft } from '../platform/rtl';
 
-import { BaseUrl } from './config';
-import { configureBaseUrl } from './http';
-import { logFailure } from './log';
+import { BaseUrl, configureBaseUrl, logFailure } from '../services/api';
 
 // Runs once per process before the root is shown: right to left (a phone that was not yet
 // right to left restarts once) and the shared client's base address.

@@ -2,14 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
-import { backKey } from '../platform/backKey';
-import type { FakeBackKey } from '../platform/backKey.fake';
 import { ConnectionErrorModal } from './ConnectionErrorModal';
-
-jest.mock('../platform/backKey', () => ({
-  backKey: jest.requireActual('../platform/backKey.fake').createFakeBackKey(),
-}));
-const fakeBackKey = backKey as FakeBackKey;
+import { fakeBackKey } from '../testing/fakePlatform';
 
 describe('ConnectionErrorModal', () => {
   test('touchable: a tap on the picture reports the connection as back', () => {

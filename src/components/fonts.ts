@@ -1,8 +1,8 @@
 import type { FontSource } from 'expo-font';
 
-import { fonts } from './theme';
+import { fonts, iransansFamily } from './theme';
 
-type FontFamily = (typeof fonts)[keyof typeof fonts];
+type FontFamily = (typeof fonts)[keyof typeof fonts] | typeof iransansFamily;
 
 /**
  * The font files behind each family name, for expo-font. On the phone the files are bundled with the app,
@@ -15,6 +15,10 @@ export const firstScreenFonts: Partial<Record<FontFamily, FontSource>> = {
   [fonts.light]: require('../assets/fonts/Vazirmatn-Light.ttf'),
   [fonts.medium]: require('../assets/fonts/Vazirmatn-Medium.ttf'),
   [fonts.ultraLight]: require('../assets/fonts/Vazirmatn-ExtraLight.ttf'),
+  [iransansFamily]: require('../assets/fonts/Vazirmatn-Regular.ttf'),
 };
 
 export const laterFonts: Partial<Record<FontFamily, FontSource>> = {};
+
+/** Every family with its file, whichever moment it loads at. */
+export const fontAssets: Partial<Record<FontFamily, FontSource>> = { ...firstScreenFonts, ...laterFonts };

@@ -2,14 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { backKey } from '../platform/backKey';
-import type { FakeBackKey } from '../platform/backKey.fake';
 import { LoadingOverlay } from './LoadingOverlay';
 import { PromptPanel } from './PromptPanel';
-
-jest.mock('../platform/backKey', () => ({
-  backKey: jest.requireActual('../platform/backKey.fake').createFakeBackKey(),
-}));
-const fakeBackKey = backKey as FakeBackKey;
+import { fakeBackKey } from '../testing/fakePlatform';
 
 describe('LoadingOverlay', () => {
   function Screen() {

@@ -13,6 +13,9 @@ export const fonts = {
 
 export type FontKey = keyof typeof fonts;
 
+/** A further family name, registered for the regular font's file (see fonts.ts): the centred plain toast uses it. */
+export const iransansFamily = 'iransans';
+
 /** Font sizes as percentages of the window width. */
 export const fontSizePercents = {
   xxsmall: 2.2,

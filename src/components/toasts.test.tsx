@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors } from './theme';
-import { AppToast, errorToast, successToast } from './toasts';
+import { notify } from '../services/notifier';
+import { fontAssets } from './fonts';
+import { colors, fonts } from './theme';
+import { AppToast, errorToast, plainToast, successToast } from './toasts';
 
 describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -19,5 +21,22 @@ describe('toasts', () => {
     expect(screen.getByText('ذخیره شد')).toBeOnTheScreen();
     // The success mark is the only child besides the text.
     expect(toast.children).toHaveLength(withMark ? 2 : 1);
+  });
+
+  test('the plain toast is drawn in the family "iransans", which loads the regular font file', async () => {
+    render(<AppToast />);
+    await act(async () => plainToast('مطلبی یافت نشد'));
+    expect(screen.getByTestId('toast.plain')).toBeOnTheScreen();
+    expect(screen.getByText('مطلبی یافت نشد')).toHaveStyle({ fontFamily: 'iransans' });
+    expect(fontAssets.iransans).toBe(fontAssets[fonts.regular]);
+  });
+
+  test.each([
+    ['success', notify.success],
+    ['error', notify.error],
+  ] as const)('the host shows a %s notice that a service raises', async (type, raise) => {
+    render(<AppToast />);
+    await act(async () => raise('کد ارسال شد'));
+    expect(within(screen.getByTestId(`toast.${type}`)).getByText('کد ارسال شد')).toBeOnTheScreen();
   });
 });

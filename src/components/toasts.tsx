@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { subscribeNotices, type Notice } from '../services/notifier';
 import { AppIcon } from './AppIcon';
 import { useSizes } from './size';
-import { colors, fonts, useFontSizes } from './theme';
+import { colors, fonts, iransansFamily, useFontSizes } from './theme';
 
 /** Shows a green message with a success mark at the top of the screen. */
 export function successToast(text: string): void {
@@ -41,7 +42,7 @@ function PlainToastLook({ text }: { text?: string }) {
       }}
     >
       <Text
-        style={{ fontFamily: fonts.regular, fontSize: sizes.normal, color: 'white', textAlign: 'center' }}
+        style={{ fontFamily: iransansFamily, fontSize: sizes.normal, color: 'white', textAlign: 'center' }}
       >
         {text ?? ''}
       </Text>
@@ -110,7 +111,16 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
-/** The toast host; render once at the root of the app, above everything else. */
+function showNotice(notice: Notice): void {
+  if (notice.kind === 'success') successToast(notice.text);
+  else errorToast(notice.text);
+}
+
+/**
+ * The toast host; render once at the root of the app, above everything else. It also shows the notices
+ * that services raise.
+ */
 export function AppToast() {
+  useEffect(() => subscribeNotices(showNotice), []);
   return <Toast config={toastConfig} position="top" />;
 }

@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { backKey } from '../platform/backKey';
 
 /**
- * While `active`, the back key goes to this component first and goes no further: `onBack` runs when given,
+ * While `active`, the back key goes to this component first (on the overlay layer: before the screen and
+ * the frame, also when they added their handlers later) and goes no further: `onBack` runs when given,
  * otherwise the key is swallowed (for panels the back key must not close).
  */
 export function useBackKeyWhile(active: boolean, onBack?: () => void): void {
@@ -16,6 +17,6 @@ export function useBackKeyWhile(active: boolean, onBack?: () => void): void {
     return backKey.addHandler(() => {
       latest.current?.();
       return true;
-    });
+    }, 'overlay');
   }, [active]);
 }

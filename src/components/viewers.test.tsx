@@ -1,20 +1,12 @@
-import './testSupport';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { backKey } from '../platform/backKey';
-import type { FakeBackKey } from '../platform/backKey.fake';
 import { ImageFullScreenModal } from './ImageFullScreenModal';
 import { TextFullScreenModal } from './TextFullScreenModal';
-
-jest.mock('../platform/backKey', () => ({
-  backKey: jest.requireActual('../platform/backKey.fake').createFakeBackKey(),
-}));
-const fakeBackKey = backKey as FakeBackKey;
+import { fakeBackKey } from '../testing/fakePlatform';
 
 describe('ImageFullScreenModal', () => {
   const url = 'http://127.0.0.1:9/question.png';

@@ -8,45 +8,9 @@ import { images } from '../assets/images';
 import { useAppSelector } from '../state';
 import { HeaderIconItem } from './HeaderIconItem';
 import { openPage } from './openPage';
-import { pageNumbers, type DrawerRouteName } from './routeNames';
+import { headerEntries } from './routes';
 import type { MainNavigation } from './types';
 import { useFrameTestID } from './useFrameTestID';
-
-interface HeaderEntry {
-  testID: string;
-  text: string;
-  iconName: string;
-  iconType: string;
-  route: DrawerRouteName;
-  page: number;
-}
-
-const entries: HeaderEntry[] = [
-  {
-    testID: 'header.about',
-    text: 'درباره ما',
-    iconName: 'info',
-    iconType: 'fa',
-    route: 'ABOUTUSSCREEN',
-    page: pageNumbers.about,
-  },
-  {
-    testID: 'header.puzzle',
-    text: 'معما',
-    iconName: 'puzzle',
-    iconType: 'mc',
-    route: 'MYSTERYMAINPAGE',
-    page: pageNumbers.puzzles,
-  },
-  {
-    testID: 'header.notifications',
-    text: 'اعلان',
-    iconName: 'ios-notifications-sharp',
-    iconType: 'ii',
-    route: 'NOTIFICATIONMAINPAGE',
-    page: pageNumbers.notifications,
-  },
-];
 
 export interface AppHeaderProps {
   navigation: MainNavigation;
@@ -99,7 +63,7 @@ export function AppHeader({ navigation }: AppHeaderProps) {
         </View>
       </View>
       <View style={[section, { flexDirection: 'row', justifyContent: 'space-evenly' }]}>
-        {entries.map((entry) => {
+        {headerEntries.map((entry) => {
           const selected = pageSelected === entry.page;
           const color = selected ? colors.selectedYellow : colors.white;
           return (
@@ -108,7 +72,7 @@ export function AppHeader({ navigation }: AppHeaderProps) {
               testID={id(entry.testID)}
               accessibilityRole="button"
               aria-selected={selected}
-              onPress={() => openPage(navigation, entry.route, entry.page)}
+              onPress={() => openPage(navigation, entry)}
             >
               <HeaderIconItem
                 iconName={entry.iconName}

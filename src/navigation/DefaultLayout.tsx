@@ -74,7 +74,7 @@ export function DefaultLayout({
       </View>
       {footerShow ? null : <FooterTabBar navigation={navigation} />}
       {/* Every visited drawer screen stays mounted; only the focused one shows the prompts. */}
-      {focused ? <LogoutPrompt visible={logOutPropmt} navigation={navigation} /> : null}
+      {focused ? <LogoutPrompt visible={logOutPropmt} /> : null}
       {focused ? <ExitPrompt visible={exitPrompt} /> : null}
     </BackgroundContainer>
   );

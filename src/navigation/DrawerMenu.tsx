@@ -8,26 +8,8 @@ import { useSizes } from '../components/size';
 import { colors, fonts, useFontSizes } from '../components/theme';
 import { actionSetLogoutPrompt, store } from '../state';
 import { drawerMenuPanelStyle } from './drawerPanelStyle';
-import type { DrawerRouteName } from './routeNames';
+import { menuEntries } from './routes';
 import type { MenuNavigation } from './types';
-
-interface MenuEntry {
-  text: string;
-  route: DrawerRouteName;
-}
-
-/** The menu's screens from top to bottom; the sign-out entry follows them. */
-export const drawerMenuEntries: readonly MenuEntry[] = [
-  { text: 'آموزش دروس', route: 'AMOOZESHMAIN' },
-  { text: 'فلش کارت', route: 'FLASHMAIN' },
-  { text: 'آزمون انفرادی', route: 'OFFLINEEXAMMAINPAGE' },
-  { text: 'تاریخچه آزمون انفرادی', route: 'OfflineExamHistory' },
-  { text: 'آزمون آنلاین', route: 'ONLINEEXAMMAINPAGE' },
-  { text: 'امکانات بیشتر', route: 'EMKANATEBISHTARMAINPAGE' },
-  { text: 'پشتیبانی', route: 'SUPPORTMAINPAGE' },
-  { text: 'درباره ما', route: 'ABOUTUSSCREEN' },
-  { text: 'تنظیمات', route: 'SETTINGMAINPAGE' },
-];
 
 export interface DrawerMenuProps {
   navigation: MenuNavigation;
@@ -66,10 +48,9 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         { justifyContent: 'space-evenly', alignItems: 'flex-start', paddingEnd: w(5) },
       ]}
     >
-      {drawerMenuEntries.map((item) =>
+      {menuEntries.map((item) =>
         entry(`drawer.entry.${item.route}`, item.text, () => {
-          const name: string = item.route;
-          navigation.navigate(name);
+          navigation.navigate(item.route);
           closeDrawer();
         }),
       )}

@@ -6,26 +6,12 @@ import { colors } from '../components/theme';
 import { useAppSelector } from '../state';
 import { FooterTab } from './FooterTab';
 import { openPage } from './openPage';
-import type { DrawerRouteName } from './routeNames';
+import { footerTabs, pageNumbers } from './routes';
 import type { MainNavigation } from './types';
 import { useFrameTestID } from './useFrameTestID';
 
-interface TabEntry {
-  page: number;
-  text: string;
-  route: DrawerRouteName;
-}
-
-/** The five tabs, first at the start (right); each tab's number is also its highlighted-page number. */
-export const footerTabs: readonly TabEntry[] = [
-  { page: 1, text: 'تنظیمات', route: 'SETTINGMAINPAGE' },
-  { page: 2, text: 'آزمون انفرادی', route: 'OFFLINEEXAMMAINPAGE' },
-  { page: 3, text: 'آموزش', route: 'AMOOZESHMAIN' },
-  { page: 4, text: 'آزمون آنلاین', route: 'ONLINEEXAMMAINPAGE' },
-  { page: 5, text: 'فلش کارت', route: 'FLASHMAIN' },
-];
-
-const CENTRE_TAB = 3;
+// The course tab sits raised in the middle.
+const CENTRE_TAB = pageNumbers.courses;
 
 export interface FooterTabBarProps {
   navigation: MainNavigation;
@@ -55,7 +41,7 @@ export function FooterTabBar({ navigation }: FooterTabBarProps) {
           testID: id(`footer.tab.${tab.page}`),
           text: tab.text,
           selected: pageSelected === tab.page,
-          onPress: () => openPage(navigation, tab.route, tab.page),
+          onPress: () => openPage(navigation, tab),
         };
         if (tab.page !== CENTRE_TAB) {
           return (

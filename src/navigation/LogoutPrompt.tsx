@@ -3,11 +3,10 @@ import React from 'react';
 import { PromptPanel } from '../components/PromptPanel';
 import { signOutUser } from '../services/account';
 import { actionSetLogoutPrompt, store } from '../state';
-import type { MainNavigation } from './types';
+import { useAppNavigation } from './useAppNavigation';
 
 export interface LogoutPromptProps {
   visible: boolean;
-  navigation: MainNavigation;
 }
 
 function hide(): void {
@@ -15,7 +14,8 @@ function hide(): void {
 }
 
 /** Asks before signing out; "خروج" signs out and starts the app again from the splash. */
-export function LogoutPrompt({ visible, navigation }: LogoutPromptProps) {
+export function LogoutPrompt({ visible }: LogoutPromptProps) {
+  const navigation = useAppNavigation();
   return (
     <PromptPanel
       testID="prompt.logout"

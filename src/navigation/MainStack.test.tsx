@@ -1,5 +1,3 @@
-// Gesture handler's own Jest stand-ins for its native module.
-import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -7,45 +5,21 @@ import React from 'react';
 import { StatusBar, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { appControl } from '../platform/appControl';
-import type { FakeAppControl } from '../platform/appControl.fake';
-import { backKey } from '../platform/backKey';
-import type { FakeBackKey } from '../platform/backKey.fake';
-import { keyValueStore } from '../platform/keyValue';
-import type { FakeKeyValueStore } from '../platform/keyValue.fake';
 import { actionSetExitPrompt, actionSetLogoutPrompt, actionSetPage, store } from '../state';
+import { LoadingOverlay } from '../components/LoadingOverlay';
 import { DefaultLayout } from './DefaultLayout';
 import { MainStack } from './MainStack';
 import type { MainNavigation } from './types';
+import { fakeAppControl, fakeBackKey, fakeKeyValueStore } from '../testing/fakePlatform';
 
-// The drawer animates with native worklets, which do not run under Jest.
-// Module factories run before imports, so they load their stand-ins with require.
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The frame is tested with the stand-in page on every route; feature screens have their own tests.
-jest.mock('./drawerRoutes', () => {
-  const { drawerRouteNames } = jest.requireActual('./routeNames');
+jest.mock('./mainScreens', () => {
+  const { mainRouteNames } = jest.requireActual('./routes');
   const { ComingSoonScreen } = jest.requireActual('../screens/ComingSoonScreen');
   return {
-    drawerRoutes: Object.fromEntries(drawerRouteNames.map((name: string) => [name, ComingSoonScreen])),
+    mainScreens: Object.fromEntries(mainRouteNames.map((name: string) => [name, ComingSoonScreen])),
   };
 });
-jest.mock('../platform/backKey', () => ({
-  backKey: require('../platform/backKey.fake').createFakeBackKey(),
-}));
-jest.mock('../platform/appControl', () => ({
-  appControl: require('../platform/appControl.fake').createFakeAppControl(),
-}));
-jest.mock('../platform/keyValue', () => ({
-  keyValueStore: require('../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-jest.mock('../platform/secureStore', () => ({
-  secureStore: require('../platform/secureStore.fake').createFakeSecureStore(),
-}));
-
-const fakeBackKey = backKey as FakeBackKey;
-const fakeAppControl = appControl as FakeAppControl;
 
 function Splash() {
   return <Text testID="splash">splash</Text>;
@@ -191,7 +165,7 @@ describe('MainStack', () => {
   });
 
   it('the sign-out entry asks first; "خیر" and the back key keep the student, "خروج" clears the store and resets to the splash', async () => {
-    await (keyValueStore as FakeKeyValueStore).setItem('user', '{"id":1}');
+    await fakeKeyValueStore.setItem('user', '{"id":1}');
     renderMain();
     await screen.findByTestId('main.AMOOZESHMAIN');
     fireEvent.press(screen.getByTestId('header.menu'));
@@ -216,7 +190,7 @@ describe('MainStack', () => {
     fireEvent.press(screen.getByTestId('prompt.logout.yes'));
     expect(layout().logOutPropmt).toBe(false);
     expect(await screen.findByTestId('splash')).toBeOnTheScreen();
-    expect(await keyValueStore.getAllKeys()).toEqual([]);
+    expect(await fakeKeyValueStore.getAllKeys()).toEqual([]);
   });
 });
 
@@ -254,5 +228,35 @@ describe('DefaultLayout', () => {
     expect(screen.queryByTestId('header') !== null).toBe(c.header);
     expect(screen.queryByTestId('footer') !== null).toBe(c.footer);
     expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(c.statusBarHidden);
+  });
+
+  it('leaves the back key to a loading overlay that was already showing when the screen opened', () => {
+    // The overlay's handler is added before the frame's (a child's effects run first), yet it is asked first.
+    const Screen = ({ navigation }: { navigation: MainNavigation }) => {
+      const [loading, setLoading] = React.useState(true);
+      return (
+        <DefaultLayout navigation={navigation} testID="main.TEST">
+          <LoadingOverlay visible={loading} setVisible={setLoading} />
+        </DefaultLayout>
+      );
+    };
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="TEST" component={Screen} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(layout().exitPrompt).toBe(false);
+
+    // With the overlay gone the key reaches the frame again: nowhere to go back, so it asks to exit.
+    pressBack();
+    expect(layout().exitPrompt).toBe(true);
   });
 });

@@ -1,17 +1,21 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { useSizes } from '../components/size';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerPanelStyle } from './drawerPanelStyle';
-import { drawerRoutes } from './drawerRoutes';
-import { drawerRouteNames, initialDrawerRoute, type MainStackParams } from './routeNames';
+import { mainScreens } from './mainScreens';
+import type { RootStackParamList } from './paramLists';
+import { initialDrawerRoute, mainRouteNames, type MainDrawerParamList, type MainRouteName } from './routes';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<MainDrawerParamList>();
 
-export interface MainStackProps {
-  route: RouteProp<ParamListBase> & { params?: MainStackParams };
+export type MainStackProps = NativeStackScreenProps<RootStackParamList, 'MainStack'>;
+
+// One drawer screen per row of the route table, typed by its own route.
+function screenOf<K extends MainRouteName>(name: K) {
+  return <Drawer.Screen key={name} name={name} component={mainScreens[name]} />;
 }
 
 /**
@@ -33,9 +37,7 @@ export function MainStack({ route }: MainStackProps) {
         drawerStyle: drawerPanelStyle(sizes),
       }}
     >
-      {drawerRouteNames.map((name) => (
-        <Drawer.Screen key={name} name={name} component={drawerRoutes[name]} />
-      ))}
+      {mainRouteNames.map(screenOf)}
     </Drawer.Navigator>
   );
 }

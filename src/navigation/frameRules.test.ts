@@ -9,7 +9,7 @@ describe('openPage', () => {
     const navigation = {
       navigate: (route: string) => seen.push({ route, page: store.getState().layoutReducer.pageSelected }),
     };
-    openPage(navigation, 'ONLINEEXAMMAINPAGE', 4);
+    openPage(navigation, { route: 'ONLINEEXAMMAINPAGE', page: 4 });
     expect(seen).toEqual([{ route: 'ONLINEEXAMMAINPAGE', page: 4 }]);
   });
 });

@@ -7,8 +7,11 @@ import type { MainNavigation } from './types';
 
 /**
  * Applies the main frame's back-key rule while the screen is focused. The handler is added once per focus
- * (a screen's navigation object is stable), so prompts and overlays opened later are asked before it.
+ * (a screen's navigation object is stable) on the frame layer, so prompts, overlays and the screen's own
+ * handling are asked before it, also when they were added first (a child's effects run before the frame's).
  */
 export function useMainBackKey(navigation: MainNavigation): void {
-  useFocusEffect(useCallback(() => backKey.addHandler(() => handleMainBackKey(navigation)), [navigation]));
+  useFocusEffect(
+    useCallback(() => backKey.addHandler(() => handleMainBackKey(navigation), 'frame'), [navigation]),
+  );
 }

@@ -1,14 +1,12 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 
 import { AppText } from '../components/AppText';
 import { colors, useFontSizes } from '../components/theme';
 import { DefaultLayout } from '../navigation/DefaultLayout';
+import type { MainRouteName } from '../navigation/routes';
+import type { MainScreenProps } from '../navigation/types';
 
-export interface ComingSoonScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}
+export type ComingSoonScreenProps = MainScreenProps<MainRouteName>;
 
 /** Stands in the main frame for a page that is not open yet. */
 export function ComingSoonScreen({ navigation, route }: ComingSoonScreenProps) {

@@ -5,8 +5,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import { http } from '../app/http';
-import type { ConsoleSmsProvider } from '../../server/src/auth/sms';
+import { http } from '../services/api';
 import type { Database } from '../../server/src/db/schema';
 import { insertStudent } from './studentFixture';
 
@@ -67,28 +66,20 @@ function giveClientNodeTransport(): void {
 export async function startRealServer<T extends object = object>(
   options: RealServerOptions<T> = {},
 ): Promise<RealServer & T> {
-  const { buildApp } = server<typeof import('../../server/src/app')>('app');
-  const { loadConfig } = server<typeof import('../../server/src/config')>('config');
-  const { createDb } = server<typeof import('../../server/src/db/connect')>('db/connect');
-  const { migrateToLatest } = server<typeof import('../../server/src/db/migrations')>('db/migrations');
+  const { startTestServer } =
+    server<typeof import('../../server/src/testing/testServer')>('testing/testServer');
   const { issueToken } = server<typeof import('../../server/src/auth/tokens')>('auth/tokens');
-  const sms = server<typeof import('../../server/src/auth/sms')>('auth/sms');
   giveClientNodeTransport();
-
-  const config = loadConfig({
-    DATABASE_URL: 'sqlite::memory:',
-    SMS_PROVIDER: 'console',
-    LOG_LEVEL: 'silent',
-  });
-  const db = createDb(config.databaseUrl);
-  await migrateToLatest(db as Kysely<unknown>);
-  const seeded = options.seed ? await options.seed(db) : ({} as T);
 
   let offsetMs = 0;
   const clock = () => new Date(Date.now() + offsetMs);
-  const outbox: ConsoleSmsProvider = new sms.ConsoleSmsProvider(() => undefined);
-  const app = await buildApp(config, { db, sms: outbox, clock });
-  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  const started = await startTestServer({
+    clock,
+    port: 0,
+    seed: async (db) => (options.seed ? options.seed(db) : ({} as T)),
+  });
+  const { app, db, sms: outbox, seeded } = started;
+  const origin = started.origin!;
   const tokenFor = (studentId: number) => issueToken(db, { kind: 'student', studentId }, clock());
   let students = 0;
   return {
@@ -132,9 +123,6 @@ export async function startRealServer<T extends object = object>(
       });
       return { id, token: await tokenFor(id) };
     },
-    async close() {
-      await app.close();
-      await db.destroy();
-    },
+    close: () => started.close(),
   };
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
+import type { AppContext } from '../context';
 import type { Database, StudentRow } from '../db/schema';
 import { forbidden, HttpError, unauthorized } from '../http/errors';
-import { studentById } from '../services/students';
-import { findToken, type TokenInfo } from './tokens';
+import { studentById } from '../repositories/students';
+import { findToken, type TokenInfo, type VerifiedTokens } from './tokens';
 
 /**
  * Who may call a route: 'none' anyone; 'any' any valid token (the public endpoints, opened by the app-level
@@ -35,13 +36,18 @@ function levelOf(request: FastifyRequest): AuthLevel {
 }
 
 /** Checks the bearer token of every request before its body is read. */
-export function registerAuthGuard(app: FastifyInstance, db: Kysely<Database>, clock: () => Date): void {
+export function registerAuthGuard(
+  app: FastifyInstance,
+  db: Kysely<Database>,
+  clock: () => Date,
+  verified: VerifiedTokens,
+): void {
   app.decorateRequest('auth', null);
   app.addHook('onRequest', async (request) => {
     const level = levelOf(request);
     if (level === 'none') return;
     const token = bearerToken(request);
-    const info = token ? await findToken(db, token, clock()) : null;
+    const info = token ? await findToken(db, verified, token, clock()) : null;
     if (!info) throw unauthorized();
     if (level === 'student' && info.kind !== 'student') {
       throw unauthorized("This call needs the signed-in student's own token.");
@@ -54,22 +60,22 @@ export function registerAuthGuard(app: FastifyInstance, db: Kysely<Database>, cl
 }
 
 /** The student behind the request's student token. */
-export async function signedInStudent(db: Kysely<Database>, request: FastifyRequest): Promise<StudentRow> {
+export async function signedInStudent(ctx: AppContext, request: FastifyRequest): Promise<StudentRow> {
   const studentId = request.auth?.kind === 'student' ? request.auth.studentId : null;
   if (studentId === null) throw unauthorized();
-  const student = await studentById(db, studentId);
+  const student = await studentById(ctx.db, ctx.caches.students, studentId);
   if (!student) throw new HttpError(401, 'The student of this token no longer exists.');
   return student;
 }
 
 /** The signed-in student, who must be the one the request names; 403 for another student's id. */
 export async function namedStudent(
-  db: Kysely<Database>,
+  ctx: AppContext,
   request: FastifyRequest,
   idStudent: number,
 ): Promise<StudentRow> {
   if (request.auth?.kind === 'student' && request.auth.studentId !== idStudent) {
     throw forbidden('This token belongs to another student.');
   }
-  return signedInStudent(db, request);
+  return signedInStudent(ctx, request);
 }

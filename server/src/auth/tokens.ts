@@ -1,7 +1,7 @@
 import { hash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { AuthTokensTable, Database } from '../db/schema';
-import { TtlCache } from '../services/ttlCache';
+import { ChangeAwareCache } from '../caches/changeAwareCache';
 
 export type TokenKind = AuthTokensTable['kind'];
 
@@ -26,14 +26,13 @@ export interface TokenInfo {
 /**
  * Tokens found in the database lately, by hash, so that a busy client is not looked up on every call. An entry
  * is served only until its token's own expiry and for a few seconds at most; revoking or renewing a token drops
- * it. Only this process revokes tokens, through the functions below.
+ * it. Only this process revokes tokens, through the functions below. One per app (see caches/).
  */
-const verified = new TtlCache<string, { info: Omit<TokenInfo, 'token'>; expiresAt: number }>({
-  ttlMs: 10_000,
-  maxEntries: 20_000,
-});
-/** Counts revocations, so that a lookup that raced with one does not put the revoked token back. */
-let revocations = 0;
+export type VerifiedTokens = ChangeAwareCache<string, { info: Omit<TokenInfo, 'token'>; expiresAt: number }>;
+
+export function verifiedTokens(): VerifiedTokens {
+  return new ChangeAwareCache({ ttlMs: 10_000, maxEntries: 20_000 });
+}
 
 export function hashToken(token: string): string {
   return hash('sha256', token, 'hex');
@@ -65,12 +64,17 @@ export async function issueToken(
 }
 
 /** The unexpired token behind `token`, or null. */
-export async function findToken(db: Kysely<Database>, token: string, now: Date): Promise<TokenInfo | null> {
+export async function findToken(
+  db: Kysely<Database>,
+  verified: VerifiedTokens,
+  token: string,
+  now: Date,
+): Promise<TokenInfo | null> {
   if (!TOKEN_PATTERN.test(token)) return null;
   const hash = hashToken(token);
   const known = verified.get(hash);
   if (known && known.expiresAt > now.getTime()) return { ...known.info, token };
-  const revocationsBefore = revocations;
+  const mark = verified.mark();
   const row = await db
     .selectFrom('auth_tokens')
     .select(['id', 'kind', 'student_id', 'mobile', 'expires_at'])
@@ -79,11 +83,16 @@ export async function findToken(db: Kysely<Database>, token: string, now: Date):
     .executeTakeFirst();
   if (!row) return null;
   const info = { id: row.id, kind: row.kind, studentId: row.student_id, mobile: row.mobile };
-  if (revocations === revocationsBefore) verified.set(hash, { info, expiresAt: Date.parse(row.expires_at) });
+  verified.setUnlessChanged(mark, hash, { info, expiresAt: Date.parse(row.expires_at) });
   return { ...info, token };
 }
 
-export async function renewToken(db: Kysely<Database>, info: TokenInfo, now: Date): Promise<void> {
+export async function renewToken(
+  db: Kysely<Database>,
+  verified: VerifiedTokens,
+  info: TokenInfo,
+  now: Date,
+): Promise<void> {
   await db
     .updateTable('auth_tokens')
     .set({ expires_at: expiry(info.kind, now) })
@@ -92,10 +101,13 @@ export async function renewToken(db: Kysely<Database>, info: TokenInfo, now: Dat
   verified.delete(hashToken(info.token));
 }
 
-export async function revokeToken(db: Kysely<Database>, info: TokenInfo): Promise<void> {
+export async function revokeToken(
+  db: Kysely<Database>,
+  verified: VerifiedTokens,
+  info: TokenInfo,
+): Promise<void> {
   await db.deleteFrom('auth_tokens').where('id', '=', info.id).execute();
-  revocations++;
-  verified.delete(hashToken(info.token));
+  verified.changed(hashToken(info.token));
 }
 
 /** Removes expired tokens; run now and then so that the table does not grow without end. */

@@ -54,7 +54,9 @@ describe('the prepared-statement cache', () => {
         await trx.insertInto('items').values({ id: 1, name: 'a' }).execute();
         await trx.insertInto('items').values({ id: 1, name: 'again' }).execute();
       }),
-    ).rejects.toThrow(/UNIQUE/);
+      // Not toThrow: the native module keeps the error class of the first test file that loaded it, so in
+      // later files of the same worker its errors are not instances of this file's Error.
+    ).rejects.toHaveProperty('message', expect.stringMatching(/UNIQUE/));
     expect(await db.selectFrom('items').selectAll().execute()).toEqual([]);
 
     await db.insertInto('items').values({ id: 1, name: 'a' }).execute();

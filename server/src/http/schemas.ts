@@ -22,3 +22,21 @@ export function object(properties: Record<string, JsonSchema>, optional: readonl
 
 export const noQuery = object({});
 export const studentQuery = object({ IdStudent: idSchema });
+
+/*
+ * Pieces of response schemas. Answers are written by fast-json-stringify from these: fields not listed are
+ * dropped (nothing leaks by mistake) and a missing required field is an error. Types are exact: a number field
+ * is never sent as a text or the other way round, and fields that may be null say so.
+ */
+export const integer = { type: 'integer' } as const;
+export const number = { type: 'number' } as const;
+export const string = { type: 'string' } as const;
+export const boolean = { type: 'boolean' } as const;
+export const nullableInteger = { type: ['integer', 'null'] } as const;
+
+export function listOf(items: JsonSchema): JsonSchema {
+  return { type: 'array', items };
+}
+
+/** The answer {message} of calls that only confirm. */
+export const messageAnswer = object({ message: string });

@@ -11,7 +11,7 @@ import { mediaFile, mediaPaths } from './data/media';
 import { examBooksOfGrade, onlineExams } from './data/onlineExams';
 import { grades, subjects, type SubjectKey } from './data/subjects';
 import { bookGlyph, subjectGlyph } from './media/glyphs';
-import { createRenderer, type ClipSpec } from './media/render';
+import { createRenderer, type ClipPlan } from './media/render';
 import {
   bookPage,
   certificatePicture,
@@ -36,7 +36,7 @@ const COURSE_TONES: Record<SubjectKey, number> = {
   social: 587,
 };
 
-const EXTRA_CLIPS: Record<ExtraVideoKey, Omit<ClipSpec, 'seconds'>> = {
+const EXTRA_CLIPS: Record<ExtraVideoKey, Omit<ClipPlan, 'seconds'>> = {
   study: {
     title: 'روش درست مطالعه',
     subtitle: 'امکانات بیشتر',
@@ -98,8 +98,8 @@ function main(): void {
         out(mediaPaths.courseVideo(key)),
       );
     });
-    for (const [key, spec] of Object.entries(EXTRA_CLIPS) as [ExtraVideoKey, ClipSpec][]) {
-      renderer.clip({ ...spec, seconds: 10 }, out(mediaPaths.extraVideo(key)));
+    for (const [key, plan] of Object.entries(EXTRA_CLIPS) as [ExtraVideoKey, ClipPlan][]) {
+      renderer.clip({ ...plan, seconds: 10 }, out(mediaPaths.extraVideo(key)));
     }
 
     for (const book of books) {

@@ -5,7 +5,7 @@ import { createDb } from '../db/connect';
 import { migrateToLatest } from '../db/migrations';
 import type { Database } from '../db/schema';
 import { balanceScores, scoreBook } from '../scoring';
-import { examPhase } from '../services/onlineExams/window';
+import { examPhase } from '../domain/onlineExams/window';
 import { mediaFile } from './data/media';
 import { grades } from './data/subjects';
 import { seedDemo } from './index';

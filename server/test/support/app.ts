@@ -3,31 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { Kysely } from 'kysely';
-import { buildApp } from '../../src/app';
-import { ConsoleSmsProvider } from '../../src/auth/sms';
-import { DEFAULT_CODE_LIMITS, type Config } from '../../src/config';
-import { createDb } from '../../src/db/connect';
-import { migrateToLatest } from '../../src/db/migrations';
+import type { ConsoleSmsProvider } from '../../src/auth/sms';
+import type { Config } from '../../src/config';
 import type { Database } from '../../src/db/schema';
+import { startTestServer, testConfig } from '../../src/testing/testServer';
 import { TestClock } from './clock';
 
-export function testConfig(overrides: Partial<Config> = {}): Config {
-  return {
-    port: 0,
-    host: '127.0.0.1',
-    databaseUrl: 'sqlite::memory:',
-    smsProvider: 'console',
-    mediaDir: path.join(os.tmpdir(), 'lumivara-no-media'),
-    webDir: path.join(os.tmpdir(), 'lumivara-no-web'),
-    publicUrl: null,
-    logLevel: 'silent',
-    clientLoginName: 'lumivara-app',
-    trustProxy: false,
-    timeZone: 'Asia/Tehran',
-    codeLimits: { ...DEFAULT_CODE_LIMITS },
-    ...overrides,
-  };
-}
+export { testConfig };
 
 export interface TestApp {
   app: FastifyInstance;
@@ -45,27 +27,20 @@ export async function startTestApp(
   overrides: Partial<Config> = {},
   clock = new TestClock(),
 ): Promise<TestApp> {
-  const config = testConfig(overrides);
-  const db = createDb('sqlite::memory:');
-  await migrateToLatest(db);
-  const sms = new ConsoleSmsProvider(() => undefined);
-  const app = await buildApp(config, { db, clock: clock.now, sms });
-  await app.ready();
+  const server = await startTestServer({ config: testConfig(overrides), clock: clock.now });
+  const { app } = server;
   return {
     app,
-    db,
+    db: server.db,
     clock,
-    sms,
-    config,
+    sms: server.sms,
+    config: server.config,
     call: ({ token, headers, ...options }) =>
       app.inject({
         ...options,
         headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
       }),
-    close: async () => {
-      await app.close();
-      await db.destroy();
-    },
+    close: () => server.close(),
   };
 }
 

@@ -1,5 +1,4 @@
 // Gesture handler's own Jest stand-ins for its native module.
-import 'react-native-gesture-handler/jestSetup';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -10,51 +9,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { configureBaseUrl } from '../../app/http';
-import { loginClient } from '../../app/loginClient';
+import { configureBaseUrl, loginClient } from '../../services/api';
 import { errorToast } from '../../components/toasts';
 import { MainStack } from '../../navigation/MainStack';
-import { appControl } from '../../platform/appControl';
-import type { FakeAppControl } from '../../platform/appControl.fake';
-import { keyValueStore } from '../../platform/keyValue';
-import type { FakeKeyValueStore } from '../../platform/keyValue.fake';
-import { getVerificationCode, setUser } from '../../services/account';
-import { userKey } from '../../services/accountSession';
+import { getVerificationCode, setUser, userKey, checkVerificationCode } from '../../services/account';
 import { seedProvince, testProvince } from '../../testing/provinceFixture';
 import { startRealServer, type RealServer } from '../../testing/realServer';
-import { checkVerificationCode } from '../../services/accountVerification';
 import { store } from '../../state';
 import { missingFieldsText, shortNationalCodeText } from './accountForm';
+import { fakeAppControl, fakeKeyValueStore } from '../../testing/fakePlatform';
 
-// The drawer animates with native worklets, which do not run under Jest.
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Every other drawer route shows the stand-in page (SETTINGMAINPAGE included); those screens have their own tests.
-jest.mock('../../navigation/drawerRoutes', () => {
-  const { drawerRouteNames } = jest.requireActual('../../navigation/routeNames');
+jest.mock('../../navigation/mainScreens', () => {
+  const { mainRouteNames } = jest.requireActual('../../navigation/routes');
   const { ComingSoonScreen } = jest.requireActual('../ComingSoonScreen');
   const { EditClientProfile } = jest.requireActual('./EditClientProfile');
-  const routes = Object.fromEntries(drawerRouteNames.map((name: string) => [name, ComingSoonScreen]));
-  return { drawerRoutes: { ...routes, EditClientProfile } };
+  const routes = Object.fromEntries(mainRouteNames.map((name: string) => [name, ComingSoonScreen]));
+  return { mainScreens: { ...routes, EditClientProfile } };
 });
-jest.mock('../../platform/backKey', () => ({
-  backKey: require('../../platform/backKey.fake').createFakeBackKey(),
-}));
-jest.mock('../../platform/appControl', () => ({
-  appControl: require('../../platform/appControl.fake').createFakeAppControl(),
-}));
-jest.mock('../../platform/keyValue', () => ({
-  keyValueStore: require('../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: require('../../platform/secureStore.fake').createFakeSecureStore(),
-}));
 // Toasts need a mounted host; here only what they would say matters.
 jest.mock('../../components/toasts', () => ({ successToast: jest.fn(), errorToast: jest.fn() }));
 
-const kv = keyValueStore as FakeKeyValueStore;
-const control = appControl as FakeAppControl;
 const [tehran, rey] = testProvince.cities;
 const noNavigation = { navigate: () => undefined, reset: () => undefined };
 
@@ -108,7 +83,7 @@ async function choose(picker: string, option: string | number) {
 }
 
 function storedUser() {
-  return JSON.parse(kv.snapshot()[userKey]);
+  return JSON.parse(fakeKeyValueStore.snapshot()[userKey]);
 }
 
 beforeAll(async () => {
@@ -155,10 +130,10 @@ describe('EditClientProfile', () => {
 
     fireEvent.changeText(screen.getByTestId('profile.name'), 'مینا');
     await choose('profile.grade', '8');
-    const restarts = control.restartCount();
+    const restarts = fakeAppControl.restartCount();
     await act(async () => fireEvent.press(screen.getByTestId('profile.submit')));
     expect(await screen.findByTestId('main.SETTINGMAINPAGE')).toBeOnTheScreen();
-    expect(control.restartCount()).toBe(restarts);
+    expect(fakeAppControl.restartCount()).toBe(restarts);
     expect(storedUser()).toMatchObject({
       name: 'مینا',
       codeMeli: '1234567890',
@@ -174,9 +149,9 @@ describe('EditClientProfile', () => {
     await choose('profile.grade', '6');
     await choose('profile.grade', '8');
     await act(async () => fireEvent.press(screen.getByTestId('profile.submit')));
-    for (let i = 0; i < 100 && control.restartCount() === restarts; i += 1) {
+    for (let i = 0; i < 100 && fakeAppControl.restartCount() === restarts; i += 1) {
       await act(() => new Promise((done) => setTimeout(done, 10)));
     }
-    expect(control.restartCount()).toBe(restarts + 1);
+    expect(fakeAppControl.restartCount()).toBe(restarts + 1);
   });
 });

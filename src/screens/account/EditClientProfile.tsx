@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
@@ -8,16 +7,16 @@ import { StandardButton } from '../../components/StandardButton';
 import { useStyles } from '../../components/styles';
 import { errorToast } from '../../components/toasts';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import { editUser } from '../../services/account';
 import { store, type ServerId } from '../../state';
 import { gradeChangedAfter, profileForm, profileProblem } from './accountForm';
 import { AccountFormFields } from './AccountFormFields';
 import { gradeByValue } from './grades';
 import { useAccountForm } from './useAccountForm';
+import { useAccountNavigation } from './useAccountNavigation';
 
-export interface EditClientProfileProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type EditClientProfileProps = MainScreenProps<'EditClientProfile'>;
 
 // The form shows no loading overlay; the account operations still expect a setter.
 function ignoreLoading(): void {}
@@ -31,6 +30,7 @@ export function EditClientProfile({ navigation }: EditClientProfileProps) {
   const state = useAccountForm(() => profileForm(student));
   const [gradeChanged, setGradeChanged] = useState(false);
   const { form } = state;
+  const accountNavigation = useAccountNavigation();
 
   const pickGrade = (value: ServerId) => {
     setGradeChanged((changed) => gradeChangedAfter(changed, form, String(value)));
@@ -54,7 +54,7 @@ export function EditClientProfile({ navigation }: EditClientProfileProps) {
       form.mobile,
       form.province.idProvince,
       form.province.provinceTitle,
-      navigation,
+      accountNavigation,
       student.id ?? '',
       ignoreLoading,
       gradeChanged,

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import type { SignInStackParamList } from '../../app/routes';
+import type { SignInStackParamList } from '../../navigation/paramLists';
 import { images } from '../../assets/images';
 import { AppText } from '../../components/AppText';
 import { BackgroundContainer } from '../../components/BackgroundContainer';
@@ -12,10 +12,9 @@ import { StandardButton } from '../../components/StandardButton';
 import { useStyles } from '../../components/styles';
 import { fonts, useFontSizes } from '../../components/theme';
 import { errorToast } from '../../components/toasts';
-import { getUser, getVerificationCode } from '../../services/account';
-import { checkVerificationCode } from '../../services/accountVerification';
+import { getUser, getVerificationCode, checkVerificationCode } from '../../services/account';
 import { ResendCountdown } from './ResendCountdown';
-import { resendWaitSeconds } from './resendCountdown';
+import { resendWaitSeconds } from './resendRules';
 import { pickerTextColor } from './DropdownPicker';
 import { useAccountNavigation } from './useAccountNavigation';
 

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { SignInStackParamList } from '../../app/routes';
+import type { SignInStackParamList } from '../../navigation/paramLists';
 import { images } from '../../assets/images';
 import { AppText } from '../../components/AppText';
 import { BackgroundContainer } from '../../components/BackgroundContainer';

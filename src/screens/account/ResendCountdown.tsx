@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import { AppText } from '../../components/AppText';
 import { useFontSizes } from '../../components/theme';
-import { countdownText, tickCountdown } from './resendCountdown';
+import { countdownText, tickCountdown } from './resendRules';
 
 export interface ResendCountdownProps {
   /** Whole seconds to count down from. */

@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/paramLists';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
-/** The screen's navigator, in the loose form the account operations take. */
-export function useAccountNavigation(): NavigationProp<ParamListBase> {
-  return useNavigation<NavigationProp<ParamListBase>>();
+/** The screen's navigator, in the form the account operations take. */
+export function useAccountNavigation(): AppNavigation {
+  return useAppNavigation();
 }

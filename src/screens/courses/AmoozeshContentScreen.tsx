@@ -1,19 +1,15 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { COURSE_VIDEOS_FOLDER } from '../../services/storagePaths';
+import type { MainScreenProps } from '../../navigation/types';
+import { COURSE_VIDEOS_FOLDER } from '../../services/storage';
 import { courseImages } from './courseImages';
-import type { ContentParams } from './routeParams';
-import { useHostBackKey } from './useHostBackKey';
+import { useHostBackKey } from '../../components/hooks';
 import { VideoBox } from './VideoBox';
 
-export interface AmoozeshContentScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ AMOOZESHCONTENT: ContentParams }, 'AMOOZESHCONTENT'>;
-}
+export type AmoozeshContentScreenProps = MainScreenProps<'AMOOZESHCONTENT'>;
 
 /** One content of a lesson: its title and its video. */
 export function AmoozeshContentScreen({ navigation, route }: AmoozeshContentScreenProps) {

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, LayoutAnimation, RefreshControl, Text, View } from 'react-native';
 
@@ -6,17 +5,15 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { getLessons, type BookContent, type Lesson } from '../../services/books';
+import type { MainScreenProps } from '../../navigation/types';
+import { getLessons, type BookContent, type Lesson } from '../../services/courses';
 import { courseImages } from './courseImages';
 import { closedSelection, pressLesson } from './lessonToggle';
 import { LessonRow } from './LessonRow';
-import type { ContentParams, CoursesParams } from './routeParams';
+import type { ContentParams } from '../../navigation/routes';
 import { lessonsTitle } from './texts';
 
-export interface AmoozeshCoursesScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ AMOOZESHCOURSES: CoursesParams }, 'AMOOZESHCOURSES'>;
-}
+export type AmoozeshCoursesScreenProps = MainScreenProps<'AMOOZESHCOURSES'>;
 
 /** Rows that appear, change or disappear fade over 200 ms. */
 const lessonAnimation = {

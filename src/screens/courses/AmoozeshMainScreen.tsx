@@ -1,4 +1,4 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
 
@@ -8,17 +8,16 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { pageNumbers } from '../../navigation/routeNames';
-import { getBooks, type Book } from '../../services/books';
+import { pageNumbers } from '../../navigation/routes';
+import type { MainScreenProps } from '../../navigation/types';
+import { getBooks, type Book } from '../../services/courses';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { courseImages } from './courseImages';
-import type { CoursesParams } from './routeParams';
+import type { CoursesParams } from '../../navigation/routes';
 import { booksTitle } from './texts';
-import { useConnectedList } from './useConnectedList';
+import { useConnectedList } from '../../components/hooks';
 
-export interface AmoozeshMainScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type AmoozeshMainScreenProps = MainScreenProps<'AMOOZESHMAIN'>;
 
 /** The course books of the student's grade; a book opens its lessons. */
 export function AmoozeshMainScreen({ navigation }: AmoozeshMainScreenProps) {

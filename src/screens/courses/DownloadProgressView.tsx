@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
-import { startDownloading } from '../../services/downloader';
+import { startDownloading } from '../../services/downloads';
 import type { ServerId } from '../../state';
 import { downloadingText } from './texts';
 import { percentOf } from './videoBoxState';

@@ -1,27 +1,19 @@
-import {
-  useFocusEffect,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles } from '../../components/styles';
 import { plainToast } from '../../components/toasts';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { EXTRA_FILES_FOLDER } from '../../services/storagePaths';
+import type { MainScreenProps } from '../../navigation/types';
+import { EXTRA_FILES_FOLDER } from '../../services/storage';
 import { placeOfTile, shownPlace } from './extraSelection';
 import { ExtraTileStrip } from './ExtraTileStrip';
-import type { ExtraContentParams } from './routeParams';
 import { nothingFoundText } from './texts';
-import { useHostBackKey } from './useHostBackKey';
+import { useHostBackKey } from '../../components/hooks';
 import { VideoBox } from './VideoBox';
 
-export interface ExtraContentScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ EMKANATCONTENT: ExtraContentParams }, 'EMKANATCONTENT'>;
-}
+export type ExtraContentScreenProps = MainScreenProps<'EMKANATCONTENT'>;
 
 /** The files of an extra topic, one at a time in the video box, picked from a strip of tiles. */
 export function ExtraContentScreen({ navigation, route }: ExtraContentScreenProps) {

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useSizes } from '../../components/size';
 import { fonts, useFontSizes } from '../../components/theme';
-import type { ExtraFile } from '../../services/extras';
+import type { ExtraFile } from '../../services/courses';
 
 export interface ExtraTileStripProps {
   files: readonly ExtraFile[];

@@ -3,7 +3,7 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { useSizes } from '../../components/size';
 import { fonts, useFontSizes } from '../../components/theme';
-import { getExtraFiles, type ExtraFile, type ExtraTopic } from '../../services/extras';
+import { getExtraFiles, type ExtraFile, type ExtraTopic } from '../../services/courses';
 
 export interface ExtraTopicCardProps {
   topic: ExtraTopic;

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 
@@ -7,15 +6,14 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
-import { getExtrasByLevel, type ExtraFile } from '../../services/extras';
+import type { MainScreenProps } from '../../navigation/types';
+import { getExtrasByLevel, type ExtraFile } from '../../services/courses';
 import { ExtraTopicCard } from './ExtraTopicCard';
-import type { ExtraContentParams } from './routeParams';
+import type { ExtraContentParams } from '../../navigation/routes';
 import { extrasTitle } from './texts';
-import { useConnectedList } from './useConnectedList';
+import { useConnectedList } from '../../components/hooks';
 
-export interface ExtrasMainScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type ExtrasMainScreenProps = MainScreenProps<'EMKANATEBISHTARMAINPAGE'>;
 
 /** The extra topics of the student's level. */
 export function ExtrasMainScreen({ navigation }: ExtrasMainScreenProps) {

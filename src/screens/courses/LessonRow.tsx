@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { ShadowTouchable } from '../../components/ShadowTouchable';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
-import type { BookContent, Lesson } from '../../services/books';
+import type { BookContent, Lesson } from '../../services/courses';
 
 export interface LessonRowProps {
   lesson: Lesson;

@@ -1,4 +1,4 @@
-import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,13 +8,12 @@ import { StandardButton } from '../../components/StandardButton';
 import { useStyles } from '../../components/styles';
 import { colors, fonts } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import { DownloadTab } from './downloads/DownloadTab';
 import { courseTab, extrasTab, type DownloadTabKey } from './downloads/tabSources';
 import { courseTabText, downloadsTitle, extrasTabText } from './downloads/texts';
 
-export interface ShowDownloadedVideosProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type ShowDownloadedVideosProps = MainScreenProps<'ShowDownloadedVideos'>;
 
 const tabs = [
   { source: courseTab, text: courseTabText },

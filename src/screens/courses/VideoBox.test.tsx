@@ -2,17 +2,16 @@ import { act, fireEvent, render as renderUi, screen } from '@testing-library/rea
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { files } from '../../platform/files';
-import {
-  FAKE_CARD_VOLUME,
-  FAKE_INTERNAL_VOLUME,
-  type FakeFiles,
-  type FetchLikeResponse,
-} from '../../platform/files.fake';
 import type { VideoPlayerProps } from '../../Libraries';
 import { changeDlFileLocation } from '../../services/storage';
 import { actionSetDlFilesLocation, store } from '../../state';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
+import {
+  fakeFiles,
+  FAKE_CARD_VOLUME,
+  FAKE_INTERNAL_VOLUME,
+  type FetchLikeResponse,
+} from '../../testing/fakePlatform';
 
 // The player draws through the phone's native video view; a stand-in shows what it was given.
 jest.mock('../../Libraries', () => {
@@ -23,16 +22,13 @@ jest.mock('../../Libraries', () => {
     ),
   };
 });
+// Here the file service's transfers are served by the held replies below, a quarter at a time.
 jest.mock('../../platform/files', () => ({
-  files: jest.requireActual('../../platform/files.fake').createFakeFiles({
+  files: jest.requireActual('../../platform/files/files.fake').createFakeFiles({
     fetch: (url: string) => mockServe(url),
   }),
 }));
-jest.mock('../../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
 
-const fakeFiles = files as FakeFiles;
 const VIDEO_BYTES = 40_000;
 
 /** A video reply that delivers its body a quarter at a time, when the test says so. */

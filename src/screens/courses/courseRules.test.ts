@@ -8,8 +8,7 @@ import {
   videoBoxView,
   type VideoBoxFlags,
 } from './videoBoxState';
-import type { ExtraFile } from '../../services/extras';
-import type { Lesson } from '../../services/books';
+import type { ExtraFile, Lesson } from '../../services/courses';
 
 describe('video box view', () => {
   const flags = (change: Partial<VideoBoxFlags>): VideoBoxFlags => ({ ...startFlags, ...change });

@@ -1,4 +1,4 @@
-import type { ExtraFile } from '../../services/extras';
+import type { ExtraFile } from '../../services/courses';
 
 function isPlaceIn(files: readonly ExtraFile[], place: number): boolean {
   return Number.isInteger(place) && place >= 0 && place < files.length;

@@ -1,4 +1,4 @@
-import type { BookContent, Lesson } from '../../services/books';
+import type { BookContent, Lesson } from '../../services/courses';
 
 /** The open-lesson marker when no lesson is open. */
 export const noOpenLesson = '0';

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logFailure } from '../../app/log';
+import { logFailure } from '../../services/api';
 import { files } from '../../platform/files';
-import { checkFileExist, getVideoDownloadPath } from '../../services/storage';
-import { videoFilePath } from '../../services/storagePaths';
+import { checkFileExist, getVideoDownloadPath, videoFilePath } from '../../services/storage';
 import { useAppSelector, type ServerId } from '../../state';
 import {
   applyChange,

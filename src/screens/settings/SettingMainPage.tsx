@@ -1,4 +1,4 @@
-import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,17 +6,16 @@ import { AppText } from '../../components/AppText';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
 import { changeDlFileLocation } from '../../services/storage';
-import { downloadUpdateAndClose } from '../../services/versionPackage';
+import { downloadUpdateAndClose } from '../../services/update';
 import { useAppSelector } from '../../state';
 import { settingsImages } from './settingsImages';
 import { DownloadsCard, ProfileCard, VersionCard } from './SettingsCards';
-import { settingsTitle } from './settingsTexts';
+import { settingsTitle } from './texts';
 import { useSettingsRefresh } from './useSettingsRefresh';
 
-export interface SettingMainPageProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type SettingMainPageProps = MainScreenProps<'SETTINGMAINPAGE'>;
 
 /** Profile, stored-file counts, storage location, the way to the downloads browser, and the version. */
 export function SettingMainPage({ navigation }: SettingMainPageProps) {

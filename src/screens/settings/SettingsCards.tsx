@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
-import type { UpdateRecord } from '../../services/versionTypes';
+import type { UpdateRecord } from '../../services/version';
 import type { DlFilesLocation, StudentUser } from '../../state';
 import { CircleIconButton, RadioMark, SettingsCard } from './parts';
 import {
@@ -19,7 +19,7 @@ import {
   studentNameLine,
   updateLine,
   versionLine,
-} from './settingsTexts';
+} from './texts';
 
 function Line({ text, bold = false, testID }: { text: string; bold?: boolean; testID?: string }) {
   const sizes = useFontSizes();

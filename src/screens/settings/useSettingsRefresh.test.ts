@@ -1,30 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { configureBaseUrl } from '../../app/http';
-import { loginClient } from '../../app/loginClient';
-import { files } from '../../platform/files';
-import { FAKE_INTERNAL_VOLUME, type FakeFiles } from '../../platform/files.fake';
+import { configureBaseUrl, loginClient } from '../../services/api';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { actionSetPage, store } from '../../state';
 import { useSettingsRefresh } from './useSettingsRefresh';
+import { fakeAppInfo, fakeFiles, FAKE_INTERNAL_VOLUME } from '../../testing/fakePlatform';
 
-jest.mock('../../platform/appInfo', () => ({
-  appInfo: jest.requireActual('../../platform/appInfo.fake').createFakeAppInfo(3, '2.0.1'),
-}));
-jest.mock('../../platform/files', () => ({
-  files: jest.requireActual('../../platform/files.fake').createFakeFiles(),
-}));
-jest.mock('../../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-
-const fakeFiles = files as FakeFiles;
 const videos = `${FAKE_INTERNAL_VOLUME}/videos/`;
 let server: RealServer;
 
 beforeAll(async () => {
   server = await startRealServer();
   configureBaseUrl(server.apiUrl);
+  fakeAppInfo.setInstalled(3, '2.0.1');
   await loginClient();
 });
 afterAll(() => server.close());

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { logFailure } from '../../app/log';
-import { countVideoDownloaded } from '../../services/storage';
-import { COURSE_VIDEOS_FOLDER, EXTRA_FILES_FOLDER } from '../../services/storagePaths';
+import { logFailure } from '../../services/api';
+import { countVideoDownloaded, COURSE_VIDEOS_FOLDER, EXTRA_FILES_FOLDER } from '../../services/storage';
 import { checkCurrentVersion, checkUpdateNeed, type UpdateRecord } from '../../services/version';
 import { actionSetPage, store } from '../../state';
-import { pageNumbers } from '../../navigation/routeNames';
+import { pageNumbers } from '../../navigation/routes';
 
 export interface SettingsFigures {
   courseCount: number;

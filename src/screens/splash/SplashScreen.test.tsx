@@ -4,60 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { configureBaseUrl } from '../../app/http';
-import { SplashStack } from '../../app/SplashStack';
-import { appControl } from '../../platform/appControl';
-import type { FakeAppControl } from '../../platform/appControl.fake';
-import { backKey } from '../../platform/backKey';
-import type { FakeBackKey } from '../../platform/backKey.fake';
-import { downloadManager } from '../../platform/downloadManager';
-import type { FakeDownloadManager } from '../../platform/downloadManager.fake';
-import { network } from '../../platform/network';
-import type { FakeNetwork } from '../../platform/network.fake';
+import { configureBaseUrl } from '../../services/api';
+import { SplashStack } from '../../navigation/SplashStack';
 import { startRealServer, type RealServer } from '../../testing/realServer';
-import { forcedUpdateQuestion, optionalUpdateQuestion } from './updatePanelTexts';
+import { forcedUpdateQuestion, optionalUpdateQuestion } from './texts';
+import { fakeAppControl, fakeBackKey, fakeDownloadManager, fakeNetwork } from '../../testing/fakePlatform';
 
-// Module factories run before imports, so they load their stand-ins with require. The shared components
-// pull in the animation libraries, whose native parts do not run under Jest.
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('../../platform/network', () => ({
-  network: require('../../platform/network.fake').createFakeNetwork(),
-}));
-jest.mock('../../platform/appInfo', () => ({
-  appInfo: require('../../platform/appInfo.fake').createFakeAppInfo(1, '1.0.0'),
-}));
-jest.mock('../../platform/appControl', () => ({
-  appControl: require('../../platform/appControl.fake').createFakeAppControl(),
-}));
-jest.mock('../../platform/backKey', () => ({
-  backKey: require('../../platform/backKey.fake').createFakeBackKey(),
-}));
-jest.mock('../../platform/downloadManager', () => ({
-  downloadManager: require('../../platform/downloadManager.fake').createFakeDownloadManager({
-    autoComplete: false,
-  }),
-}));
 // Hashing runs in the phone's native file module; no package here publishes a checksum.
-jest.mock('../../services/versionPackageHash', () => ({ hashPackage: async () => undefined }));
-jest.mock('../../platform/files', () => ({
-  files: require('../../platform/files.fake').createFakeFiles(),
-}));
-jest.mock('../../platform/keyValue', () => ({
-  keyValueStore: require('../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: require('../../platform/secureStore.fake').createFakeSecureStore(),
-}));
-jest.mock('../../platform/permissions', () => ({
-  permissions: require('../../platform/permissions.fake').createFakePermissions(),
-}));
-
-const fakeNetwork = network as FakeNetwork;
-const fakeAppControl = appControl as FakeAppControl;
-const fakeBackKey = backKey as FakeBackKey;
-const fakeDownloads = downloadManager as FakeDownloadManager;
+jest.mock('../../services/update/packageHash', () => ({ hashPackage: async () => undefined }));
 
 const Root = createNativeStackNavigator();
 const SignIn = () => <Text testID="signin">sign-in</Text>;
@@ -139,7 +93,7 @@ it('offers only download or closing the app for a forced update', async () => {
   const requestsAtClose: string[][] = [];
   const close = fakeAppControl.close;
   jest.spyOn(fakeAppControl, 'close').mockImplementation(() => {
-    requestsAtClose.push(fakeDownloads.requests().map((request) => request.url));
+    requestsAtClose.push(fakeDownloadManager.requests().map((request) => request.url));
     close();
   });
   fireEvent.press(await screen.findByTestId('update.download'));

@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -11,6 +11,7 @@ import {
   useFontSizes,
   useSizes,
 } from '../../components';
+import type { AppParamList } from '../../navigation/paramLists';
 import { splashImages } from './splashImages';
 import { UpdatePanel } from './UpdatePanel';
 import { useSplashStartup } from './useSplashStartup';
@@ -24,7 +25,7 @@ export function SplashScreen() {
   const { w, h } = useSizes();
   const sizes = useFontSizes();
   // Root routes named by the continue step (replace, reset) reach the root navigator from here.
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
   const startup = useSplashStartup(navigation);
   const offline = startup.connected === false;
 

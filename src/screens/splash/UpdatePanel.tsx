@@ -4,9 +4,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { AppText, StandardButton, colors, useFontSizes, useSizes } from '../../components';
 import { useBackKeyWhile } from '../../components/useBackKeyWhile';
 import { appControl } from '../../platform/appControl';
-import { downloadUpdateAndClose } from '../../services/versionPackage';
-import type { UpdateNeedData } from '../../services/versionTypes';
-import { downloadText, updatePanelTexts } from './updatePanelTexts';
+import { downloadUpdateAndClose } from '../../services/update';
+import type { UpdateNeedData } from '../../services/version';
+import { downloadText, updatePanelTexts } from './texts';
 
 export interface UpdatePanelProps {
   visible: boolean;

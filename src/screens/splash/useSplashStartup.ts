@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logFailure } from '../../app/log';
-import { runStartup } from '../../app/runStartup';
+import { logFailure } from '../../services/api';
+import { runStartup, continueStartup, type StartupNavigator } from '../../services/startup';
 import { network } from '../../platform/network';
-import { checkCurrentVersion } from '../../services/version';
-import type { UpdateNeedData } from '../../services/versionTypes';
-import { continueStartup, type StartupNavigator } from './continueStartup';
+import { checkCurrentVersion, type UpdateNeedData } from '../../services/version';
 
 export interface SplashStartup {
   /** The last connection state; undefined until the first answer of the network monitor. */

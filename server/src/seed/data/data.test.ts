@@ -1,4 +1,4 @@
-import { isValidNationalCode } from '../../services/nationalCode';
+import { isValidNationalCode } from '../../domain/nationalCode';
 import { figures } from '../media/figures';
 import { books } from './books';
 import { flashBooks } from './flash';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database, OnlineExamAnswersTable } from '../../db/schema';
-import { computeExamResults } from '../../services/onlineExams/results';
+import { computeExamResults } from '../../domain/onlineExams/results';
 import { books } from '../data/books';
 import { mediaPaths } from '../data/media';
 import { examBooksOfGrade, onlineExams, type OnlineExamData } from '../data/onlineExams';

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database, Grade } from '../../db/schema';
-import { normalizeAnswer } from '../../services/answers';
+import { normalizeAnswer } from '../../domain/answers';
 import { puzzles } from '../data/puzzles';
 import { demoStudents } from '../data/students';
 import { persianText } from '../data/text';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppIcon } from '../../../components/AppIcon';
 import { useSizes } from '../../../components/size';
 import { fonts, useFontSizes } from '../../../components/theme';
-import { startDownloading } from '../../../services/downloader';
+import { startDownloading } from '../../../services/downloads';
 import { checkFileExist } from '../../../services/storage';
 import { downloadButtonColor, roundedPercent, rowLook } from './downloadRules';
 import type { FileEntry } from './tabSources';

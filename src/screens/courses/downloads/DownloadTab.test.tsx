@@ -1,34 +1,10 @@
-import '../../../components/testSupport';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { backKey } from '../../../platform/backKey';
-import type { FakeBackKey } from '../../../platform/backKey.fake';
-import { files } from '../../../platform/files';
-import { FAKE_INTERNAL_VOLUME, type FakeFiles } from '../../../platform/files.fake';
-import { network } from '../../../platform/network';
-import type { FakeNetwork } from '../../../platform/network.fake';
 import { DownloadTab } from './DownloadTab';
 import type { FileEntry, GridEntry, TabSource } from './tabSources';
+import { fakeBackKey, fakeFiles, fakeNetwork, FAKE_INTERNAL_VOLUME } from '../../../testing/fakePlatform';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../platform/backKey', () => ({
-  backKey: require('../../../platform/backKey.fake').createFakeBackKey(),
-}));
-jest.mock('../../../platform/files', () => ({
-  files: require('../../../platform/files.fake').createFakeFiles(),
-}));
-jest.mock('../../../platform/keyValue', () => ({
-  keyValueStore: require('../../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
-jest.mock('../../../platform/network', () => ({
-  network: require('../../../platform/network.fake').createFakeNetwork(),
-}));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-const fakeBackKey = backKey as FakeBackKey;
-const fakeFiles = files as FakeFiles;
-const fakeNetwork = network as FakeNetwork;
 const COURSE_FOLDER = `${FAKE_INTERNAL_VOLUME}/videos/Amoozesh/`;
 
 const fileEntry = (id: number): FileEntry => ({

@@ -1,13 +1,9 @@
-import { configureBaseUrl, setAuthToken } from '../../../app/http';
+import { configureBaseUrl, setAuthToken } from '../../../services/api';
 import { keyValueStore } from '../../../platform/keyValue';
-import { userKey } from '../../../services/accountSession';
+import { userKey } from '../../../services/account';
 import { courseTab, extrasTab, type GridEntry } from './tabSources';
 import { seedCourses, type CoursesContent } from '../../../testing/coursesFixture';
 import { startRealServer, type RealServer } from '../../../testing/realServer';
-
-jest.mock('../../../platform/keyValue', () => ({
-  keyValueStore: jest.requireActual('../../../platform/keyValue.fake').createFakeKeyValueStore(),
-}));
 
 let server: RealServer & CoursesContent;
 const media = (path: string) => `${server.origin}/media/${path}`;

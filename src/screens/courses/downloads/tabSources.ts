@@ -1,7 +1,15 @@
 import { bookColor } from '../../../components/BookCard';
-import { getBooks, getSubCourses, type Book, type BookContent } from '../../../services/books';
-import { getExtraFiles, getExtrasByLevel, type ExtraFile, type ExtraTopic } from '../../../services/extras';
-import { COURSE_VIDEOS_FOLDER, EXTRA_FILES_FOLDER } from '../../../services/storagePaths';
+import {
+  getBooks,
+  getSubCourses,
+  type Book,
+  type BookContent,
+  getExtraFiles,
+  getExtrasByLevel,
+  type ExtraFile,
+  type ExtraTopic,
+} from '../../../services/courses';
+import { COURSE_VIDEOS_FOLDER, EXTRA_FILES_FOLDER } from '../../../services/storage';
 import type { ServerId } from '../../../state';
 import { extrasColor } from './downloadRules';
 

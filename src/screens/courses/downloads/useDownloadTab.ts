@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { logFailure } from '../../../app/log';
+import { logFailure } from '../../../services/api';
 import { network } from '../../../platform/network';
 import type { GridEntry, TabSource } from './tabSources';
 import { initialTabState, tabReducer, type TabState } from './tabState';

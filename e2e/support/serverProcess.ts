@@ -1,0 +1,96 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export const repoRoot = resolve(__dirname, '..', '..');
+
+export type TestServer = {
+  url: string;
+  databaseUrl: string;
+  /** The newest sign-in code sent to this number, read from the development outbox. */
+  latestCode(mobile: string): Promise<string>;
+  /** Runs the operators' command line against this server's database and returns what it printed. */
+  admin(...args: string[]): Promise<string>;
+  stop(): Promise<void>;
+};
+
+const listeningLine = /Lumivara server listening on (http:\/\/127\.0\.0\.1:\d+)/;
+
+function serverEnv(databaseUrl: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATABASE_URL: databaseUrl,
+    SMS_PROVIDER: 'console',
+    WEB_DIR: join(repoRoot, 'web-build'),
+    ...extra,
+  };
+}
+
+function runTsx(script: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+    cwd: repoRoot,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+export async function startTestServer(extraEnv: Record<string, string> = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'lumivara-e2e-'));
+  const databaseUrl = `sqlite:${join(dir, 'lumivara.db')}`;
+  // The server's own test start (server/src/testing): a new database with the demo content, as `npm start` makes.
+  const child = runTsx('server/src/testing/serve.ts', [], serverEnv(databaseUrl, extraEnv));
+  let output = '';
+  const url = await new Promise<string>((resolveUrl, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start in time:\n${output}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = listeningLine.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolveUrl(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code} before listening:\n${output}`));
+    });
+  });
+
+  return {
+    url,
+    databaseUrl,
+    async latestCode(mobile) {
+      const response = await fetch(`${url}/dev/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+      const body = (await response.json()) as { messages: { code: string }[] };
+      const newest = body.messages[0];
+      if (!newest) throw new Error(`no sign-in code was sent to ${mobile}`);
+      return newest.code;
+    },
+    admin(...args) {
+      return new Promise((resolveOutput, reject) => {
+        const cli = runTsx('server/src/admin/cli.ts', args, serverEnv(databaseUrl));
+        let text = '';
+        cli.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        cli.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        cli.on('exit', (code) =>
+          code === 0
+            ? resolveOutput(text)
+            : reject(new Error(`admin ${args.join(' ')} exited ${code}:\n${text}`)),
+        );
+      });
+    },
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((done) => child.once('exit', done));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import type { Kysely } from 'kysely';
+import type { Database, Grade } from '../db/schema';
+
+type Db = Kysely<Database>;
+
+export async function booksOfGrade(db: Db, grade: Grade) {
+  return db
+    .selectFrom('books')
+    .selectAll()
+    .where('grade', '=', grade)
+    .orderBy('sort_order')
+    .orderBy('id')
+    .execute();
+}
+
+export async function bookExists(db: Db, bookId: number): Promise<boolean> {
+  const book = await db.selectFrom('books').select('id').where('id', '=', bookId).executeTakeFirst();
+  return book !== undefined;
+}
+
+/** A book's lessons in order and the contents of all of them in order. */
+export async function lessonsWithContents(db: Db, bookId: number) {
+  const lessons = await db
+    .selectFrom('book_lessons')
+    .select(['id', 'name'])
+    .where('book_id', '=', bookId)
+    .orderBy('sort_order')
+    .orderBy('id')
+    .execute();
+  const contents =
+    lessons.length === 0
+      ? []
+      : await db
+          .selectFrom('book_contents')
+          .select(['id', 'lesson_id', 'name', 'video'])
+          .where(
+            'lesson_id',
+            'in',
+            lessons.map((l) => l.id),
+          )
+          .orderBy('sort_order')
+          .orderBy('id')
+          .execute();
+  return { lessons, contents };
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { namedStudent } from '../../auth/guard';
+import type { AppContext } from '../../context';
+import type { Grade } from '../../db/schema';
+import { notFound } from '../../http/errors';
+import { idSchema, object, studentQuery } from '../../http/schemas';
+import { mediaBase, mediaUrls, mediaUrlsUnder } from '../../http/urls';
+import { bookExists, booksOfGrade, lessonsWithContents } from '../../repositories/courses';
+import { booksAnswer, lessonsAnswer } from './schemas';
+
+/** Course books of the student's grade, their lessons and each lesson's videos. */
+export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, caches } = ctx;
+
+  /**
+   * The serialised answer listing a grade's books with media URLs under `base`. Books change only when content
+   * is loaded, so it is kept for a while (see caches/).
+   */
+  async function booksOf(grade: Grade, base: string, reply: FastifyReply): Promise<Buffer> {
+    const key = `${grade} ${base}`;
+    const cached = caches.books.get(key);
+    if (cached) return cached;
+    const url = mediaUrlsUnder(base);
+    const books = await booksOfGrade(db, grade);
+    const list = books.map((b) => ({
+      idBook: b.id,
+      name: b.name,
+      imageName: url(b.image),
+      imageInPage: url(b.image_in_page),
+      backgroundColor: b.background_color,
+    }));
+    const answer = Buffer.from(reply.serialize(list) as string);
+    caches.books.set(key, answer);
+    return answer;
+  }
+
+  app.get<{ Querystring: { IdStudent: number } }>(
+    '/Books/GetBooks',
+    { schema: { querystring: studentQuery, response: { 200: booksAnswer } }, config: { auth: 'student' } },
+    async (request, reply) => {
+      const student = await namedStudent(ctx, request, request.query.IdStudent);
+      const answer = await booksOf(student.grade, mediaBase(ctx.config.publicUrl, request), reply);
+      return reply.type('application/json; charset=utf-8').send(answer);
+    },
+  );
+
+  app.get<{ Querystring: { IdBook: number } }>(
+    '/Books/GetLessons',
+    {
+      schema: { querystring: object({ IdBook: idSchema }), response: { 200: lessonsAnswer } },
+      config: { auth: 'student' },
+    },
+    async (request) => {
+      const bookId = request.query.IdBook;
+      if (!(await bookExists(db, bookId))) throw notFound(`There is no book with id ${bookId}.`);
+      const url = mediaUrls(ctx.config.publicUrl, request);
+      const { lessons, contents } = await lessonsWithContents(db, bookId);
+      return lessons.map((lesson) => ({
+        idBookLesson: lesson.id,
+        name: lesson.name,
+        bookContents: contents
+          .filter((c) => c.lesson_id === lesson.id)
+          // `lessonId` names the downloaded file on the phone, so it must be unique per video: the content's id.
+          .map((c) => ({ id: c.id, name: c.name, fileName: url(c.video), lessonId: c.id })),
+      }));
+    },
+  );
+}

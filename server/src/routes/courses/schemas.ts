@@ -1,0 +1,13 @@
+import { integer, listOf, object, string } from '../../http/schemas';
+
+export const booksAnswer = listOf(
+  object({ idBook: integer, name: string, imageName: string, imageInPage: string, backgroundColor: string }),
+);
+
+export const lessonsAnswer = listOf(
+  object({
+    idBookLesson: integer,
+    name: string,
+    bookContents: listOf(object({ id: integer, name: string, fileName: string, lessonId: integer })),
+  }),
+);

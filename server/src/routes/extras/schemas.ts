@@ -1,0 +1,9 @@
+import { integer, listOf, object, string } from '../../http/schemas';
+
+export const topicsAnswer = listOf(
+  object({ idLearningContent: integer, imageName: string, title: string, description: string }),
+);
+
+export const filesAnswer = listOf(
+  object({ idLearningFile: integer, fileName: string, imageName: string, title: string, tartib: integer }),
+);

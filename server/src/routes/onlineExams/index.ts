@@ -1,0 +1,134 @@
+import type { FastifyInstance } from 'fastify';
+import { signedInStudent } from '../../auth/guard';
+import type { AppContext } from '../../context';
+import type { StudentRow } from '../../db/schema';
+import { displayDate } from '../../domain/dates';
+import { submitAttempt, type AnswerPost } from '../../domain/onlineExams/attempts';
+import { currentExam, examRecord } from '../../domain/onlineExams/current';
+import { buildLeague } from '../../domain/onlineExams/league';
+import { ensureResults } from '../../domain/onlineExams/results';
+import { effectiveWindow, examPhase } from '../../domain/onlineExams/window';
+import { conflict, notFound } from '../../http/errors';
+import { idSchema, messageAnswer, noQuery, object } from '../../http/schemas';
+import { mediaUrls } from '../../http/urls';
+import { studentChoices, studentResults } from '../../repositories/onlineExamAttempts';
+import { examOfGrade, examQuestions, examsOfGrade, planImage } from '../../repositories/onlineExams';
+import {
+  answerPostSchema,
+  examAnswer,
+  leagueAnswer,
+  pastAnswer,
+  planAnswer,
+  resultAnswer,
+  sheetAnswer,
+} from './schemas';
+
+const examQuery = object({ idExam: idSchema });
+
+/** Online exams of the signed-in student's grade; none of these calls names the student: the token does. */
+export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, clock } = ctx;
+  const student = (answer: object) => ({
+    schema: { querystring: noQuery, response: { 200: answer } },
+    config: { auth: 'student' as const },
+  });
+
+  /** An exam of the student's grade that has ended for good (results and answer sheet may be shown). */
+  async function endedExam(examId: number, who: StudentRow, now: Date) {
+    const exam = await examOfGrade(db, examId, who.grade);
+    if (!exam) throw notFound(`There is no online exam with id ${examId} for this student.`);
+    if (!(await ensureResults(db, exam, now))) throw conflict('The exam has not ended yet.');
+    return exam;
+  }
+
+  app.get('/OnlineExam/GetOnlineExam', student(examAnswer), async (request, reply) => {
+    const who = await signedInStudent(ctx, request);
+    const now = clock();
+    const exam = await currentExam(db, who, now);
+    if (!exam) return reply.type('application/json; charset=utf-8').send('null');
+    const url = mediaUrls(ctx.config.publicUrl, request);
+    return examRecord(db, exam, who, now, { timeZone: ctx.config.timeZone, url });
+  });
+
+  app.get('/OnlineExam/GetOnlineExamPlan', student(planAnswer), async (request) => {
+    const who = await signedInStudent(ctx, request);
+    return { imageName: mediaUrls(ctx.config.publicUrl, request)(await planImage(db, who.grade)) };
+  });
+
+  app.get('/OnlineExam/GetOnlineExamPast', student(pastAnswer), async (request) => {
+    const who = await signedInStudent(ctx, request);
+    const now = clock();
+    const exams = await examsOfGrade(db, who.grade);
+    return exams
+      .filter((e) => examPhase(e, now) === 'ended')
+      .map((e) => ({ exam: e, window: effectiveWindow(e, now) }))
+      .sort((a, b) => b.window.end.getTime() - a.window.end.getTime() || b.exam.id - a.exam.id)
+      .map(({ exam, window }) => ({
+        idExam: exam.id,
+        name: exam.title,
+        dateExam: displayDate(window.start.toISOString(), ctx.config.timeZone),
+      }));
+  });
+
+  app.get('/OnlineExam/GetOnlineExamLeague', student(leagueAnswer), async (request) => {
+    const who = await signedInStudent(ctx, request);
+    return buildLeague(db, who.grade, clock());
+  });
+
+  app.get<{ Querystring: { idExam: number } }>(
+    '/OnlineExam/GetOnlineExamStudentResult',
+    { schema: { querystring: examQuery, response: { 200: resultAnswer } }, config: { auth: 'student' } },
+    async (request) => {
+      const who = await signedInStudent(ctx, request);
+      const exam = await endedExam(request.query.idExam, who, clock());
+      const rows = await studentResults(db, exam.id, who.id);
+      return rows.map((r) => ({
+        bookName: r.name,
+        correct: r.correct,
+        incorrect: r.incorrect,
+        noAnswer: r.no_answer,
+        nomreKham: r.nomre_kham,
+        questionCount: r.question_count,
+        taraz: r.taraz,
+      }));
+    },
+  );
+
+  app.get<{ Querystring: { idExam: number } }>(
+    '/OnlineExam/GetOnlineExamAnswerSheet',
+    { schema: { querystring: examQuery, response: { 200: sheetAnswer } }, config: { auth: 'student' } },
+    async (request) => {
+      const who = await signedInStudent(ctx, request);
+      const exam = await endedExam(request.query.idExam, who, clock());
+      const url = mediaUrls(ctx.config.publicUrl, request);
+      const questions = await examQuestions(db, exam.id);
+      const choices = await studentChoices(db, exam.id, who.id);
+      const choiceOf = new Map(choices.map((c) => [c.question_id, c.student_choice]));
+      return questions.map((q) => ({
+        idQuestion: q.id,
+        bookName: q.bookName,
+        lessonName: q.lessonName,
+        hasImage: Boolean(q.question_image && q.answer_image),
+        question: q.question_body,
+        questionImage: url(q.question_image),
+        answer: q.answer_body,
+        answerImage: url(q.answer_image),
+        answerOption: q.answer_option,
+        studentSelection: choiceOf.get(q.id) ?? '0',
+      }));
+    },
+  );
+
+  app.post<{ Body: AnswerPost }>(
+    '/OnlineExam/ExamResult',
+    { schema: { body: answerPostSchema, response: { 200: messageAnswer } }, config: { auth: 'student' } },
+    async (request) => {
+      const who = await signedInStudent(ctx, request);
+      const outcome = await submitAttempt(ctx, who, request.body, clock());
+      return {
+        message:
+          outcome === 'stored' ? 'Your answers have been received.' : 'Your answers were already received.',
+      };
+    },
+  );
+}

@@ -1,0 +1,85 @@
+import { boolean, idSchema, integer, listOf, number, object, string } from '../../http/schemas';
+
+export const answerPostSchema = object({
+  idOnlineExam: idSchema,
+  questionChoices: {
+    type: 'array',
+    minItems: 1,
+    maxItems: 1000,
+    items: object({
+      idQuestion: idSchema,
+      idBook: idSchema,
+      result: { type: 'string', enum: ['0', '1', '2'] },
+      studentChoice: { type: 'string', enum: ['0', '1', '2', '3', '4'] },
+    }),
+  },
+});
+
+/**
+ * A question of the exam being taken. It has no key field at all: the serializer writes only these fields, so an
+ * open exam's key cannot go out even if a question row carrying it were handed over.
+ */
+export const openQuestion = object({
+  idQuestion: integer,
+  idBook: integer,
+  bookName: string,
+  question: string,
+  hasImage: boolean,
+});
+
+/** The current exam as the join screen reads it (the route answers null when there is none). */
+export const examAnswer = object({
+  idOnlineExam: integer,
+  title: string,
+  dateStart: string,
+  dateEnd: string,
+  description: string,
+  examDetails: listOf(object({ bookName: string, lessonName: string, questionCount: integer })),
+  allowForExam: boolean,
+  examStatus: string,
+  examDurationInSecond: integer,
+  questionLists: listOf(openQuestion),
+});
+
+export const planAnswer = object({ imageName: string });
+
+export const pastAnswer = listOf(object({ idExam: integer, name: string, dateExam: string }));
+
+export const leagueAnswer = listOf(
+  object({
+    rank: integer,
+    name: string,
+    absent: integer,
+    present: integer,
+    averageTaraz: number,
+    sumTaraz: number,
+  }),
+);
+
+export const resultAnswer = listOf(
+  object({
+    bookName: string,
+    correct: integer,
+    incorrect: integer,
+    noAnswer: integer,
+    nomreKham: number,
+    questionCount: integer,
+    taraz: number,
+  }),
+);
+
+/** The answer sheet of an ended exam, keys included. */
+export const sheetAnswer = listOf(
+  object({
+    idQuestion: integer,
+    bookName: string,
+    lessonName: string,
+    hasImage: boolean,
+    question: string,
+    questionImage: string,
+    answer: string,
+    answerImage: string,
+    answerOption: string,
+    studentSelection: string,
+  }),
+);

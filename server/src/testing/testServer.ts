@@ -1,0 +1,95 @@
+/*
+ * The one way the real server is started for tests: the server's own tests (inject), the app's service and
+ * screen tests (a loopback port) and the browser journeys (a process running serve.ts) all come through here.
+ */
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import { buildApp } from '../app';
+import { ConsoleSmsProvider } from '../auth/sms';
+import { loadConfig, type Config } from '../config';
+import { createDb } from '../db/connect';
+import { migrateToLatest } from '../db/migrations';
+import type { Database } from '../db/schema';
+import { seedDemo } from '../seed';
+
+/**
+ * Settings of a test server: a fresh in-memory database, the console SMS provider, no log, loopback only, and
+ * media and web folders that do not exist (tests that serve files name their own).
+ */
+export function testConfig(overrides: Partial<Config> = {}): Config {
+  const config = loadConfig({
+    DATABASE_URL: 'sqlite::memory:',
+    SMS_PROVIDER: 'console',
+    LOG_LEVEL: 'silent',
+    HOST: '127.0.0.1',
+    PORT: '0',
+    WEB_DIR: path.join(os.tmpdir(), 'lumivara-no-web'),
+  });
+  return { ...config, mediaDir: path.join(os.tmpdir(), 'lumivara-no-media'), ...overrides };
+}
+
+export interface TestServerOptions<T> {
+  /** Settings; testConfig() when absent. */
+  config?: Config;
+  /** A migrated database; without it one is opened from the settings, migrated, and closed with the server. */
+  db?: Kysely<Database>;
+  /** The server's clock; the real time when absent. */
+  clock?: () => Date;
+  /** The SMS provider, whose outbox holds the codes sent; a silent console provider when absent. */
+  sms?: ConsoleSmsProvider;
+  /** Fills the database before the app is built: 'demo' for the demo content, or a function whose answer is kept. */
+  seed?: 'demo' | ((db: Kysely<Database>) => Promise<T>);
+  /** Listen on this port of the configured host (0: any free one); without it the app is only ready for inject. */
+  port?: number;
+}
+
+export interface TestServer<T> {
+  app: FastifyInstance;
+  db: Kysely<Database>;
+  config: Config;
+  sms: ConsoleSmsProvider;
+  clock: () => Date;
+  /** What the seed function answered. */
+  seeded: T;
+  /** e.g. http://127.0.0.1:41234 when listening, else null. */
+  origin: string | null;
+  close(): Promise<void>;
+}
+
+export async function startTestServer<T = undefined>(
+  options: TestServerOptions<T> = {},
+): Promise<TestServer<T>> {
+  const config = options.config ?? testConfig();
+  const db = options.db ?? createDb(config.databaseUrl);
+  const clock = options.clock ?? (() => new Date());
+  const sms = options.sms ?? new ConsoleSmsProvider(() => undefined);
+  try {
+    if (!options.db) await migrateToLatest(db);
+    let seeded = undefined as T;
+    if (options.seed === 'demo') await seedDemo(db, { now: clock() });
+    else if (options.seed) seeded = await options.seed(db);
+    const app = await buildApp(config, { db, clock, sms });
+    const origin =
+      options.port === undefined
+        ? (await app.ready(), null)
+        : await app.listen({ port: options.port, host: config.host });
+    return {
+      app,
+      db,
+      config,
+      sms,
+      clock,
+      seeded,
+      origin,
+      async close() {
+        await app.close();
+        if (!options.db) await db.destroy();
+      },
+    };
+  } catch (error) {
+    if (!options.db) await db.destroy();
+    throw error;
+  }
+}

@@ -1,0 +1,2 @@
+export { useConnectedList, type ConnectedList } from './useConnectedList';
+export { useHostBackKey } from './useHostBackKey';

@@ -1,0 +1,156 @@
+import {
+  createFileAt,
+  directoryAt,
+  entryNames,
+  handleAt,
+  OPFS_VOLUME,
+  opfsAvailable,
+  removeAt,
+  volumeSegments,
+} from './opfsTree';
+import { writeBody } from './opfsWrite';
+import {
+  baseName,
+  bodyLength,
+  isCutShort,
+  isInside,
+  joinPath,
+  normalizePath,
+  parentPath,
+  parseContentLength,
+  partialFileName,
+  partialFolderFor,
+} from '../shared/paths';
+import type { DownloadResult, FileService } from './types';
+
+async function isDirectory(path: string): Promise<boolean> {
+  return (await handleAt(path))?.kind === 'directory';
+}
+
+async function mkdir(path: string): Promise<void> {
+  await directoryAt(volumeSegments(path), true);
+}
+
+async function copyFile(source: FileSystemFileHandle, to: string): Promise<void> {
+  const file = await source.getFile();
+  const writable = await (await createFileAt(to)).createWritable();
+  await file.stream().pipeTo(writable);
+}
+
+// Chromium's OPFS file handles can be renamed in place (replacing a file of the target name); the DOM
+// library this project compiles against does not declare it.
+type MovableFileHandle = FileSystemFileHandle & {
+  move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
+
+/** Renames the file where the browser allows it; false when the file has to be copied instead. */
+async function renameFile(source: FileSystemFileHandle, to: string): Promise<boolean> {
+  const handle = source as MovableFileHandle;
+  if (typeof handle.move !== 'function') return false;
+  const parent = await directoryAt(volumeSegments(parentPath(to)), true);
+  try {
+    await handle.move(parent, baseName(to));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The web volume is one file system, but a folder handle cannot be renamed everywhere; files are
+// copied and folders merged entry by entry.
+async function moveEntry(from: string, to: string): Promise<void> {
+  const source = await handleAt(from);
+  if (source === null) throw new Error(`No such file or folder: ${from}`);
+  if (source.kind === 'directory') {
+    if ((await handleAt(to))?.kind === 'file') throw new Error(`A file is in the way: ${to}`);
+    await mkdir(to);
+    for (const name of await entryNames(source)) await moveEntry(joinPath(from, name), joinPath(to, name));
+    await removeAt(from);
+    return;
+  }
+  if (await isDirectory(to)) throw new Error(`A folder is in the way: ${to}`);
+  await mkdir(parentPath(to));
+  if (await renameFile(source, to)) return;
+  await copyFile(source, to);
+  await removeAt(from);
+}
+
+async function downloadToFile(
+  url: string,
+  path: string,
+  onProgress?: (bytesWritten: number, contentLength: number | null) => void,
+): Promise<DownloadResult> {
+  const target = normalizePath(path);
+  if (!(await isDirectory(parentPath(target)))) throw new Error(`No such folder: ${parentPath(target)}`);
+  const response = await fetch(url);
+  const contentLength = bodyLength(
+    parseContentLength(response.headers.get('content-length')),
+    response.headers.get('content-encoding'),
+  );
+  if (!response.ok) {
+    await response.body?.cancel().catch(() => undefined);
+    return { status: response.status, bytesWritten: 0, contentLength };
+  }
+  // The body goes to a file apart from the target, so an unfinished transfer never passes for a finished one.
+  const partialFolder = partialFolderFor([OPFS_VOLUME], target);
+  await mkdir(partialFolder);
+  const partial = joinPath(partialFolder, partialFileName());
+  const writable = await (await createFileAt(partial)).createWritable();
+  try {
+    const bytesWritten =
+      response.body === null
+        ? 0
+        : await writeBody(response.body, writable, contentLength, (received) =>
+            onProgress?.(received, contentLength),
+          );
+    await writable.close();
+    if (isCutShort(bytesWritten, contentLength)) {
+      throw new Error(`Transfer cut off after ${bytesWritten} of ${contentLength} bytes`);
+    }
+    await moveEntry(partial, target);
+    return { status: response.status, bytesWritten, contentLength };
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    await removeAt(partial).catch(() => undefined);
+    throw error;
+  }
+}
+
+// One object URL per file; a new one is made (and the old one released) only when the file changed.
+const playable = new Map<string, { url: string; lastModified: number; size: number }>();
+
+async function playableUri(path: string): Promise<string> {
+  const target = normalizePath(path);
+  const handle = await handleAt(target);
+  if (handle?.kind !== 'file') throw new Error(`No such file: ${target}`);
+  const file = await handle.getFile();
+  const known = playable.get(target);
+  if (known && known.lastModified === file.lastModified && known.size === file.size) return known.url;
+  if (known) URL.revokeObjectURL(known.url);
+  const url = URL.createObjectURL(file);
+  playable.set(target, { url, lastModified: file.lastModified, size: file.size });
+  return url;
+}
+
+export const files: FileService = {
+  getVolumes: async () => (opfsAvailable() ? [OPFS_VOLUME] : []),
+  exists: async (path) => (await handleAt(normalizePath(path))) !== null,
+  isDirectory: (path) => isDirectory(normalizePath(path)),
+  mkdir: (path) => mkdir(normalizePath(path)),
+  async list(path) {
+    const folder = await handleAt(normalizePath(path));
+    if (folder?.kind !== 'directory') throw new Error(`No such folder: ${path}`);
+    return entryNames(folder);
+  },
+  async move(from, to) {
+    const source = normalizePath(from);
+    const target = normalizePath(to);
+    if ((await handleAt(source)) === null) throw new Error(`No such file or folder: ${source}`);
+    if (source === target) return;
+    if (isInside(target, source)) throw new Error(`Cannot move a folder into itself: ${target}`);
+    await moveEntry(source, target);
+  },
+  remove: (path) => removeAt(normalizePath(path)),
+  downloadToFile: (url, path, options) => downloadToFile(url, path, options?.onProgress),
+  playableUri,
+};

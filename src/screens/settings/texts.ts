@@ -1,0 +1,43 @@
+// Texts of the settings screen, exactly as the student reads them.
+import type { UpdateRecord } from '../../services/version';
+import type { StudentUser } from '../../state';
+
+export const settingsTitle = 'تنظیمات';
+export const downloadsHeading = 'محتوای آموزشی دانلود شده';
+export const locationLabel = 'محل ذخیره فایلهای ویدیویی:';
+export const internalLocationText = 'حافظه داخلی';
+export const externalLocationText = 'حافظه خارجی';
+export const noUpdateText =
+  'در حال حاضر نسخه جدیدتری از اپلیکیشن موجود نیست فلذا امکان بروز رسانی وجود ندارد.';
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export function studentNameLine(user: StudentUser): string {
+  return `${shown(user.name)} ${shown(user.lastName)}`;
+}
+
+export function gradeLine(user: StudentUser): string {
+  return `دانش آموز  پایه ${shown(user.paye?.value)}`;
+}
+
+export function codeMeliLine(user: StudentUser): string {
+  return `کد ملی: ${shown(user.codeMeli)}`;
+}
+
+export function courseCountLine(count: number): string {
+  return `دروس: ${count} فایل ویدیویی دانلود شده`;
+}
+
+export function extrasCountLine(count: number): string {
+  return `امکانات بیشتز: ${count} فایل ویدیویی دانلود شده`;
+}
+
+export function versionLine(versionName: string): string {
+  return `نسخه اپلیکیشن : ${versionName}`;
+}
+
+/** The offer of the server's version, or the text for no newer version. */
+export function updateLine(update: UpdateRecord | undefined): string {
+  return update ? `نسخه ${shown(update.versianName)} برای دانلود موجود میباشد.` : noUpdateText;
+}

@@ -1,0 +1,227 @@
+import { http, logFailure, loginClient } from '../api';
+import { appControl } from '../../platform/appControl';
+import { keyValueStore } from '../../platform/keyValue';
+import { actionSetUser, store, type ServerId, type StudentUser } from '../../state';
+import { notify } from '../notifier';
+import { recordFromFetched, recordFromForm, type StudentFields } from './record';
+import {
+  applySessionToken,
+  clearStoredSession,
+  currentSessionToken,
+  forgetStudentToken,
+  persistStudentToken,
+  userKey,
+} from './session';
+import { codeSendFailedText, codeSentText, registeredText, registrationFailedText } from './texts';
+import type { AccountNavigator, FetchedStudent, GetUserOutcome, LoadingSetter } from './types';
+
+async function storeRecord(record: StudentUser): Promise<void> {
+  await keyValueStore.setItem(userKey, JSON.stringify(record));
+  store.dispatch(actionSetUser(record));
+}
+
+function httpStatus(error: unknown): number | undefined {
+  return (error as { response?: { status?: number } } | null)?.response?.status;
+}
+
+/** Asks the server to text a sign-in code to the number, then opens the code screen. */
+export async function getVerificationCode(
+  mobile: string,
+  navigator: AccountNavigator,
+  setLoading: LoadingSetter,
+): Promise<void> {
+  try {
+    const response = await http.post('/Register/GetVerificationCode', { mobile });
+    if (response.status === 200) setLoading(false);
+    notify.success(codeSentText);
+    navigator.navigate('GETVERIFICATIONCODE', { mobile });
+  } catch (error) {
+    logFailure('getVerificationCode', error);
+    setLoading(false);
+    notify.error(codeSendFailedText);
+  }
+}
+
+/**
+ * Fetches the student and stores the record, the student's token and the main frame. A refused token
+ * (401) ends the stored session: the record and token are removed and the sign-in screens open.
+ */
+export async function getUser(
+  id: ServerId,
+  setLoading: LoadingSetter,
+  navigator: AccountNavigator,
+): Promise<GetUserOutcome> {
+  let student: FetchedStudent;
+  try {
+    const response = await http.get<FetchedStudent>(
+      `/Register/GetStudent?IdStudent=${encodeURIComponent(String(id))}`,
+    );
+    if (response.status === 200) setLoading(false);
+    student = response.data ?? {};
+  } catch (error) {
+    logFailure('getUser', error);
+    if (httpStatus(error) !== 401) return 'failed';
+    setLoading(false);
+    await clearStoredSession();
+    await loginClient();
+    navigator.reset({ index: 0, routes: [{ name: 'SignInStack' }] });
+    return 'sessionEnded';
+  }
+  try {
+    await saveStudent(student, navigator, id);
+    return 'restored';
+  } catch (error) {
+    logFailure('saveStudent', error);
+    return 'failed';
+  }
+}
+
+/** Stores a fetched student: token first, then the record, then the main frame as the only route. */
+export async function saveStudent(
+  student: FetchedStudent,
+  navigator: AccountNavigator,
+  id: ServerId,
+): Promise<void> {
+  const token =
+    typeof student.token === 'string' && student.token !== '' ? student.token : currentSessionToken();
+  if (token) {
+    applySessionToken(token);
+    await persistStudentToken(token);
+  }
+  await storeRecord(recordFromFetched(id, student));
+  navigator.reset({ index: 0, routes: [{ name: 'MainStack' }] });
+}
+
+/** Registers a new student with the sign-in token of the checked code, then signs the student in. */
+export async function setUser(
+  name: string,
+  lastName: string,
+  codeMeli: string,
+  paye: StudentFields['paye'],
+  cityId: ServerId,
+  cityTitle: string,
+  mobile: string,
+  provinceId: ServerId,
+  provinceTitle: string,
+  navigator: AccountNavigator,
+  setLoading: LoadingSetter,
+): Promise<void> {
+  const fields: StudentFields = {
+    name,
+    lastName,
+    codeMeli,
+    paye,
+    cityId,
+    cityTitle,
+    mobile,
+    provinceId,
+    provinceTitle,
+  };
+  let answer: { id: ServerId; token?: unknown; status: number };
+  try {
+    const response = await http.post<{ id?: ServerId | null; token?: unknown }>('/Register/RegisterStudent', {
+      name,
+      lastName,
+      codeMeli,
+      paye: paye.value,
+      cityId,
+      mobile,
+    });
+    const id = response.data?.id;
+    if (id === undefined || id === null) throw new Error('registration answer without an id');
+    answer = { id, token: response.data.token, status: response.status };
+  } catch (error) {
+    logFailure('setUser', error);
+    setLoading(false);
+    notify.error(registrationFailedText);
+    return;
+  }
+  const { id, token } = answer;
+  if (answer.status === 200) setLoading(false);
+  notify.success(registeredText);
+  try {
+    if (typeof token === 'string' && token !== '') {
+      applySessionToken(token);
+      await persistStudentToken(token);
+    }
+    await storeRecord(recordFromForm(id, fields));
+  } catch (error) {
+    logFailure('setUser store', error);
+  }
+  void getUser(id, setLoading, navigator);
+  navigator.navigate('MainStack');
+}
+
+/**
+ * Sends the profile; stores it (without a token) and restarts after a grade change, else opens settings.
+ * A restart that fails is logged and settings open instead.
+ */
+export async function editUser(
+  name: string,
+  lastName: string,
+  codeMeli: string,
+  paye: StudentFields['paye'],
+  cityId: ServerId,
+  cityTitle: string,
+  mobile: string,
+  provinceId: ServerId,
+  provinceTitle: string,
+  navigator: AccountNavigator,
+  id: ServerId,
+  setLoading: LoadingSetter,
+  restart: boolean,
+): Promise<void> {
+  const fields: StudentFields = {
+    name,
+    lastName,
+    codeMeli,
+    paye,
+    cityId,
+    cityTitle,
+    mobile,
+    provinceId,
+    provinceTitle,
+  };
+  try {
+    await http.post('/Register/UpdateStudent', {
+      idStudent: id,
+      name,
+      lastName,
+      cityId,
+      mobile,
+      paye: paye.value,
+    });
+  } catch (error) {
+    logFailure('editUser', error);
+    setLoading(false);
+    notify.error(registrationFailedText);
+    return;
+  }
+  setLoading(false);
+  try {
+    await storeRecord(recordFromForm(id, fields));
+  } catch (error) {
+    logFailure('editUser store', error);
+  }
+  if (restart) {
+    try {
+      await appControl.restart();
+      return;
+    } catch (error) {
+      logFailure('editUser restart', error);
+    }
+  }
+  navigator.navigate('SETTINGMAINPAGE');
+}
+
+/** Removes every stored key and the student's token, then starts over at the splash. */
+export async function signOutUser(navigator: AccountNavigator): Promise<void> {
+  try {
+    const keys = await keyValueStore.getAllKeys();
+    await keyValueStore.multiRemove(keys);
+  } catch (error) {
+    logFailure('signOutUser', error);
+  }
+  await forgetStudentToken();
+  navigator.reset({ index: 0, routes: [{ name: 'SplashStack' }] });
+}

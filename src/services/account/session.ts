@@ -1,0 +1,64 @@
+import { clearAuthToken, setAuthToken, logFailure } from '../api';
+import { keyValueStore } from '../../platform/keyValue';
+import { secureStore } from '../../platform/secureStore';
+
+/** Key of the stored student record in the key-value store. */
+export const userKey = 'user';
+/** Key of the student's bearer token in the secure store. */
+export const studentTokenKey = 'studentToken';
+
+// The token the account operations last put into the HTTP client: the sign-in token of a checked code,
+// then the student's own token. Kept so that a student fetch without a token in its answer keeps it.
+let sessionToken: string | undefined;
+
+/** Puts the token into the HTTP client's Authorization default for every later request. */
+export function applySessionToken(token: string): void {
+  sessionToken = token;
+  setAuthToken(token);
+}
+
+export function currentSessionToken(): string | undefined {
+  return sessionToken;
+}
+
+/** Keeps the student's token for the next start (secure store only). */
+export async function persistStudentToken(token: string): Promise<void> {
+  await secureStore.set(studentTokenKey, token);
+}
+
+/**
+ * At start-up, before the stored student is fetched again: puts the stored student token into the HTTP
+ * client. Returns whether there was one.
+ */
+export async function restoreStoredToken(): Promise<boolean> {
+  try {
+    const token = await secureStore.get(studentTokenKey);
+    if (!token) return false;
+    applySessionToken(token);
+    return true;
+  } catch (error) {
+    logFailure('restoreStoredToken', error);
+    return false;
+  }
+}
+
+/** Forgets the student's token: in the HTTP client and in the secure store. */
+export async function forgetStudentToken(): Promise<void> {
+  sessionToken = undefined;
+  clearAuthToken();
+  try {
+    await secureStore.remove(studentTokenKey);
+  } catch (error) {
+    logFailure('forgetStudentToken', error);
+  }
+}
+
+/** Ends a session the server no longer accepts: the stored record and the token go. */
+export async function clearStoredSession(): Promise<void> {
+  try {
+    await keyValueStore.multiRemove([userKey]);
+  } catch (error) {
+    logFailure('clearStoredSession', error);
+  }
+  await forgetStudentToken();
+}

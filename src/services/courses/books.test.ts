@@ -1,0 +1,78 @@
+import { configureBaseUrl, setAuthToken } from '../api';
+import { userKey } from '../account';
+import { getBooks, getLessons, getSubCourses } from './books';
+import { seedCourses, type CoursesContent } from '../../testing/coursesFixture';
+import { startRealServer, type RealServer } from '../../testing/realServer';
+import { fakeKeyValueStore } from '../../testing/fakePlatform';
+
+let server: RealServer & CoursesContent;
+const media = (path: string) => `${server.origin}/media/${path}`;
+
+beforeAll(async () => {
+  server = await startRealServer({ seed: seedCourses });
+  setAuthToken(await server.tokenFor(server.studentId));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await fakeKeyValueStore.multiRemove(await fakeKeyValueStore.getAllKeys());
+  await fakeKeyValueStore.setItem(userKey, JSON.stringify({ id: server.studentId, name: 'سارا' }));
+  configureBaseUrl(`${server.origin}/api`);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('books and lessons against the server', () => {
+  it("yields the books of the stored student's grade in the server's order", async () => {
+    expect(await getBooks()).toEqual([
+      {
+        idBook: server.bookIds.withLessons,
+        name: 'ریاضی هفتم',
+        imageName: media('images/1.png'),
+        imageInPage: media('images/1-page.png'),
+        backgroundColor: '3366aa',
+      },
+      expect.objectContaining({ idBook: server.bookIds.empty, name: 'علوم هفتم' }),
+    ]);
+  });
+
+  it('yields the lessons with their contents, and every content of the book in one flat list', async () => {
+    const lessons = await getLessons(server.bookIds.withLessons);
+    expect(lessons?.map((lesson) => [lesson.name, lesson.bookContents.map((c) => c.name)])).toEqual([
+      ['درس 1', ['عددهای صحیح', 'جمع', 'تفریق']],
+      ['درس 2', ['معادله', 'حل معادله']],
+    ]);
+    expect(lessons?.[0].bookContents[1]).toEqual({
+      id: server.contentIds[0][1],
+      name: 'جمع',
+      fileName: media('videos/0-1.mp4'),
+      lessonId: server.contentIds[0][1],
+    });
+
+    const contents = await getSubCourses(server.bookIds.withLessons);
+    expect(contents?.map((c) => c.id)).toEqual([...server.contentIds[0], ...server.contentIds[1]]);
+    expect(await getLessons(server.bookIds.empty)).toEqual([]);
+    expect(await getSubCourses(server.bookIds.empty)).toEqual([]);
+  });
+
+  it.each([
+    ['no stored student', async () => fakeKeyValueStore.multiRemove([userKey])],
+    ['a stored record that is not JSON', async () => fakeKeyValueStore.setItem(userKey, '{broken')],
+    [
+      'another student named in the record',
+      async () => fakeKeyValueStore.setItem(userKey, JSON.stringify({ id: 99999 })),
+    ],
+    ['no server at the address', async () => configureBaseUrl('http://127.0.0.1:9/api')],
+  ])('yields nothing for the books with %s', async (_case, arrange) => {
+    await arrange();
+    await expect(getBooks()).resolves.toBeUndefined();
+  });
+
+  it('yields nothing for the lessons and contents of an unknown book or when the server is away', async () => {
+    await expect(getLessons(999999)).resolves.toBeUndefined();
+    await expect(getSubCourses(999999)).resolves.toBeUndefined();
+    configureBaseUrl('http://127.0.0.1:9/api');
+    await expect(getLessons(server.bookIds.withLessons)).resolves.toBeUndefined();
+    await expect(getSubCourses(server.bookIds.withLessons)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,26 @@
+import { fetchList, queryValue, storedStudentId } from './requests';
+import type { Book, BookContent, Lesson } from './bookTypes';
+
+export type { Book, BookContent, Lesson } from './bookTypes';
+
+/** The books the server picks for the stored student; nothing when they cannot be fetched. */
+export function getBooks(): Promise<Book[] | undefined> {
+  return fetchList<Book>('getBooks', async () => {
+    const id = await storedStudentId();
+    return id === undefined ? undefined : `/Books/GetBooks?IdStudent=${queryValue(id)}`;
+  });
+}
+
+/** The lessons of a book with their contents; nothing when they cannot be fetched. */
+export function getLessons(idBook: Book['idBook']): Promise<Lesson[] | undefined> {
+  return fetchList<Lesson>('getLessons', async () => `/Books/GetLessons?IdBook=${queryValue(idBook)}`);
+}
+
+/**
+ * Every content of a book in one list: the first lesson's contents, then the second's, each in its own
+ * order. Nothing when the lessons cannot be fetched.
+ */
+export async function getSubCourses(idBook: Book['idBook']): Promise<BookContent[] | undefined> {
+  const lessons = await getLessons(idBook);
+  return lessons?.flatMap((lesson) => (Array.isArray(lesson.bookContents) ? lesson.bookContents : []));
+}

@@ -1,0 +1,22 @@
+import { fetchList, queryValue, storedStudentId } from './requests';
+import type { ExtraFile, ExtraTopic } from './extraTypes';
+
+export type { ExtraFile, ExtraTopic } from './extraTypes';
+
+/** The extra topics the server picks for the stored student's level; nothing when they cannot be fetched. */
+export function getExtrasByLevel(): Promise<ExtraTopic[] | undefined> {
+  return fetchList<ExtraTopic>('getExtrasByLevel', async () => {
+    const id = await storedStudentId();
+    return id === undefined ? undefined : `/Extra/GetExtraByLevel?IdStudent=${queryValue(id)}`;
+  });
+}
+
+/** The video files of a topic; nothing when they cannot be fetched. */
+export function getExtraFiles(
+  idLearningContent: ExtraTopic['idLearningContent'],
+): Promise<ExtraFile[] | undefined> {
+  return fetchList<ExtraFile>(
+    'getExtraFiles',
+    async () => `/Extra/GetExtraFiles?IdExtraContent=${queryValue(idLearningContent)}`,
+  );
+}

@@ -1,0 +1,139 @@
+import { FAKE_CARD_VOLUME, FAKE_INTERNAL_VOLUME } from '../../testing/fakePlatform';
+import { loadStorage, type StorageHarness } from '../../testing/storageHarness';
+
+const INTERNAL_ROOT = `${FAKE_INTERNAL_VOLUME}/videos/`;
+const URL = 'https://media.example.test/videos/lesson-21.mp4';
+const BODY = Buffer.alloc(40_000, 7);
+
+let h: StorageHarness;
+beforeEach(() => {
+  h = loadStorage();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+/** Runs a download of lesson 21 into "Amoozesh" the way the screens do, and collects the progress. */
+async function download(id: string | number = 21, subFolder = 'Amoozesh') {
+  await h.storage.checkFileExist(subFolder, '0');
+  const progress: number[] = [];
+  const outcome = await h.downloader.startDownloading(URL, (f) => progress.push(f), subFolder, id);
+  return { outcome, progress };
+}
+
+/** Every file below the video root, folders left out. */
+function filesBelowVideoRoot(): string[] {
+  return h.files.allPaths().filter((p) => p.startsWith(INTERNAL_ROOT) && h.files.readFile(p) !== undefined);
+}
+
+describe('startDownloading', () => {
+  it('fetches the URL into the sub-folder under the id, reporting fractions from 0 to 1', async () => {
+    h.files.serve(URL, { body: BODY, chunkSize: 10_000 });
+    const { outcome, progress } = await download();
+
+    expect(outcome).toBe('success');
+    expect(progress).toEqual([0, 0.25, 0.5, 0.75, 1]);
+    expect(h.files.requestedUrls()).toEqual([URL]);
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21`)?.equals(BODY)).toBe(true);
+    expect(filesBelowVideoRoot()).toEqual([`${INTERNAL_ROOT}Amoozesh/21`]);
+    await expect(h.storage.checkFileExist('Amoozesh', 21)).resolves.toBe(true);
+    await expect(h.storage.countVideoDownloaded('Amoozesh')).resolves.toBe(1);
+  });
+
+  it('stores on the card when it is chosen', async () => {
+    h.files.setVolumes([FAKE_INTERNAL_VOLUME, FAKE_CARD_VOLUME]);
+    await h.keyValue.setItem('dlFilesLocation', 'external');
+    h.files.serve(URL, BODY);
+    await expect(download(21, 'Extra')).resolves.toMatchObject({ outcome: 'success' });
+    expect(h.files.readFile(`${FAKE_CARD_VOLUME}/videos/Extra/21`)?.length).toBe(BODY.length);
+  });
+
+  it('reports completion at the end when the server sends no length', async () => {
+    h.files.serve(URL, { body: BODY, contentLength: null, chunkSize: 10_000 });
+    const { outcome, progress } = await download();
+    expect(outcome).toBe('success');
+    expect(progress).toEqual([0, 1]);
+  });
+
+  it('takes an encoded reply, whose announced length counts the encoded bytes, as complete at its end', async () => {
+    h.files.serve(URL, { body: BODY, contentLength: 1_000, contentEncoding: 'gzip', chunkSize: 10_000 });
+    const { outcome, progress } = await download();
+    expect(outcome).toBe('success');
+    expect(progress).toEqual([0, 1]);
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21`)?.equals(BODY)).toBe(true);
+  });
+
+  it.each([
+    ['an error status', { status: 404, body: 'Not Found' }],
+    ['a server error', { status: 500, body: 'oops' }],
+    ['a transfer cut off midway', { body: BODY, chunkSize: 10_000, cutAfter: 25_000 }],
+  ])('fails on %s, leaving no file that could count as downloaded', async (_label, reply) => {
+    h.files.serve(URL, reply);
+    const { outcome, progress } = await download();
+
+    expect(outcome).toBe('failed');
+    expect(progress[0]).toBe(0);
+    expect(progress.every((f) => f < 1)).toBe(true);
+    await expect(h.storage.checkFileExist('Amoozesh', 21)).resolves.toBe(false);
+    await expect(h.storage.countVideoDownloaded('Amoozesh')).resolves.toBe(0);
+    expect(filesBelowVideoRoot()).toEqual([]);
+  });
+
+  it('fails on a reply longer than its announced length', async () => {
+    h.files.serve(URL, { body: BODY, contentLength: 30_000, chunkSize: 10_000 });
+    await expect(download()).resolves.toMatchObject({ outcome: 'failed' });
+    await expect(h.storage.checkFileExist('Amoozesh', 21)).resolves.toBe(false);
+    expect(filesBelowVideoRoot()).toEqual([]);
+  });
+
+  it('does not trust a reply shorter than announced even when the platform kept its body', async () => {
+    // A file service that writes what arrived and reports the shortfall without failing.
+    jest.spyOn(h.files, 'downloadToFile').mockImplementation(async (_url, path) => {
+      h.files.writeFile(path, BODY.subarray(0, 1000));
+      return { status: 200, bytesWritten: 1000, contentLength: BODY.length };
+    });
+    const { outcome } = await download();
+
+    expect(outcome).toBe('failed');
+    await expect(h.storage.checkFileExist('Amoozesh', 21)).resolves.toBe(false);
+    expect(filesBelowVideoRoot()).toEqual([]);
+  });
+
+  it('keeps a file downloaded earlier when a new transfer of it fails', async () => {
+    h.files.writeFile(`${INTERNAL_ROOT}Amoozesh/21`, 'earlier copy');
+    h.files.serve(URL, { body: BODY, cutAfter: 100 });
+    await expect(download()).resolves.toMatchObject({ outcome: 'failed' });
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21`)?.toString()).toBe('earlier copy');
+  });
+
+  it('runs several transfers at once, each into its own file', async () => {
+    const other = 'https://media.example.test/videos/lesson-22.mp4';
+    h.files.serve(URL, { body: BODY, chunkSize: 5_000 });
+    h.files.serve(other, { body: 'short body', chunkSize: 2 });
+    await h.storage.checkFileExist('Amoozesh', '0');
+    const outcomes = await Promise.all([
+      h.downloader.startDownloading(URL, () => undefined, 'Amoozesh', 21),
+      h.downloader.startDownloading(other, () => undefined, 'Amoozesh', 22),
+    ]);
+    expect(outcomes).toEqual(['success', 'success']);
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/22`)?.toString()).toBe('short body');
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21`)?.length).toBe(BODY.length);
+  });
+
+  it.each(['../Extra/21', '..', '', 'x/21', '..\\21'])('refuses the id %p without fetching', async (id) => {
+    h.files.serve(URL, BODY);
+    await h.storage.checkFileExist('Amoozesh', '0');
+    const before = h.files.allPaths();
+    const progress = jest.fn();
+    await expect(h.downloader.startDownloading(URL, progress, 'Amoozesh', id)).resolves.toBe('failed');
+    expect(progress).not.toHaveBeenCalled();
+    expect(h.files.requestedUrls()).toEqual([]);
+    expect(h.files.allPaths()).toEqual(before);
+  });
+
+  it('fails without a storage volume or without an address', async () => {
+    h.files.serve(URL, BODY);
+    await expect(h.downloader.startDownloading('', () => undefined, 'Amoozesh', 21)).resolves.toBe('failed');
+    h.files.setVolumes([]);
+    await expect(h.downloader.startDownloading(URL, () => undefined, 'Amoozesh', 21)).resolves.toBe('failed');
+    expect(h.files.requestedUrls()).toEqual([]);
+  });
+});

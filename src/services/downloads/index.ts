@@ -1,0 +1,6 @@
+export {
+  isCompleteTransfer,
+  startDownloading,
+  type DownloadOutcome,
+  type ProgressReceiver,
+} from './downloader';

@@ -1,0 +1,1 @@
+export { notify, subscribeNotices, type Notice, type NoticeListener } from './notifier';

@@ -1,0 +1,1 @@
+export { requestReadAndWritePermission } from './requestReadAndWritePermission';

@@ -1,0 +1,1 @@
+export { getProvinces, type CityEntry, type ProvinceEntry } from './provinces';

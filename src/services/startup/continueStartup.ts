@@ -1,0 +1,51 @@
+import { logFailure } from '../api';
+import { requestReadAndWritePermission } from '../permissions';
+import { keyValueStore } from '../../platform/keyValue';
+import { getUser, restoreStoredToken, userKey, type AccountNavigator } from '../account';
+import type { ServerId } from '../../state';
+
+/** The root navigator as the continue step uses it. */
+export interface StartupNavigator extends AccountNavigator {
+  replace(name: 'SignInStack'): void;
+}
+
+/** The student id of a stored `user` record; undefined when there is none or it cannot be read. */
+export function storedStudentId(stored: string | null): ServerId | undefined {
+  if (!stored) return undefined;
+  try {
+    const record: unknown = JSON.parse(stored);
+    const id = (record as { id?: unknown } | null)?.id;
+    if (typeof id === 'number' && Number.isFinite(id)) return id;
+    if (typeof id === 'string' && id !== '') return id;
+  } catch (error) {
+    logFailure('Reading the stored student', error);
+  }
+  return undefined;
+}
+
+async function readStoredUser(): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(userKey);
+  } catch (error) {
+    logFailure('Reading the stored student', error);
+    return null;
+  }
+}
+
+const noLoadingOverlay = () => undefined;
+
+/**
+ * After the version check: the stored student is restored with the stored student token (the account
+ * service opens the main frame, or the sign-in screens when the server refuses the token); without a
+ * stored student the sign-in screens replace the splash.
+ */
+export async function continueStartup(navigator: StartupNavigator): Promise<void> {
+  void requestReadAndWritePermission();
+  const id = storedStudentId(await readStoredUser());
+  if (id === undefined) {
+    navigator.replace('SignInStack');
+    return;
+  }
+  await restoreStoredToken();
+  await getUser(id, noLoadingOverlay, navigator);
+}

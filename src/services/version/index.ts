@@ -1,0 +1,3 @@
+export { offeredUpdate } from './offer';
+export type { InstalledVersion, UpdateCheck, UpdateNeedData, UpdateRecord } from './types';
+export { checkCurrentVersion, checkUpdateNeed } from './version';

@@ -70,12 +70,19 @@ test('offline at launch shows the connection picture, and the sequence runs when
 }) => {
   const requests = apiRequests(page);
   // The page itself still loads from the test server; the app's own calls see a browser without network.
+  // Chromium gives a document the offline flag only once it exists, so the app's code is held back until
+  // the page has committed and the browser has gone offline.
+  let wentOffline: () => void = () => undefined;
+  const offline = new Promise<void>((resolve) => (wentOffline = resolve));
   await page.route('**/*', async (route) => {
-    if (new URL(route.request().url()).pathname.startsWith('/api/')) return route.continue();
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith('/api/')) return route.continue();
+    if (pathname.startsWith('/_expo/')) await offline;
     return route.fulfill({ response: await route.fetch() });
   });
+  await page.goto(server.url, { waitUntil: 'commit' });
   await context.setOffline(true);
-  await page.goto(server.url);
+  wentOffline();
 
   await expect(page.getByTestId('splash.offline')).toBeVisible();
   await expect(page.getByTestId('splash.offline.waiting')).toBeVisible();
@@ -93,6 +100,9 @@ test('offline at launch shows the connection picture, and the sequence runs when
   ]);
   // Fonts the app loads after its splash may still be on their way when the server stops.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
+  // The routed files came through the context's own client, whose kept-alive connection would hold the
+  // server's shutdown until its keep-alive time runs out.
+  await context.request.dispose();
 });
 
 /** Publishes build 2 of the app as the operators do (the web build is build 1, version 1.0.0). */

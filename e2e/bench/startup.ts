@@ -1,6 +1,7 @@
 /*
  * Start-up of the web build against a blank Expo app with a drawer, in one run.
  *   npm run bench:startup -w e2e      (needs `npm run export:web` first)
+ *   ROUNDS=7 LINKS=loopback BASELINE_APP_DIR=/path/to/baseline-app npm run bench:startup -w e2e
  * Both apps are served by the real server (its static route, the same compression and caching). Each
  * scenario runs ROUNDS times in a fresh browser context, the scenarios taking turns within each round, on
  * loopback and on an emulated slow mobile link:
@@ -139,12 +140,12 @@ async function main() {
         if (target === undefined) continue;
         const ratio = median(runs.map((r) => r.ms)) / median(base.map((r) => r.ms));
         verdicts.push(
-          `${link} ${name} time ${ratio.toFixed(2)} x (target ${target} x): ${ratio <= target ? 'met' : 'MISSED'}`,
+          `${link} ${name} time ${ratio.toFixed(3)} x (target ${target} x): ${ratio <= target ? 'met' : 'MISSED'}`,
         );
         if (link === 'slow') {
           const bytes = median(runs.map((r) => r.bytes)) / median(base.map((r) => r.bytes));
           verdicts.push(
-            `${link} ${name} bytes ${bytes.toFixed(2)} x (target ${target} x): ${bytes <= target ? 'met' : 'MISSED'}`,
+            `${link} ${name} bytes ${bytes.toFixed(3)} x (target ${target} x): ${bytes <= target ? 'met' : 'MISSED'}`,
           );
         }
       }

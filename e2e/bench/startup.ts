@@ -1,7 +1,8 @@
 /*
  * Start-up of the web build against a blank Expo app with a drawer, in one run.
  *   npm run bench:startup -w e2e      (needs `npm run export:web` first)
- *   ROUNDS=7 LINKS=loopback BASELINE_APP_DIR=/path/to/baseline-app npm run bench:startup -w e2e
+ *   ROUNDS=7 LINKS=loopback BASELINE_APP_DIR=/path/to/baseline-app APP_WEB_DIR=/other/web-build \
+ *     npm run bench:startup -w e2e
  * Both apps are served by the real server (its static route, the same compression and caching). Each
  * scenario runs ROUNDS times in a fresh browser context, the scenarios taking turns within each round, on
  * loopback and on an emulated slow mobile link:
@@ -105,7 +106,8 @@ function row(name: string, results: LoadResult[], base?: LoadResult[]) {
 
 async function main() {
   const baselineDir = await buildBaseline();
-  const app = await startTestServer();
+  // Another build of the app (say, from before a change) can be measured from APP_WEB_DIR.
+  const app = await startTestServer(process.env.APP_WEB_DIR ? { WEB_DIR: process.env.APP_WEB_DIR } : {});
   const blank = await startTestServer({ WEB_DIR: baselineDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),

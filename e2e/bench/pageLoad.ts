@@ -12,8 +12,9 @@ export const SLOW_LINK = {
 export type Link = 'loopback' | 'slow';
 
 export interface LoadResult {
+  /** From the navigation's start to the first frame with the page shown. */
   ms: number;
-  /** Bytes on the wire (headers and encoded bodies) of the requests that finished before the element showed. */
+  /** Bytes on the wire (headers and encoded bodies) of the requests that finished by the time the driver saw it shown. */
   bytes: number;
   /** Requests the network answered (not the memory or disk cache), as method and path. */
   fetched: string[];
@@ -43,20 +44,51 @@ async function throttle(cdp: CDPSession, link: Link) {
   if (link === 'slow') await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
 }
 
-/** Opens `url` in `page` and waits until `ready` resolves, counting from the navigation's start. */
-export async function timedLoad(
-  page: Page,
-  link: Link,
-  url: string,
-  ready: (page: Page) => Promise<unknown>,
-): Promise<LoadResult> {
+/** What marks a page as shown: an element (CSS selector) with a size, or a text anywhere in the page. */
+export type Shown = { selector: string } | { text: string };
+
+declare global {
+  interface Window {
+    __shownAt?: number;
+  }
+}
+
+/**
+ * Notes, in the page, the first frame in which `shown` holds (milliseconds since the navigation started).
+ * Checked on every animation frame from the page's own clock, so the time does not depend on how often the
+ * test driver looks.
+ */
+async function markWhenShown(page: Page, shown: Shown) {
+  // A script text rather than a function: the TypeScript runner would wrap a function's inner helpers in
+  // names the page does not have.
+  await page.addInitScript(`(() => {
+    const what = ${JSON.stringify(shown)};
+    const holds = () => {
+      if ('text' in what) return document.body ? document.body.innerText.includes(what.text) : false;
+      const element = document.querySelector(what.selector);
+      const box = element ? element.getBoundingClientRect() : undefined;
+      return box !== undefined && box.width > 0 && box.height > 0;
+    };
+    const check = () => {
+      if (holds()) window.__shownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`);
+}
+
+/** Opens `url` in `page` and times it until `shown` holds. */
+export async function timedLoad(page: Page, link: Link, url: string, shown: Shown): Promise<LoadResult> {
+  await markWhenShown(page, shown);
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, link);
   const network = await watchNetwork(cdp);
-  const started = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
-  await ready(page);
-  const ms = Date.now() - started;
+  const shownAt = await page.waitForFunction(() => window.__shownAt, undefined, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  const ms = (await shownAt.jsonValue()) as number;
   const result = { ms, bytes: network.bytes(), fetched: network.fetched() };
   await cdp.detach();
   return result;

@@ -10,13 +10,13 @@
  * the blank app, its first text. It also checks that a second visit on the slow link fetches no unchanged
  * asset again. Medians are reported with their ratio to the blank app.
  */
-import { chromium, expect, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, type Browser } from '@playwright/test';
 
 import { findChromium } from '../support/chromium';
 import { startTestServer, type TestServer } from '../support/serverProcess';
 import { signIn } from '../support/signIn';
 import { buildBaseline } from './baselineApp';
-import { freshContext, median, timedLoad, type Link, type LoadResult } from './pageLoad';
+import { freshContext, median, timedLoad, type Link, type LoadResult, type Shown } from './pageLoad';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
 /** Which links to measure, for instance LINKS=loopback; both by default. */
@@ -28,21 +28,20 @@ const TARGETS: Record<string, Partial<Record<Link, number>>> = {
 
 type Session = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
 
-const baselineReady = (page: Page) => page.getByText('سلام دنیا ۱۲۳').waitFor({ timeout: 120_000 });
-const signInReady = (page: Page) => page.getByTestId('getmobile.input').waitFor({ timeout: 120_000 });
-const booksReady = (page: Page) =>
-  page.locator('[data-testid^="books.book."]').first().waitFor({ timeout: 120_000 });
+const baselineShown: Shown = { text: 'سلام دنیا ۱۲۳' };
+const signInShown: Shown = { selector: '[data-testid="getmobile.input"]' };
+const booksShown: Shown = { selector: '[data-testid^="books.book."]' };
 
 interface Scenario {
   url: string;
-  ready: (page: Page) => Promise<unknown>;
+  shown: Shown;
   session?: Session;
 }
 
-async function once(browser: Browser, link: Link, { url, ready, session }: Scenario): Promise<LoadResult> {
+async function once(browser: Browser, link: Link, { url, shown, session }: Scenario): Promise<LoadResult> {
   const context = await freshContext(browser, session);
   const page = await context.newPage();
-  const result = await timedLoad(page, link, url, ready);
+  const result = await timedLoad(page, link, url, shown);
   await context.close();
   return result;
 }
@@ -81,11 +80,11 @@ async function savedSession(browser: Browser, server: TestServer): Promise<Sessi
 async function secondVisit(browser: Browser, url: string): Promise<string[]> {
   const context = await freshContext(browser);
   const page = await context.newPage();
-  await timedLoad(page, 'slow', url, signInReady);
+  await timedLoad(page, 'slow', url, signInShown);
   // Let the fonts and pictures that load after the first screen arrive too.
   await page.waitForLoadState('networkidle');
   await page.goto('about:blank');
-  const again = await timedLoad(page, 'slow', url, signInReady);
+  const again = await timedLoad(page, 'slow', url, signInShown);
   await context.close();
   return again.fetched;
 }
@@ -124,9 +123,9 @@ async function main() {
     const verdicts: string[] = [];
     for (const link of LINKS) {
       const runs = await alternated(browser, link, {
-        base: { url: blank.url, ready: baselineReady },
-        signIn: { url: app.url, ready: signInReady },
-        books: { url: app.url, ready: booksReady, session },
+        base: { url: blank.url, shown: baselineShown },
+        signIn: { url: app.url, shown: signInShown },
+        books: { url: app.url, shown: booksShown, session },
       });
       const { base, signIn: signInRuns, books: bookRuns } = runs;
       table.push(

@@ -86,6 +86,11 @@ test('offline at launch shows the connection picture, and the sequence runs when
     'POST /api/Login',
     'GET /api/Public/GetVersion',
   ]);
+  // Fonts the app loads after its splash may still be on their way when the server stops, and the routed
+  // files came through a kept-alive connection of the context's own that would hold the server's shutdown
+  // until its keep-alive time runs out: the context closes before the server stops.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await context.close();
 });
 
 /** Publishes build 2 of the app as the operators do (the web build is build 1, version 1.0.0). */

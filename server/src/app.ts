@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
@@ -30,6 +31,7 @@ import { registerPublicRoutes } from './routes/public';
 import { registerMysteryRoutes } from './routes/puzzles';
 import { registerRegisterRoutes } from './routes/register';
 import { registerStaticRoutes } from './routes/static';
+import { API_COMPRESSION } from './http/compression';
 
 export interface AppDeps {
   /** A migrated database; without it one is opened from DATABASE_URL (and closed with the app). */
@@ -120,6 +122,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   await app.register(
     async (api) => {
+      await api.register(compress, API_COMPRESSION);
       api.addHook('onSend', async (_request, reply) => {
         reply.header('Cache-Control', 'no-store');
       });

@@ -1,3 +1,6 @@
+// First, so that the fonts load while the other modules are evaluated.
+import './src/app/earlyFonts';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';

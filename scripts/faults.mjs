@@ -322,7 +322,8 @@ async function startTogether(cluster) {
   await db.close();
   const names = migrations.map((m) => m.name).sort();
   check(
-    names.length === new Set(names).size && names.join() === '0001_initial,0002_request_counts',
+    names.length === new Set(names).size &&
+      names.join() === '0001_initial,0002_attempt_grade_answer_media,0003_request_counts',
     `each migration recorded once: ${names.join(', ')}`,
   );
   check(

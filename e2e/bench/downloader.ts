@@ -1,9 +1,10 @@
 /*
  * Throughput of the app's web download path against curl, on one 200 MiB file from the local server.
  *   npm run bench -w e2e
- * The app side is the platform layer's web `files.downloadToFile` (fetch streamed into the origin private
- * file system), bundled from src/platform/files.web.ts and driven in headless Chromium (a profile on
- * disk) on the server's origin. The server is the real one (server/src/main.ts) with MEDIA_DIR pointing at a temp copy of
+ * The app side is the platform layer's web `files.resumeDownload`, the path every video download takes
+ * (fetch streamed into the origin private file system through a writing worker), bundled from
+ * src/platform/files/files.web.ts and driven in headless Chromium (a profile on disk) on the server's
+ * origin. A last pass resumes the file cut at half its length and counts the bytes the server sent. The server is the real one (server/src/main.ts) with MEDIA_DIR pointing at a temp copy of
  * server/media that also holds the big file, served through its /media route.
  */
 import { execFile } from 'node:child_process';
@@ -12,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { findChromium } from '../support/chromium';
@@ -31,17 +32,40 @@ async function pageScript(): Promise<string> {
     stdin: {
       contents: `
         import { files } from './src/platform/files/files.web';
+        import { formatRecord, recordPathOf } from './src/platform/files/resumeRules';
         (window as any).benchDownload = async (url: string) => {
           await files.remove('/opfs/bench');
           await files.mkdir('/opfs/bench');
           let reports = 0;
           const started = performance.now();
-          const result = await files.downloadToFile(url, '/opfs/bench/big.bin', { onProgress: () => (reports += 1) });
+          const result = await files.resumeDownload(url, '/opfs/bench/big.bin', { onProgress: () => (reports += 1) });
           const ms = performance.now() - started;
           const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('bench');
           const size = (await (await folder.getFileHandle('big.bin')).getFile()).size;
           await files.remove('/opfs/bench');
           return { ms, status: result.status, size, reports };
+        };
+        // A transfer cut at half the file: its first half and the record a cut leaves, then the resume.
+        (window as any).benchCutAtHalf = async (url: string, size: number) => {
+          await files.remove('/opfs/bench');
+          await files.mkdir('/opfs/bench');
+          const half = Math.floor(size / 2);
+          const first = await fetch(url, { headers: { Range: 'bytes=0-' + (half - 1) }, cache: 'no-store' });
+          const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('bench');
+          const writable = await (await folder.getFileHandle('big.bin', { create: true })).createWritable();
+          await first.body!.pipeTo(writable);
+          const validator = first.headers.get('etag')!;
+          const record = await (await folder.getFileHandle(recordPathOf('big.bin'), { create: true })).createWritable();
+          await record.write(formatRecord({ url, validator, fullLength: size }));
+          await record.close();
+          return half;
+        };
+        (window as any).benchResume = async (url: string) => {
+          const started = performance.now();
+          const result = await files.resumeDownload(url, '/opfs/bench/big.bin');
+          const ms = performance.now() - started;
+          await files.remove('/opfs/bench');
+          return { ms, ...result };
         };
         // The browser's own ceiling: the same fetch with the body read and dropped.
         (window as any).benchFetchOnly = async (url: string) => {
@@ -111,6 +135,37 @@ async function fetchOnlyOnce(page: Page, url: string): Promise<Timed> {
   return { seconds: result.ms / 1000, bytes: result.size };
 }
 
+/** Cuts the file at half, resumes it, and counts what came over the wire for the resume. */
+async function resumeAtHalf(page: Page, cdp: CDPSession, url: string) {
+  const kept = (await page.evaluate(`window.benchCutAtHalf(${JSON.stringify(url)}, ${SIZE})`)) as number;
+  await cdp.send('Network.enable');
+  const bodies = new Map<string, number>();
+  const onData = (event: { requestId: string; dataLength: number }) =>
+    bodies.set(event.requestId, (bodies.get(event.requestId) ?? 0) + event.dataLength);
+  cdp.on('Network.dataReceived', onData);
+  const result = (await page.evaluate(`window.benchResume(${JSON.stringify(url)})`)) as {
+    ms: number;
+    status: number;
+    bytesReceived: number;
+    size: number;
+    fullLength: number | null;
+  };
+  cdp.off('Network.dataReceived', onData);
+  await cdp.send('Network.disable');
+  if (result.size !== SIZE || result.fullLength !== SIZE) {
+    throw new Error(`the resumed file has ${result.size} of ${result.fullLength} bytes`);
+  }
+  const sentBody = [...bodies.values()].reduce((a, b) => a + b, 0);
+  return {
+    kept,
+    status: result.status,
+    received: result.bytesReceived,
+    sentBody,
+    requests: bodies.size,
+    seconds: result.ms / 1000,
+  };
+}
+
 const mbps = (t: Timed) => t.bytes / t.seconds / 1e6;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
@@ -170,15 +225,20 @@ async function main(): Promise<void> {
     const appRate = median(appRuns.map(mbps));
     const fetchRate = median(fetchRuns.map(mbps));
     const ratio = appRate / curlRate;
+    const resumed = await resumeAtHalf(page, cdp, url);
     process.stdout.write(
       [
         '',
         `file: ${mib(SIZE)} from ${url}`,
         `curl (median of ${ROUNDS}): ${curlRate.toFixed(1)} MB/s`,
-        `app files.downloadToFile into OPFS, Chromium (median of ${ROUNDS}): ${appRate.toFixed(1)} MB/s`,
+        `app files.resumeDownload into OPFS, Chromium (median of ${ROUNDS}): ${appRate.toFixed(1)} MB/s`,
         `Chromium fetch alone, body dropped (median of ${ROUNDS}): ${fetchRate.toFixed(1)} MB/s ` +
           `(${(fetchRate / curlRate).toFixed(2)} of curl: the browser's own ceiling)`,
         `ratio app / curl: ${ratio.toFixed(2)} (target at least ${TARGET_RATIO}) ${ratio >= TARGET_RATIO ? 'MET' : 'NOT MET'}`,
+        `resumed at ${mib(resumed.kept)} of ${mib(SIZE)}: HTTP ${resumed.status}, the app received ` +
+          `${mib(resumed.received)}, the server sent ${mib(resumed.sentBody)} of body ` +
+          `(${((resumed.sentBody / (SIZE - resumed.kept)) * 100).toFixed(1)} % of the missing half), ` +
+          `${resumed.requests} request(s), in ${resumed.seconds.toFixed(2)} s`,
         `page JS heap before the transfers: ${heapBefore === undefined ? 'n/a' : mib(heapBefore)}`,
         `page JS heap during the transfers: ${range(memory.jsHeap)}`,
         `page ArrayBuffer memory during the transfers: ${range(memory.arrayBuffers)}`,

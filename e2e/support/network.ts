@@ -50,3 +50,77 @@ export async function holdApi(page: Page, path: string): Promise<HeldRequests> {
     },
   };
 }
+
+export interface MediaTraffic {
+  /** Body bytes that reached the page for requests whose path starts with the prefix. */
+  bodyBytes(): number;
+  /** Those requests in order: the Range asked for (or null), the answer's status and Content-Range. */
+  requests(): { url: string; range: string | null; status?: number; contentRange?: string }[];
+  /** Cuts the page off the network (transfers on their way fail) or lets it back, at `bytesPerSecond`. */
+  setOffline(offline: boolean, bytesPerSecond?: number): Promise<void>;
+}
+
+/**
+ * Watches the page's transfers of one path prefix (for instance "/media/") through the browser's own
+ * network log, and drives the page's connection. The HTTP cache is kept out of it.
+ */
+export async function watchMedia(page: Page, pathPrefix: string): Promise<MediaTraffic> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  type Watched = { url: string; range: string | null; status?: number; contentRange?: string; bytes: number };
+  const watched = new Map<string, Watched>();
+  const header = (headers: Record<string, string>, name: string) =>
+    Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (!new URL(event.request.url).pathname.startsWith(pathPrefix)) return;
+    const range = header(event.request.headers as Record<string, string>, 'range') ?? null;
+    watched.set(event.requestId, { url: event.request.url, range, bytes: 0 });
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const entry = watched.get(event.requestId);
+    if (!entry) return;
+    entry.status = event.response.status;
+    entry.contentRange = header(event.response.headers as Record<string, string>, 'content-range');
+  });
+  cdp.on('Network.dataReceived', (event) => {
+    const entry = watched.get(event.requestId);
+    if (entry) entry.bytes += event.dataLength;
+  });
+  return {
+    bodyBytes: () => [...watched.values()].reduce((sum, entry) => sum + entry.bytes, 0),
+    requests: () => [...watched.values()].map(({ bytes: _bytes, ...request }) => request),
+    async setOffline(offline, bytesPerSecond) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline,
+        latency: 0,
+        downloadThroughput: bytesPerSecond ? bytesPerSecond : -1,
+        uploadThroughput: -1,
+      });
+    },
+  };
+}
+
+/**
+ * Opens the app in a browser that is offline from the start: the page and its files still come from the
+ * test server (through the test runner, past the browser's offline state), the app's API calls do not.
+ * Chromium starts a document that loads while offline with `navigator.onLine` true; the offline state is
+ * set again when the first script is fetched, before any of the app's code runs.
+ */
+export async function openOffline(page: Page, url: string): Promise<void> {
+  const context = page.context();
+  let launching = true;
+  await page.route('**/*', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith('/api/')) return route.continue();
+    const response = await route.fetch();
+    if (launching && route.request().resourceType() === 'script') {
+      launching = false;
+      await context.setOffline(false);
+      await context.setOffline(true);
+    }
+    return route.fulfill({ response });
+  });
+  await context.setOffline(true);
+  await page.goto(url);
+}

@@ -9,3 +9,16 @@ export function screenOf(page: Page, route: string): Locator {
 export async function overlayGone(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-overlay').locator('visible=true')).toHaveCount(0);
 }
+
+/** Waits until the element has stopped moving (a sliding panel has come to rest). */
+export async function stopped(locator: Locator): Promise<void> {
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const y = (await locator.boundingBox())?.y;
+      const still = y !== undefined && y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+}

@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { pressBack } from '../support/backKey';
 import { expect, test } from '../support/fixtures';
+import { MATH_LESSON, openLessonContent } from '../support/lessons';
 import { throttle } from '../support/network';
+import { stopped } from '../support/screens';
 import { shotPath } from '../support/screenshots';
 import { signIn } from '../support/signIn';
 
@@ -195,4 +197,61 @@ test('the settings offer a published build and its button closes the app', async
   await expect(page.getByTestId('settings.update.icon.download')).toBeVisible();
   await page.getByTestId('settings.update').click();
   await expect(page.getByTestId('app.closed')).toBeVisible();
+});
+
+test('a downloaded video deleted in the browser after its prompt: the settings follow, the lesson offers the download again', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+
+  // Nothing stored yet: no space taken, and the free space of the browser's storage.
+  await openSettings(page);
+  await expect(page.getByTestId('settings.space.used')).toHaveText('فضای اشغال شده: ٠ مگابایت');
+  await expect(page.getByTestId('settings.space.free')).toHaveText(
+    /^فضای آزاد: [٠-٩]+(٫[٠-٩])? (مگابایت|گیگابایت)$/,
+  );
+
+  const content = await openLessonContent(page);
+  await content.getByTestId('videoBox.download').click();
+  await expect(content.getByTestId('videoBox.poster')).toBeVisible({ timeout: 30_000 });
+
+  // The demo video (about 113 KiB) counts, and takes a tenth of a megabyte.
+  await openSettings(page);
+  await expect(page.getByTestId('settings.count.courses')).toHaveText('دروس: 1 فایل ویدیویی دانلود شده');
+  await expect(page.getByTestId('settings.space.used')).toHaveText('فضای اشغال شده: ٠٫١ مگابایت');
+  await screenshot(page, 'settings-space');
+
+  // In the browser the stored video has a delete button; "انصراف" keeps it, "حذف" deletes it.
+  await page.getByTestId('settings.browse').click();
+  const list = await openFirstTile(page, 'Amoozesh');
+  const row = list.getByTestId(/^downloads\.row\.[^.]+$/).filter({ hasText: MATH_LESSON });
+  await expectDownloaded(row);
+  const prompt = page.getByTestId('prompt.deleteVideo');
+  await row.getByTestId(/\.delete$/).click();
+  await expect(prompt).toContainText('آیا از حذف این ویدئو مطمئن هستید؟');
+  await expect(page.getByTestId('prompt.deleteVideo.yes')).toHaveText('حذف');
+  await expect(page.getByTestId('prompt.deleteVideo.no')).toHaveText('انصراف');
+  await stopped(page.getByTestId('prompt.deleteVideo.message'));
+  await screenshot(page, 'browser-delete-prompt');
+  await page.getByTestId('prompt.deleteVideo.no').click();
+  await expect(prompt).toHaveCount(0);
+  await expectDownloaded(row);
+
+  await row.getByTestId(/\.delete$/).click();
+  await page.getByTestId('prompt.deleteVideo.yes').click();
+  await expect(prompt).toHaveCount(0);
+  await expect(row.getByTestId(/\.icon\.download$/)).toBeVisible();
+  await expect(row.getByTestId(/\.button$/)).toBeEnabled();
+  await expect(row.getByTestId(/\.delete$/)).toHaveCount(0);
+  expect(await fillShare(row)).toBe(0);
+
+  await openSettings(page);
+  await expect(page.getByTestId('settings.count.courses')).toHaveText('دروس: 0 فایل ویدیویی دانلود شده');
+  await expect(page.getByTestId('settings.space.used')).toHaveText('فضای اشغال شده: ٠ مگابایت');
+
+  // The lesson's screen, still in the page from before, offers the two choices again.
+  const again = await openLessonContent(page);
+  await expect(again.getByTestId('videoBox.choice')).toBeVisible();
+  await expect(again.getByTestId('videoBox.poster')).toHaveCount(0);
 });

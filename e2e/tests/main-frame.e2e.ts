@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { pressBack } from '../support/backKey';
 import { expect, test } from '../support/fixtures';
-import { overlayGone } from '../support/screens';
+import { overlayGone, stopped } from '../support/screens';
 import { shotPath as outputPath } from '../support/screenshots';
 import { signIn } from '../support/signIn';
 
@@ -20,18 +20,6 @@ async function drawerOpen(page: Page): Promise<void> {
 }
 
 /** Waits until a sliding panel has stopped moving, for a steady screenshot. */
-async function stopped(locator: Locator): Promise<void> {
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const y = (await locator.boundingBox())?.y;
-      const still = y !== undefined && y === last;
-      last = y;
-      return still;
-    })
-    .toBe(true);
-}
-
 test('the main frame: start page, footer highlight, drawer entries and the back key', async ({
   page,
   server,

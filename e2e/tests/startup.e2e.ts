@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { pressBack } from '../support/backKey';
 import { expect, test } from '../support/fixtures';
+import { openOffline } from '../support/network';
 import { shotPath } from '../support/screenshots';
 
 /** The app's calls to the server, in the order the browser sent them. */
@@ -69,13 +70,7 @@ test('offline at launch shows the connection picture, and the sequence runs when
   server,
 }) => {
   const requests = apiRequests(page);
-  // The page itself still loads from the test server; the app's own calls see a browser without network.
-  await page.route('**/*', async (route) => {
-    if (new URL(route.request().url()).pathname.startsWith('/api/')) return route.continue();
-    return route.fulfill({ response: await route.fetch() });
-  });
-  await context.setOffline(true);
-  await page.goto(server.url);
+  await openOffline(page, server.url);
 
   await expect(page.getByTestId('splash.offline')).toBeVisible();
   await expect(page.getByTestId('splash.offline.waiting')).toBeVisible();
@@ -91,6 +86,11 @@ test('offline at launch shows the connection picture, and the sequence runs when
     'POST /api/Login',
     'GET /api/Public/GetVersion',
   ]);
+  // Fonts the app loads after its splash may still be on their way when the server stops, and the routed
+  // files came through a kept-alive connection of the context's own that would hold the server's shutdown
+  // until its keep-alive time runs out: the context closes before the server stops.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await context.close();
 });
 
 /** Publishes build 2 of the app as the operators do (the web build is build 1, version 1.0.0). */

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
@@ -5,17 +6,18 @@ import type { Kysely } from 'kysely';
 import { registerAuthGuard } from './auth/guard';
 import { ConsoleSmsProvider, type SmsProvider } from './auth/sms';
 import { createCaches } from './caches';
-import type { Config } from './config';
+import { fastifyTrustProxy, type Config } from './config';
 import type { AppContext } from './context';
 import { createDb } from './db/connect';
 import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
-import { registerErrorHandler } from './http/errorHandler';
+import { frameworkErrorHandler, registerErrorHandler } from './http/errorHandler';
 import { parseNestedForm } from './http/form';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { registerRequestTurns } from './http/requestTurns';
-import { registerSecurityHeaders } from './http/securityHeaders';
+import { helmetHeaders, registerSecurityHeaders } from './http/securityHeaders';
 import { registerAboutRoutes } from './routes/about';
+import { registerAnswerMediaRoutes } from './routes/answerMedia';
 import { registerBookRoutes } from './routes/courses';
 import { registerContactRoutes } from './routes/support';
 import { registerDevRoutes } from './routes/dev';
@@ -31,6 +33,7 @@ import { registerPublicRoutes } from './routes/public';
 import { registerMysteryRoutes } from './routes/puzzles';
 import { registerRegisterRoutes } from './routes/register';
 import { registerStaticRoutes } from './routes/static';
+import { API_COMPRESSION } from './http/compression';
 
 export interface AppDeps {
   /** A migrated database; without it one is opened from DATABASE_URL (and closed with the app). */
@@ -64,13 +67,18 @@ function contentSecurityPolicy(config: Config) {
 }
 
 export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const helmetOptions = {
+    contentSecurityPolicy: contentSecurityPolicy(config),
+    crossOriginResourcePolicy: { policy: 'cross-origin' as const },
+  };
   const app = Fastify({
+    frameworkErrors: frameworkErrorHandler(helmetHeaders(helmetOptions)),
     logger: {
       level: config.logLevel,
       redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
     },
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: config.trustProxy,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     // Types are checked strictly; texts of query strings and form bodies are converted before validation.
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
@@ -90,10 +98,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   registerErrorHandler(app);
   registerRequestTurns(app);
-  registerSecurityHeaders(app, {
-    contentSecurityPolicy: contentSecurityPolicy(config),
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
+  registerSecurityHeaders(app, helmetOptions);
   // Counted in the database, so that the limits hold across every instance on it.
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db, ctx.clock) });
   await app.register(formbody, { parser: parseNestedForm, bodyLimit: BODY_LIMIT_BYTES });
@@ -120,6 +125,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   await app.register(
     async (api) => {
+      await api.register(compress, API_COMPRESSION);
       api.addHook('onSend', async (_request, reply) => {
         reply.header('Cache-Control', 'no-store');
       });
@@ -141,6 +147,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   );
   registerHealthRoutes(app, ctx);
   if (config.smsProvider === 'console' && sms instanceof ConsoleSmsProvider) registerDevRoutes(app, sms);
+  registerAnswerMediaRoutes(app, ctx);
   await registerStaticRoutes(app, config);
   return app;
 }

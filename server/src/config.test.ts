@@ -86,4 +86,23 @@ describe('loadConfig', () => {
     );
     expect(loadConfig({ NODE_ENV: 'development', SMS_PROVIDER: 'console' }).smsProvider).toBe('console');
   });
+
+  it('trusts forwarded headers only from a counted or listed proxy, and then needs PUBLIC_URL', () => {
+    const publicUrl = { PUBLIC_URL: 'https://school.example' };
+    for (const [text, expected] of [
+      ['false', false],
+      ['1', 1],
+      ['2', 2],
+      ['10.0.0.0/8', ['10.0.0.0/8']],
+      ['127.0.0.1, fd00::/8', ['127.0.0.1', 'fd00::/8']],
+    ] as const) {
+      expect(loadConfig({ TRUST_PROXY: text, ...publicUrl }).trustProxy).toEqual(expected);
+    }
+    for (const text of ['true', 'yes', '10.0.0.0/33', '10.0.0/8', 'proxy.example']) {
+      expect(() => loadConfig({ TRUST_PROXY: text, ...publicUrl })).toThrow(
+        /TRUST_PROXY must be false, a number/,
+      );
+    }
+    expect(() => loadConfig({ TRUST_PROXY: '1' })).toThrow(/PUBLIC_URL must be set when TRUST_PROXY is/);
+  });
 });

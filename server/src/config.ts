@@ -1,9 +1,11 @@
 import fs from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 export type SmsProviderName = 'console';
+export type TrustProxy = false | number | string[];
 
 /** Limits of the sign-in code protocol; fixed by the protocol, overridable only in tests. */
 export interface CodeLimits {
@@ -25,14 +27,19 @@ export interface Config {
   databaseUrl: string;
   smsProvider: SmsProviderName;
   mediaDir: string;
+  /** Worked-answer pictures, served under "/answers/" only for questions of no unfinished online exam. */
+  answerMediaDir: string;
   webDir: string;
   /** Base of absolute media URLs in answers (no trailing "/"); null: taken from each request. */
   publicUrl: string | null;
   logLevel: LogLevel;
   /** The `username` the app sends to /Login. */
   clientLoginName: string;
-  /** Take client addresses and protocol from X-Forwarded-* headers (behind a reverse proxy). */
-  trustProxy: boolean;
+  /**
+   * Which reverse proxies may set X-Forwarded-*: false none; a number of proxy hops in front of the server; or
+   * the proxies' addresses and CIDR ranges. Never every sender: a client writes the left-most entries itself.
+   */
+  trustProxy: TrustProxy;
   /** IANA time zone of the dates shown as text (exam times). */
   timeZone: string;
   /**
@@ -80,6 +87,32 @@ function validTimeZone(zone: string): boolean {
   }
 }
 
+/** An IP address, optionally with a prefix length ("10.0.0.0/8", "::1", "fd00::/8"). */
+function isAddressOrRange(entry: string): boolean {
+  const [address, bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+}
+
+/**
+ * TRUST_PROXY: "false"; a hop count (1 = one proxy in front, the client is the right-most X-Forwarded-For entry);
+ * or a comma-separated list of proxy addresses or CIDR ranges. Plain "true" would trust whatever a client writes.
+ */
+function parseTrustProxy(text: string, problems: string[]): TrustProxy {
+  if (text === 'false' || text === '0') return false;
+  if (/^[1-9]\d?$/.test(text)) return Number(text);
+  const entries = text.split(',').map((entry) => entry.trim());
+  if (text !== 'true' && entries.every(isAddressOrRange)) {
+    return entries;
+  }
+  problems.push(
+    `TRUST_PROXY must be false, a number of proxy hops (e.g. 1) or a list of proxy addresses or CIDR ranges ` +
+      `(e.g. 10.0.0.0/8,127.0.0.1), got "${text}"; "true" is not allowed, it trusts addresses clients forge`,
+  );
+  return false;
+}
+
 /** Reads and checks every setting; throws a ConfigError listing all problems at once. */
 export function loadConfig(env: Env = process.env): Config {
   const problems: string[] = [];
@@ -120,6 +153,13 @@ export function loadConfig(env: Env = process.env): Config {
   if (value('MEDIA_DIR') !== undefined && !fs.existsSync(mediaDir)) {
     problems.push(`MEDIA_DIR does not exist: ${mediaDir}`);
   }
+  const answerMediaDir = fromRoot(value('ANSWER_MEDIA_DIR') ?? 'server/answer-media');
+  if (value('ANSWER_MEDIA_DIR') !== undefined && !fs.existsSync(answerMediaDir)) {
+    problems.push(`ANSWER_MEDIA_DIR does not exist: ${answerMediaDir}`);
+  }
+  if (answerMediaDir === mediaDir || answerMediaDir.startsWith(mediaDir + path.sep)) {
+    problems.push('ANSWER_MEDIA_DIR must lie outside MEDIA_DIR, whose files are public');
+  }
   const webDir = fromRoot(value('WEB_DIR') ?? 'web-build');
 
   let publicUrl: string | null = null;
@@ -138,8 +178,12 @@ export function loadConfig(env: Env = process.env): Config {
   const logLevel = (value('LOG_LEVEL') ?? 'warn') as LogLevel;
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
 
-  const trustText = value('TRUST_PROXY') ?? 'false';
-  if (trustText !== 'true' && trustText !== 'false') problems.push('TRUST_PROXY must be true or false');
+  const trustProxy = parseTrustProxy(value('TRUST_PROXY') ?? 'false', problems);
+  if (trustProxy !== false && publicText === undefined) {
+    problems.push(
+      'PUBLIC_URL must be set when TRUST_PROXY is: answers must not take their addresses from forwarded headers',
+    );
+  }
 
   const timeZone = value('TIME_ZONE') ?? 'Asia/Tehran';
   if (!validTimeZone(timeZone)) problems.push(`TIME_ZONE is not a known time zone: "${timeZone}"`);
@@ -162,13 +206,21 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl,
     smsProvider: smsText as SmsProviderName,
     mediaDir,
+    answerMediaDir,
     webDir,
     publicUrl,
     logLevel,
     clientLoginName: value('CLIENT_LOGIN_NAME') ?? 'lumivara-app',
-    trustProxy: trustText === 'true',
+    trustProxy,
     timeZone,
     processCaches: cachesText === 'on',
     codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour, routeRequestsPerMinute },
   };
+}
+
+/** TRUST_PROXY in the form Fastify takes: a hop count becomes "trust the nearest n senders". */
+export function fastifyTrustProxy(
+  trust: TrustProxy,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }

@@ -138,7 +138,11 @@ onPostgres('instances starting together on an empty database', () => {
       expect(ran.filter(Boolean)).toHaveLength(1);
       expect(fills).toBe(1);
       const migrations = await sql<{ name: string }>`select name from kysely_migration`.execute(handles[0]);
-      expect(migrations.rows.map((r) => r.name)).toEqual(['0001_initial', '0002_request_counts']);
+      expect(migrations.rows.map((r) => r.name)).toEqual([
+        '0001_initial',
+        '0002_attempt_grade_answer_media',
+        '0003_request_counts',
+      ]);
       expect(await handles[0].selectFrom('books').select('name').execute()).toEqual([{ name: 'ریاضی' }]);
     } finally {
       await Promise.all(handles.map((db) => db.destroy()));

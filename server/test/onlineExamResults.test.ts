@@ -149,13 +149,14 @@ describe('results, answer sheet and league', () => {
 
   it('lists ended exams as past exams and ranks students in the league', async () => {
     await takeExam();
-    const now = t.clock.now();
+    // The second exam follows the first (a student sits one of the exams whose windows overlap).
     const second = await insertOnlineExam(t.db, {
       title: 'آزمون دوم',
-      start: now,
-      end: new Date(now.getTime() + 55 * 60 * 1000),
+      start: scene.examEnd,
+      end: new Date(scene.examEnd.getTime() + 4 * 60 * 1000),
       questionIds: [scene.questionsA[0]],
     });
+    afterClose();
     expect(
       (
         await post(students[1], {
@@ -166,7 +167,6 @@ describe('results, answer sheet and league', () => {
         })
       ).statusCode,
     ).toBe(200);
-    afterClose();
     t.clock.advance(5 * 60);
 
     const past = await t.call({

@@ -39,6 +39,8 @@ describe('security headers', () => {
     ['a media file', '/media/a.png', 200],
     ['the public API', '/api/Public/GetAboutUs', 401],
     ['an unknown API path', '/api/Nothing/Here', 404],
+    ['a path with a bad percent-encoding', '/api/Login/%zz', 400],
+    ['a media path with a cut-off percent-encoding', '/media/%E0%A4%A', 400],
   ])('come with %s', async (_what, url, status) => {
     const res = await t.call({ method: 'GET', url });
     expect(res.statusCode).toBe(status);

@@ -155,15 +155,27 @@ describe('sign-in codes', () => {
     expect((await checkCode(t, token, mobile, code)).statusCode).toBe(400);
   });
 
-  it('lets only the newest code of a number count', async () => {
+  it('keeps an earlier code valid when a new one is sent, and spends both once one is accepted', async () => {
     const mobile = nextMobile();
     await requestCode(t, token, mobile);
     const first = lastCode(t, mobile);
     t.clock.advance(61);
     await requestCode(t, token, mobile);
     const second = lastCode(t, mobile);
-    if (first !== second) expect((await checkCode(t, token, mobile, first)).statusCode).toBe(400);
-    expect((await checkCode(t, token, mobile, second)).statusCode).toBe(200);
+    expect((await checkCode(t, token, mobile, first)).statusCode).toBe(200);
+    if (second !== first) expect((await checkCode(t, token, mobile, second)).statusCode).toBe(400);
+  });
+
+  it('still lets an earlier code expire on its own time', async () => {
+    const mobile = nextMobile();
+    await requestCode(t, token, mobile);
+    const first = lastCode(t, mobile);
+    t.clock.advance(150);
+    await requestCode(t, token, mobile);
+    t.clock.advance(31);
+    if (lastCode(t, mobile) !== first)
+      expect((await checkCode(t, token, mobile, first)).statusCode).toBe(400);
+    expect((await checkCode(t, token, mobile, lastCode(t, mobile))).statusCode).toBe(200);
   });
 });
 
@@ -222,6 +234,24 @@ describe('code resend limits', () => {
     expect((await requestCode(t, token, nextMobile())).statusCode).toBe(429);
     // Each route counts on its own.
     expect((await checkCode(t, token, nextMobile(), '123456')).statusCode).not.toBe(429);
+  });
+
+  it("counts a number's hourly codes per asking address, so a stranger cannot use up the owner's", async () => {
+    const mobile = nextMobile();
+    const from = (remoteAddress: string) =>
+      t.call({
+        method: 'POST',
+        url: '/api/Register/GetVerificationCode',
+        token,
+        remoteAddress,
+        payload: { mobile },
+      });
+    for (let i = 0; i < 5; i++) {
+      expect((await from('127.0.0.9')).statusCode).toBe(200);
+      t.clock.advance(61);
+    }
+    expect((await from('127.0.0.9')).statusCode).toBe(429);
+    expect((await from('127.0.0.10')).statusCode).toBe(200);
   });
 
   it('bounds the codes per address per hour', async () => {

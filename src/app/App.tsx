@@ -1,29 +1,39 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fontAssets } from '../components/fonts';
+import { firstScreenFonts } from '../components/fonts';
 import { AppToast } from '../components/toasts';
 import { store } from '../state';
+import { catalogRequested } from './catalogEnabled';
 import { CatalogGate } from './CatalogGate';
+import { leftSplash, loadLaterFonts } from './laterFonts';
 import { navigationRef } from '../navigation/navigationRef';
 import { RightToLeftRoot } from './RightToLeftRoot';
 import { RootNavigator } from '../navigation/RootNavigator';
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
+  const drawn = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    // The catalog shows every weight at once; the app loads the others once it is past its splash.
+    if (drawn && catalogRequested()) loadLaterFonts();
+  }, [drawn]);
   // Without its fonts the app still works; it falls back to the system font.
-  if (!fontsLoaded && !fontError) return null;
+  if (!drawn) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <RightToLeftRoot>
         <SafeAreaProvider>
           <Provider store={store}>
             <CatalogGate>
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer
+                ref={navigationRef}
+                onStateChange={(state) => leftSplash(state) && loadLaterFonts()}
+              >
                 <RootNavigator />
               </NavigationContainer>
             </CatalogGate>

@@ -75,5 +75,13 @@ export const colors = {
   /** Inner glow of the selected footer tab. */
   selectedTabGlow: '#f27e0f',
   white: '#ffffff',
+  /** The tab buttons that are not on display. */
+  tabGrey: '#cfcfcf',
+  /** Puzzle dates and their framed boxes. */
+  puzzleOrange: '#ff6600',
+  /** Puzzle question text. */
+  puzzleText: '#505050',
+  /** Odd rows of lists with alternating shades. */
+  rowGrey: '#EEEEEE',
   black: '#000000',
 } as const;

@@ -75,7 +75,8 @@ function ToastLook({ text, backgroundColor, withMark, testID }: ToastLookProps) 
         boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, color: 'rgba(0, 0, 0, 0.3)' }],
       }}
     >
-      {withMark ? (
+      {/* The host renders a hidden toast from the start: its mark (an icon font) waits for a real one. */}
+      {withMark && text !== undefined ? (
         <AppIcon
           type="fa"
           name="check-circle"

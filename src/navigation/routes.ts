@@ -1,4 +1,6 @@
 import type { BookContent, ExtraFile } from '../services/courses';
+import type { ExamBook, ExamQuestion, SelectionEntry } from '../services/exams';
+import type { AnswerSheetQuestion, OnlineExam, PastExam } from '../services/onlineExams';
 import type { ServerId } from '../state';
 
 /** Highlighted-page numbers of the header and footer entries (`pageSelected`). */
@@ -36,6 +38,47 @@ export interface FlashLessonItem {
   idBookLesson: ServerId;
   name: string;
   backgroundColor: string;
+}
+
+/** Parameters of `OFFLINEEXAMLESSONLIST`. */
+export type LessonListParams = Pick<ExamBook, 'idBook' | 'name' | 'testTimeSec'>;
+
+/** Parameters of `OFFLINEEXAMQUESTIONPAGE`. */
+export interface QuestionPageParams {
+  selectedLessons: SelectionEntry[];
+  name: string;
+  testTimeSec: number;
+  /** Different for every press of "شروع آزمون": a new start never inherits the time left of another. */
+  startId?: number;
+}
+
+/** Parameters of `OfflineExamResults`. */
+export interface ResultsParams {
+  allExamQuestions: ExamQuestion[];
+  allExamQuestionsCount: number;
+  correctCount: number;
+  inCorrectCount: number;
+  notAnsweredCount: number;
+}
+
+/** Parameters of `OfflineExamShowCorrectAnswers`. */
+export interface ReviewParams {
+  allExamQuestions: ExamQuestion[];
+}
+
+/** Parameters of `ONLINEEXAMQUESTIONPAGE`: the whole exam record the join screen fetched last. */
+export interface OnlineExamQuestionParams {
+  allExamQuestionsData: OnlineExam;
+}
+
+/** Parameters of `OnlineExamHistory`: the non-empty list of past exams the hub just fetched. */
+export interface OnlineExamHistoryParams {
+  onlineExamPast: PastExam[];
+}
+
+/** Parameters of `OnlineExamShowCorrectAnswers`: the answer sheet of the chosen exam. */
+export interface OnlineExamAnswersParams {
+  allExamQuestions: AnswerSheetQuestion[];
 }
 
 declare const paramsMark: unique symbol;
@@ -94,10 +137,10 @@ export const mainRoutes = {
     menu: { slot: 3, text: 'آزمون انفرادی' },
     footer: { text: 'آزمون انفرادی' },
   },
-  OFFLINEEXAMLESSONLIST: { params: takes<{ idBook: ServerId; name: string; testTimeSec: number }>() },
-  OFFLINEEXAMQUESTIONPAGE: {},
-  ONLINEEXAMQUESTIONPAGE: {},
-  OnlineExamHistory: {},
+  OFFLINEEXAMLESSONLIST: { params: takes<LessonListParams>() },
+  OFFLINEEXAMQUESTIONPAGE: { params: takes<QuestionPageParams>() },
+  ONLINEEXAMQUESTIONPAGE: { params: takes<OnlineExamQuestionParams>() },
+  OnlineExamHistory: { params: takes<OnlineExamHistoryParams>() },
   MYSTERYMAINPAGE: {
     page: pageNumbers.puzzles,
     header: { slot: 2, text: 'معما', iconName: 'puzzle', iconType: 'mc', testID: 'header.puzzle' },
@@ -132,9 +175,9 @@ export const mainRoutes = {
   },
   CORRECTANSWERLIST: { params: takes<{ idMystery: ServerId }>() },
   EditClientProfile: {},
-  OfflineExamResults: {},
-  OfflineExamShowCorrectAnswers: {},
-  OnlineExamShowCorrectAnswers: {},
+  OfflineExamResults: { params: takes<ResultsParams>() },
+  OfflineExamShowCorrectAnswers: { params: takes<ReviewParams>() },
+  OnlineExamShowCorrectAnswers: { params: takes<OnlineExamAnswersParams>() },
   OfflineExamHistory: { menu: { slot: 4, text: 'تاریخچه آزمون انفرادی' } },
   OnineExamResults: {},
   ShowDownloadedVideos: {},

@@ -37,6 +37,9 @@ jest.mock('../platform/files', () => ({
 jest.mock('../platform/keyValue', () => ({
   keyValueStore: jest.requireActual('../platform/keyValue/keyValue.fake').createFakeKeyValueStore(),
 }));
+jest.mock('../platform/linkOpener', () => ({
+  linkOpener: jest.requireActual('../platform/linkOpener/linkOpener.fake').createFakeLinkOpener(),
+}));
 jest.mock('../platform/network', () => ({
   network: jest.requireActual('../platform/network/network.fake').createFakeNetwork(),
 }));
@@ -51,4 +54,7 @@ jest.mock('../platform/rtl', () => ({
 }));
 jest.mock('../platform/secureStore', () => ({
   secureStore: jest.requireActual('../platform/secureStore/secureStore.fake').createFakeSecureStore(),
+}));
+jest.mock('../platform/systemAlert', () => ({
+  systemAlert: jest.requireActual('../platform/systemAlert/systemAlert.fake').createFakeSystemAlert(),
 }));

@@ -4,9 +4,9 @@ import { get } from 'node:http';
 
 import type { FetchLikeResponse } from '../platform/files/fakeTransfer';
 
-export function nodeHttpGet(url: string): Promise<FetchLikeResponse> {
+export function nodeHttpGet(url: string, headers: Record<string, string> = {}): Promise<FetchLikeResponse> {
   return new Promise((resolve, reject) => {
-    const request = get(url, (response) => {
+    const request = get(url, { headers }, (response) => {
       resolve({
         status: response.statusCode ?? 0,
         headers: {

@@ -49,6 +49,10 @@ export interface RealServerOptions<T> {
   seed?: (db: Kysely<Database>) => Promise<T>;
 }
 
+// Starting the server loads and compiles its code, migrates a database and logs the app in: about 1.5 s
+// on a quiet machine, several times that on a busy one, which the default 5 s for a hook does not cover.
+jest.setTimeout(30_000);
+
 function server<T extends object>(path: string): T {
   return jest.requireActual<T>(`../../server/src/${path}`);
 }

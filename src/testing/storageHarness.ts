@@ -5,6 +5,7 @@ import type { FakeFiles, FakeKeyValueStore } from './fakePlatform';
 export interface StorageHarness {
   storage: typeof import('../services/storage/storage');
   downloader: typeof import('../services/downloads/downloader');
+  downloadedFiles: typeof import('../services/downloads/downloadedFiles');
   state: typeof import('../state/store');
   files: FakeFiles;
   keyValue: FakeKeyValueStore;
@@ -16,6 +17,7 @@ export function loadStorage(): StorageHarness {
   return {
     storage: jest.requireActual('../services/storage/storage'),
     downloader: jest.requireActual('../services/downloads/downloader'),
+    downloadedFiles: jest.requireActual('../services/downloads/downloadedFiles'),
     state: jest.requireActual('../state/store'),
     files: jest.requireMock<{ files: FakeFiles }>('../platform/files').files,
     keyValue: jest.requireMock<{ keyValueStore: FakeKeyValueStore }>('../platform/keyValue').keyValueStore,

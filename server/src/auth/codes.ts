@@ -27,7 +27,11 @@ function secondsUntil(fromMs: number, toMs: number): number {
   return (toMs - fromMs) / 1000;
 }
 
-/** Throws 429 with Retry-After when a new code for this number or from this address would break a limit. */
+/**
+ * Throws 429 with Retry-After when a new code for this number or from this address would break a limit: one code
+ * per number per resend wait (whoever asks), a number of codes per hour for this number from this address (so a
+ * stranger's requests do not use up the owner's), and a number per hour from this address. Reads only.
+ */
 async function checkSendLimits(
   db: Kysely<Database>,
   limits: CodeLimits,
@@ -38,7 +42,7 @@ async function checkSendLimits(
   const hourAgo = new Date(now.getTime() - HOUR_MS).toISOString();
   const byNumber = await db
     .selectFrom('verification_codes')
-    .select('created_at')
+    .select(['created_at', 'requester_ip'])
     .where('mobile', '=', mobile)
     .where('created_at', '>', hourAgo)
     .orderBy('created_at', 'asc')
@@ -49,8 +53,9 @@ async function checkSendLimits(
     if (wait > 0)
       throw tooManyRequests(wait, 'A code was sent to this number a moment ago; wait before asking again.');
   }
-  if (byNumber.length >= limits.perNumberPerHour) {
-    const oldest = Date.parse(byNumber[byNumber.length - limits.perNumberPerHour].created_at);
+  const byNumberHere = byNumber.filter((row) => row.requester_ip === ip);
+  if (byNumberHere.length >= limits.perNumberPerHour) {
+    const oldest = Date.parse(byNumberHere[byNumberHere.length - limits.perNumberPerHour].created_at);
     throw tooManyRequests(
       secondsUntil(now.getTime(), oldest + HOUR_MS),
       'Too many codes for this number this hour.',
@@ -86,10 +91,12 @@ async function lockSenders(trx: Transaction<Database>, mobile: string, ip: strin
 }
 
 /**
- * Creates a six-digit code for `mobile`, stores its hash (replacing any earlier unused code of the number) and
- * hands it to the SMS provider. The outcome is the same whether or not the number belongs to a student.
- * The code is hashed first; the limits are then checked and the code stored in one transaction, so requests
- * arriving together cannot all pass the check.
+ * Creates a six-digit code for `mobile`, stores its hash and hands it to the SMS provider. Earlier codes of the
+ * number stay valid until they expire, so that a stranger asking for a code cannot cancel the one the owner is
+ * typing. The outcome is the same whether or not the number belongs to a student.
+ * The limits are checked first, reading only, so that a refused request costs no slow hash; the code is then
+ * hashed, and the limits checked again and the code stored in one transaction, so that requests arriving
+ * together cannot all pass.
  */
 export async function sendCode(
   db: Kysely<Database>,
@@ -98,6 +105,7 @@ export async function sendCode(
   request: { mobile: string; ip: string },
   now: Date,
 ): Promise<void> {
+  await checkSendLimits(db, limits, request.mobile, request.ip, now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(16);
   const hash = await hashCode(code, salt);
@@ -109,12 +117,6 @@ export async function sendCode(
       .where('created_at', '<', new Date(now.getTime() - CODE_RETENTION_MS).toISOString())
       .execute();
     await checkSendLimits(trx, limits, request.mobile, request.ip, now);
-    await trx
-      .updateTable('verification_codes')
-      .set({ consumed_at: nowText })
-      .where('mobile', '=', request.mobile)
-      .where('consumed_at', 'is', null)
-      .execute();
     return trx
       .insertInto('verification_codes')
       .values({
@@ -137,10 +139,11 @@ export async function sendCode(
 }
 
 /**
- * Accepts `code` for `mobile` once: it must be the number's newest code, unexpired and unused. Each check first
- * claims one of the code's tries in a single update (`failed_attempts` counts the tries claimed), and only a
- * check that got a try compares the code; once every try is claimed the code is spent, however many checks
- * arrive at once. A right code is then accepted by the one check that marks it used.
+ * Accepts `code` for `mobile` once: it must be one of the number's unexpired, unused codes. Each check first
+ * claims one try of every such code in a single update (`failed_attempts` counts the tries claimed), and compares
+ * the code only with the codes it got a try of; once every try of a code is claimed it is spent, however many
+ * checks arrive at once. A right code is then accepted by the one check that marks it used, and the number's
+ * other codes are spent with it.
  */
 export async function verifyCode(
   db: Kysely<Database>,
@@ -152,31 +155,33 @@ export async function verifyCode(
   const claimed = await db
     .updateTable('verification_codes')
     .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
-    .where('id', '=', (eb) =>
-      eb
-        .selectFrom('verification_codes')
-        .select('id')
-        .where('mobile', '=', request.mobile)
-        .where('consumed_at', 'is', null)
-        .where('expires_at', '>', nowText)
-        .orderBy('id', 'desc')
-        .limit(1),
-    )
+    .where('mobile', '=', request.mobile)
     .where('consumed_at', 'is', null)
+    .where('expires_at', '>', nowText)
     .where('failed_attempts', '<', limits.maxWrongTries)
     .returning(['id', 'code_hash', 'code_salt'])
-    .executeTakeFirst();
-  if (!claimed) throw badRequest(CODE_REJECTED);
-
-  const expected = Buffer.from(claimed.code_hash, 'hex');
-  const actual = await hashCode(request.code, Buffer.from(claimed.code_salt, 'hex'));
-  if (!timingSafeEqual(expected, actual)) throw badRequest(CODE_REJECTED);
+    .execute();
+  const matches = await Promise.all(
+    claimed.map(async (row) => {
+      const expected = Buffer.from(row.code_hash, 'hex');
+      const actual = await hashCode(request.code, Buffer.from(row.code_salt, 'hex'));
+      return timingSafeEqual(expected, actual);
+    }),
+  );
+  const match = claimed.find((_row, i) => matches[i]);
+  if (!match) throw badRequest(CODE_REJECTED);
   // Only one caller can spend the code, even when two checks of the right code race.
   const spent = await db
     .updateTable('verification_codes')
     .set({ consumed_at: nowText })
-    .where('id', '=', claimed.id)
+    .where('id', '=', match.id)
     .where('consumed_at', 'is', null)
     .executeTakeFirst();
   if (Number(spent.numUpdatedRows) !== 1) throw badRequest(CODE_REJECTED);
+  await db
+    .updateTable('verification_codes')
+    .set({ consumed_at: nowText })
+    .where('mobile', '=', request.mobile)
+    .where('consumed_at', 'is', null)
+    .execute();
 }

@@ -41,14 +41,43 @@ export function createDb(databaseUrl: string): Kysely<Database> {
     pool.on('error', () => undefined);
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
-  if (target.file !== SQLITE_MEMORY) fs.mkdirSync(path.dirname(target.file), { recursive: true });
-  const sqlite = new SqliteDatabase(target.file);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('busy_timeout = 5000');
-  // With WAL, NORMAL flushes to disk at checkpoints rather than at every commit. The database cannot be
-  // corrupted; a power failure (not a crash of the server process) can lose the last commits before it. It saves
-  // a flush per write, which would otherwise hold up every request behind it.
-  sqlite.pragma('synchronous = NORMAL');
-  sqlite.pragma('foreign_keys = ON');
+  if (target.file !== SQLITE_MEMORY) createFolder(path.dirname(target.file));
+  let sqlite: SqliteDatabase.Database | undefined;
+  try {
+    sqlite = new SqliteDatabase(target.file);
+    sqlite.pragma('journal_mode = WAL');
+    sqlite.pragma('busy_timeout = 5000');
+    // With WAL, NORMAL flushes to disk at checkpoints rather than at every commit. The database cannot be
+    // corrupted; a power failure (not a crash of the server process) can lose the last commits before it. It
+    // saves a flush per write, which would otherwise hold up every request behind it.
+    sqlite.pragma('synchronous = NORMAL');
+    sqlite.pragma('foreign_keys = ON');
+  } catch (error) {
+    sqlite?.close();
+    throw new Error(`Cannot open the SQLite database ${target.file}: ${(error as Error).message}`);
+  }
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+}
+
+/**
+ * Creates the database's folder and any missing parents, one level at a time: Node's recursive mkdir never
+ * returns for some impossible paths (under /proc it keeps retrying), and its errors do not say which folder.
+ */
+function createFolder(dir: string): void {
+  try {
+    if (fs.statSync(dir).isDirectory()) return;
+    throw new Error('a file of that name exists');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') {
+      throw new Error(`Cannot use the database folder ${dir}: ${(error as Error).message}`);
+    }
+  }
+  const parent = path.dirname(dir);
+  if (parent !== dir) createFolder(parent);
+  try {
+    fs.mkdirSync(dir);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return;
+    throw new Error(`Cannot create the database folder ${dir}: ${(error as Error).message}`);
+  }
 }

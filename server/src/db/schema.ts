@@ -77,7 +77,7 @@ export interface VerificationCodesTable {
   expires_at: string;
   /** Tries claimed by checks of the code (the accepted one included); at the limit the code is spent. */
   failed_attempts: ColumnType<number, number | undefined, number>;
-  /** Set when the code was accepted or replaced by a newer code. */
+  /** Set when the code, or another code of the number, was accepted. */
   consumed_at: string | null;
 }
 
@@ -219,6 +219,8 @@ export interface OnlineExamAttemptsTable {
   student_id: number;
   submitted_at: string;
   choices_digest: string;
+  /** The grade the student was in when making the attempt (null only for attempts older than this column). */
+  grade: ColumnType<Grade | null, Grade, Grade>;
 }
 
 /** The server's marking of each question of an attempt; `student_choice` "0" means not answered. */

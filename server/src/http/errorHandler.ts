@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseUnavailable } from '../db/unavailable';
 import { HttpError } from './errors';
 
@@ -11,6 +11,7 @@ const STATUS_TEXT: Record<number, string> = {
   409: 'Conflict',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
+  416: 'Range Not Satisfiable',
   429: 'Too Many Requests',
   500: 'Internal Server Error',
   503: 'Service Unavailable',
@@ -31,6 +32,40 @@ function validationMessage(context: string | undefined, issue: ValidationIssue):
   if (issue.keyword === 'required')
     return `${where} is missing the field "${String(issue.params.missingProperty)}"`;
   return `${where} ${issue.message ?? 'is not valid'}`;
+}
+
+/** The one shape of every error answer. */
+export function errorBody(status: number, message: string) {
+  return { statusCode: status, error: STATUS_TEXT[status] ?? 'Error', message };
+}
+
+/** Headers an error carries for its answer (a 416 from the static files carries Content-Range). */
+function carriedHeaders(error: FastifyError): Record<string, string> {
+  const headers = (error as { headers?: unknown }).headers;
+  if (!headers || typeof headers !== 'object') return {};
+  return Object.fromEntries(
+    Object.entries(headers).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
+/**
+ * Fastify's `frameworkErrors`: the errors it raises before routing (a bad percent-encoding in the path, a
+ * parameter too long), answered in the same shape and with the same security headers as every other answer;
+ * no hook has run for them yet.
+ */
+export function frameworkErrorHandler(securityHeaders: Record<string, string>) {
+  return (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+    const status = error.code === 'FST_ERR_BAD_URL' ? 400 : (error.statusCode ?? 400);
+    const message =
+      error.code === 'FST_ERR_BAD_URL'
+        ? 'The address of the request is not valid (bad percent-encoding).'
+        : error.message;
+    reply
+      .headers(securityHeaders)
+      .header('Cache-Control', 'no-store')
+      .status(status)
+      .send(errorBody(status, message));
+  };
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -63,8 +98,9 @@ export function registerErrorHandler(app: FastifyInstance): void {
     } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
       status = error.statusCode;
       message = error.message;
+      reply.headers(carriedHeaders(error));
     }
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    return reply.status(status).send({ statusCode: status, error: STATUS_TEXT[status] ?? 'Error', message });
+    return reply.status(status).send(errorBody(status, message));
   });
 }

@@ -1,5 +1,5 @@
 import { coerceToSchema } from './coerce';
-import { parseNestedForm } from './form';
+import { jsonDepth, parseNestedForm } from './form';
 
 describe('parseNestedForm', () => {
   it.each([
@@ -50,6 +50,18 @@ describe('parseNestedForm', () => {
     ['deep nesting', `a${'[x]'.repeat(10)}=1`],
   ])('refuses %s with a 400 error', (_, text) => {
     expect(() => parseNestedForm(text)).toThrow(expect.objectContaining({ statusCode: 400 }));
+  });
+});
+
+describe('jsonDepth', () => {
+  it.each([
+    ['{"a":1}', 1],
+    ['[[1],{"b":[2]}]', 3],
+    ['{"text":"[[[[{{{{"}', 1],
+    ['{"text":"a \\" [[[["}', 1],
+    ['"no brackets"', 0],
+  ])('counts %s as %i deep, leaving brackets inside strings out', (text, depth) => {
+    expect(jsonDepth(text)).toBe(depth);
   });
 });
 

@@ -1,4 +1,4 @@
-import { badRequest } from './errors';
+import { badRequest, HttpError } from './errors';
 
 /*
  * Parser of application/x-www-form-urlencoded bodies with nested fields as axios writes them:
@@ -9,6 +9,8 @@ import { badRequest } from './errors';
 type Node = { [key: string]: Node | string | (Node | string)[] } | string | (Node | string)[];
 
 const MAX_DEPTH = 8;
+/** Deepest nesting of arrays and objects taken in a JSON text; the app's bodies nest three levels at most. */
+export const MAX_JSON_DEPTH = 32;
 const FORBIDDEN_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
 
 function splitKey(key: string): string[] {
@@ -70,10 +72,33 @@ function finish(node: unknown): Node {
 }
 
 /**
+ * The deepest nesting of "[" and "{" in a JSON text, outside strings. Counted before parsing, so that a body of
+ * thousands of brackets never reaches the parser's recursion.
+ */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+/**
  * A JSON text sent under the form content type (axios keeps the app's default form header for a string body).
  * Keys that could reach an object's prototype are refused here too, as the JSON body parser does.
  */
 function parseJsonText(text: string): Record<string, unknown> {
+  if (jsonDepth(text) > MAX_JSON_DEPTH)
+    throw badRequest(`The JSON body is nested more than ${MAX_JSON_DEPTH} levels deep.`);
   try {
     return JSON.parse(text, (key, value: unknown) => {
       if (key === '__proto__' || key === 'constructor')
@@ -92,6 +117,16 @@ function parseJsonText(text: string): Record<string, unknown> {
  * non-space character is "[" or "{" cannot be a form and is read as JSON.
  */
 export function parseNestedForm(text: string): Record<string, unknown> {
+  try {
+    return parseFormOrJson(text);
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    // Whatever else a malformed body trips over is still the caller's mistake, not the server's.
+    throw badRequest('The body could not be read as a form.');
+  }
+}
+
+function parseFormOrJson(text: string): Record<string, unknown> {
   if (/^\s*[[{]/.test(text)) return parseJsonText(text);
   const root = Object.create(null) as Record<string, unknown>;
   for (const [key, value] of new URLSearchParams(text)) {

@@ -22,35 +22,38 @@ export async function hasAttempt(db: Db, examId: number, studentId: number): Pro
 }
 
 /**
- * Stores an attempt with its answers in one transaction. The unique attempt key (exam, student) refuses a second
- * attempt of the same student with the database's unique-violation error.
+ * The windows of the other exams the student has made an attempt at. Inside the transaction of insertAttempt on
+ * PostgreSQL, an advisory lock held until the transaction ends makes two posts of one student take turns.
+ */
+export async function otherAttemptedExams(db: Db, studentId: number, examId: number) {
+  if (db.isTransaction && isPostgres(db))
+    await sql`select pg_advisory_xact_lock(hashtext(${`sitting:${studentId}`}))`.execute(db);
+  return db
+    .selectFrom('online_exam_attempts as t')
+    .innerJoin('online_exams as e', 'e.id', 't.exam_id')
+    .select(['e.id', 'e.date_start', 'e.date_end', 'e.rolling'])
+    .where('t.student_id', '=', studentId)
+    .where('t.exam_id', '!=', examId)
+    .execute();
+}
+
+/**
+ * Stores an attempt with its answers in one transaction, after `check` (run inside it) has passed. The unique
+ * attempt key (exam, student) refuses a second attempt of the same student with the database's unique-violation
+ * error.
  */
 export async function insertAttempt(
   db: Db,
   attempt: Insertable<OnlineExamAttemptsTable>,
   answers: Omit<Insertable<OnlineExamAnswersTable>, 'attempt_id'>[],
+  check: (trx: Db) => Promise<void> = async () => undefined,
 ): Promise<void> {
-  if (isPostgres(db) && answers.length > 0) {
-    // One statement, atomic by itself: a quarter of the round trips of a transaction, which counts when a whole
-    // grade posts at the end of an exam.
-    const rows = sql.join(
-      answers.map(
-        (a) => sql`(${a.question_id}::integer, ${a.student_choice}::text, ${a.is_correct}::integer)`,
-      ),
-    );
-    await sql`
-      with attempt as (
-        insert into online_exam_attempts (exam_id, student_id, submitted_at, choices_digest)
-        values (${attempt.exam_id}, ${attempt.student_id}, ${attempt.submitted_at}, ${attempt.choices_digest})
-        returning id
-      )
-      insert into online_exam_answers (attempt_id, question_id, student_choice, is_correct)
-      select attempt.id, v.question_id, v.student_choice, v.is_correct
-      from attempt, (values ${rows}) as v (question_id, student_choice, is_correct)
-    `.execute(db);
-    return;
-  }
   await db.transaction().execute(async (trx) => {
+    await check(trx);
+    if (isPostgres(trx) && answers.length > 0) {
+      await insertAttemptWithAnswers(trx, attempt, answers);
+      return;
+    }
     const { id } = await trx
       .insertInto('online_exam_attempts')
       .values(attempt)
@@ -63,6 +66,32 @@ export async function insertAttempt(
         .execute();
     }
   });
+}
+
+/**
+ * PostgreSQL: the attempt and its answers in one statement, one round trip fewer while a whole grade posts at
+ * the end of an exam. The check before it stays a statement of its own, so that it reads what was committed
+ * while it waited for its lock.
+ */
+async function insertAttemptWithAnswers(
+  trx: Db,
+  attempt: Insertable<OnlineExamAttemptsTable>,
+  answers: Omit<Insertable<OnlineExamAnswersTable>, 'attempt_id'>[],
+): Promise<void> {
+  const rows = sql.join(
+    answers.map((a) => sql`(${a.question_id}::integer, ${a.student_choice}::text, ${a.is_correct}::integer)`),
+  );
+  await sql`
+    with attempt as (
+      insert into online_exam_attempts (exam_id, student_id, submitted_at, choices_digest, grade)
+      values (${attempt.exam_id}, ${attempt.student_id}, ${attempt.submitted_at}, ${attempt.choices_digest},
+        ${attempt.grade ?? null})
+      returning id
+    )
+    insert into online_exam_answers (attempt_id, question_id, student_choice, is_correct)
+    select attempt.id, v.question_id, v.student_choice, v.is_correct
+    from attempt, (values ${rows}) as v (question_id, student_choice, is_correct)
+  `.execute(trx);
 }
 
 /** The digest of the student's stored attempt, if there is one. */

@@ -18,7 +18,7 @@ export async function puzzlesOfGrade(db: Db, grade: Grade, now: Date) {
 export async function puzzleById(db: Db, id: number) {
   return db
     .selectFrom('mysteries')
-    .select(['id', 'answer', 'answer_enable'])
+    .select(['id', 'grade', 'answer', 'answer_enable'])
     .where('id', '=', id)
     .executeTakeFirst();
 }

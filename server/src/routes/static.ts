@@ -4,13 +4,28 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config';
 import { notFound } from '../http/errors';
+import { registerMediaValidator } from '../http/mediaValidator';
 
-const RESERVED = /^\/(api|media|dev)(\/|$)/;
+const RESERVED = /^\/(api|media|answers|dev)(\/|$)/;
+// Files whose names carry a content hash never change under that name: the bundle under /_expo/static and
+// the exported assets (name.<32 hex digits>.ext).
+const HASHED = /(^|[\\/])_expo[\\/]static[\\/]|\.[0-9a-f]{32}\.[A-Za-z0-9]+(\.(br|gz))?$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The caching of a file of the web build: hashed files for a year, pages revalidated on every visit (they
+ * name the current bundle), and the few other files (favicon, metadata) kept for a day.
+ */
+export function webCacheControl(filePath: string): string {
+  if (HASHED.test(filePath)) return IMMUTABLE;
+  return /\.html(\.(br|gz))?$/.test(filePath) ? 'no-cache' : 'public, max-age=86400';
+}
 
 /**
  * Media files under "/media" (no authorisation; Range requests and content types come from @fastify/static)
- * and the web build of the app at "/", with index.html for unknown app paths. A missing web build leaves the
- * server running and answers 503 at "/".
+ * and the web build of the app at "/", with index.html for unknown app paths. The web build is sent in the
+ * brotli or gzip file written beside each asset at export time when the browser accepts it. A missing web
+ * build leaves the server running and answers 503 at "/".
  */
 export async function registerStaticRoutes(app: FastifyInstance, config: Config): Promise<void> {
   const hasMedia = fs.existsSync(config.mediaDir);
@@ -18,6 +33,7 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
   const hasWeb = fs.existsSync(webIndex);
 
   if (hasMedia) {
+    registerMediaValidator(app);
     await app.register(fastifyStatic, {
       root: config.mediaDir,
       prefix: '/media/',
@@ -32,8 +48,10 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
       root: config.webDir,
       prefix: '/',
       decorateReply: !hasMedia,
+      preCompressed: true,
+      cacheControl: false,
       setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.header('Cache-Control', 'no-cache');
+        res.header('Cache-Control', webCacheControl(filePath));
       },
     });
   }
@@ -43,7 +61,10 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !RESERVED.test(pathname);
     // Checked on each request: the build may be rewritten while the server runs.
     if (isPage && hasWeb && fs.existsSync(webIndex)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webDir);
+      // The media plugin's reply decoration would otherwise give the page the media's one-hour caching.
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .sendFile('index.html', config.webDir, { cacheControl: false });
     }
     if (isPage && pathname === '/') {
       return reply

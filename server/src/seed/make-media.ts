@@ -1,13 +1,14 @@
 /*
- * Draws and encodes the demo media into server/media (or the folder given as the first argument):
- *   npx tsx server/src/seed/make-media.ts [outDir]
+ * Draws and encodes the demo media into server/media and the worked-answer pictures into server/answer-media (or
+ * the folders given as the arguments):
+ *   npx tsx server/src/seed/make-media.ts [outDir] [answerDir]
  * Needs Debian's ffmpeg (libx264, librsvg, libfreetype with fribidi). The output is committed; tests do not run this.
  */
 import path from 'node:path';
 import { certificates, products } from './data/about';
 import { books } from './data/books';
 import { extraTopics, type ExtraVideoKey } from './data/extras';
-import { mediaFile, mediaPaths } from './data/media';
+import { answerFile, mediaFile, mediaPaths } from './data/media';
 import { examBooksOfGrade, onlineExams } from './data/onlineExams';
 import { grades, subjects, type SubjectKey } from './data/subjects';
 import { bookGlyph, subjectGlyph } from './media/glyphs';
@@ -25,6 +26,7 @@ import { answerPicture, questionPicture } from './media/questionPictures';
 import { fa } from './media/svg';
 
 const outDir = path.resolve(process.argv[2] ?? path.join(__dirname, '..', '..', 'media'));
+const answerDir = path.resolve(process.argv[3] ?? path.join(__dirname, '..', '..', 'answer-media'));
 const out = (mediaPath: string) => mediaFile(outDir, mediaPath);
 
 const COURSE_TONES: Record<SubjectKey, number> = {
@@ -110,7 +112,7 @@ function main(): void {
       for (const question of book.lessons.flatMap((lesson) => lesson.questions)) {
         if (!question.figure) continue;
         renderer.svgToPng(questionPicture(question), out(mediaPaths.question(question.figure)));
-        renderer.svgToPng(answerPicture(question), out(mediaPaths.answer(question.figure)));
+        renderer.svgToPng(answerPicture(question), answerFile(answerDir, mediaPaths.answer(question.figure)));
       }
     }
 

@@ -5,12 +5,13 @@ import { migrateToLatest } from '../db/migrations';
 import type { Database } from '../db/schema';
 import { balanceScores, scoreBook } from '../scoring';
 import { examPhase } from '../domain/onlineExams/window';
-import { mediaFile } from './data/media';
+import { answerFile, mediaFile } from './data/media';
 import { grades } from './data/subjects';
 import { openTestDb } from '../testing/testDatabase';
 import { seedDemo } from './index';
 
 const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');
+const ANSWER_DIR = path.resolve(__dirname, '..', '..', 'answer-media');
 const NOW = new Date('2025-03-10T09:17:00.000Z');
 
 let db: Kysely<Database>;
@@ -85,7 +86,7 @@ describe('seedDemo', () => {
     ].filter((p): p is string => p !== null);
     expect(paths.length).toBeGreaterThan(100);
     const missing = [...new Set(paths)].filter(
-      (p) => !p.startsWith('/media/') || !fs.existsSync(mediaFile(MEDIA_DIR, p)),
+      (p) => !fs.existsSync(p.startsWith('/answers/') ? answerFile(ANSWER_DIR, p) : mediaFile(MEDIA_DIR, p)),
     );
     expect(missing).toEqual([]);
   });

@@ -16,8 +16,9 @@ import { seedDemo } from '../seed';
 import { createTestDatabase, testDatabaseUrl } from './testDatabase';
 
 /**
- * Settings of a test server: the tests' database (TEST_DATABASE_URL, else SQLite in memory), the console SMS provider, no log, loopback only, and
- * media and web folders that do not exist (tests that serve files name their own).
+ * Settings of a test server: the tests' database (TEST_DATABASE_URL, else SQLite in memory), the console SMS
+ * provider, no log, loopback only, and media, answer picture and web folders that do not exist (tests that serve
+ * files name their own).
  */
 export function testConfig(overrides: Partial<Config> = {}): Config {
   const config = loadConfig({
@@ -28,7 +29,12 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     PORT: '0',
     WEB_DIR: path.join(os.tmpdir(), 'lumivara-no-web'),
   });
-  return { ...config, mediaDir: path.join(os.tmpdir(), 'lumivara-no-media'), ...overrides };
+  return {
+    ...config,
+    mediaDir: path.join(os.tmpdir(), 'lumivara-no-media'),
+    answerMediaDir: path.join(os.tmpdir(), 'lumivara-no-answers'),
+    ...overrides,
+  };
 }
 
 export interface TestServerOptions<T> {

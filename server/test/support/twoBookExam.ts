@@ -1,3 +1,4 @@
+import type { Config } from '../../src/config';
 import { startTestApp, type TestApp } from './app';
 import {
   insertExamBook,
@@ -17,8 +18,8 @@ export interface AnswerPostBody {
  * Three students of grade 7 and one online exam of two books: book A ("ریاضی") with keys 1, 2, 3 and book B
  * ("علوم") with keys 4, 1, open from ten minutes before the test clock's start until 50 minutes after it.
  */
-export async function twoBookExam() {
-  const t: TestApp = await startTestApp();
+export async function twoBookExam(overrides: Partial<Config> = {}) {
+  const t: TestApp = await startTestApp(overrides);
   const now = t.clock.now();
   const students: StudentFixture[] = [];
   for (const name of ['آرش', 'بهار', 'پویا']) students.push(await insertStudent(t.db, { name, now }));

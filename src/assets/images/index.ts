@@ -1,9 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { backgroundPicture } from './backgroundPicture';
+
 /** The app's own pictures. */
 export const images = {
   /** Soft full-screen background behind every screen. */
-  background: require('./background.png') as ImageSourcePropType,
+  background: backgroundPicture,
   /** Offline picture that invites a tap to try again. */
   connectionError: require('./connection-error.png') as ImageSourcePropType,
   /** Offline picture for waiting until the connection returns (not touchable). */

@@ -1,2 +1,3 @@
-export { useConnectedList, type ConnectedList } from './useConnectedList';
+export { isConnected, useConnectedList, type ConnectedList } from './useConnectedList';
 export { useHostBackKey } from './useHostBackKey';
+export { useFocusedList } from './useFocusedList';

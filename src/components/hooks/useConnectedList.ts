@@ -15,7 +15,8 @@ export interface ConnectedList<T> {
   reload: () => void;
 }
 
-async function isConnected(): Promise<boolean> {
+/** The phone's connection state now; true when it cannot be read. */
+export async function isConnected(): Promise<boolean> {
   try {
     return (await network.current()).isConnected;
   } catch (error) {

@@ -6,6 +6,9 @@ import {
   type FetchLike,
   type ReplyStream,
 } from './fakeTransfer';
+import { resumeInto, type ResumeIo } from './resumable';
+import type { ReplyHead } from './resumeRules';
+import { strongValidator } from './resumeRules';
 import {
   baseName,
   isCutShort,
@@ -26,6 +29,8 @@ export interface FakeFilesOptions {
   replies?: Record<string, FakeReply | Buffer | string>;
   /** Serves every URL not in `replies` (for instance the global fetch against a loopback server). */
   fetch?: FetchLike;
+  /** Free bytes of every volume; 64 GiB when left out, null for a platform that cannot tell. */
+  freeBytes?: number | null;
 }
 
 export interface FakeFiles extends FileService {
@@ -41,6 +46,10 @@ export interface FakeFiles extends FileService {
   requestedUrls(): string[];
   /** Every path that exists (folders and files), sorted. */
   allPaths(): string[];
+  /** The request headers of every request so far, in order. */
+  requestedHeaders(): Record<string, string>[];
+  /** Sets the free bytes that every volume reports. */
+  setFreeBytes(bytes: number | null): void;
 }
 
 export const FAKE_INTERNAL_VOLUME = '/storage/emulated/0/Android/data/com.lumivara/files';
@@ -52,7 +61,9 @@ export function createFakeFiles(options: FakeFilesOptions = {}): FakeFiles {
   const entries = new Map<string, Entry>([['/', { kind: 'dir' }]]);
   const replies = new Map(Object.entries(options.replies ?? {}));
   const requested: string[] = [];
+  const requestHeaders: Record<string, string>[] = [];
   let volumes: string[] = [];
+  let freeBytes = options.freeBytes === undefined ? 64 * 1024 ** 3 : options.freeBytes;
 
   const entry = (path: string) => entries.get(normalizePath(path));
   const fail = (message: string, path: string) => Promise.reject(new Error(`${message}: ${path}`));
@@ -101,14 +112,65 @@ export function createFakeFiles(options: FakeFilesOptions = {}): FakeFiles {
     entries.delete(from);
   }
 
-  function replyFor(url: string): Promise<ReplyStream> {
+  function replyFor(url: string, headers: Record<string, string> = {}): Promise<ReplyStream> {
     const canned = replies.get(url);
     if (canned !== undefined) {
       const reply = typeof canned === 'string' || Buffer.isBuffer(canned) ? { body: canned } : canned;
-      return Promise.resolve(cannedReply(reply));
+      return Promise.resolve(cannedReply(reply, headers));
     }
-    if (options.fetch) return fetchedReply(options.fetch, url);
+    if (options.fetch) return fetchedReply(options.fetch, url, headers);
     return Promise.resolve(cannedReply({ status: 404, body: 'Not Found' }));
+  }
+
+  function fileAt(path: string): Buffer | undefined {
+    const found = entries.get(normalizePath(path));
+    return found?.kind === 'file' ? found.data : undefined;
+  }
+
+  // Like the real services, a resumable transfer writes each piece into the file as it arrives.
+  const resumeIo: ResumeIo = {
+    size: async (path) => fileAt(path)?.length ?? null,
+    readText: async (path) => fileAt(path)?.toString('utf8') ?? null,
+    async writeText(path, text) {
+      entries.set(normalizePath(path), { kind: 'file', data: Buffer.from(text, 'utf8') });
+    },
+    async remove(path) {
+      removeTree(path);
+    },
+    async transfer(url, path, headers, onHead, onBytes) {
+      const target = normalizePath(path);
+      if (entries.get(parentPath(target))?.kind !== 'dir')
+        throw new Error(`No such folder: ${parentPath(target)}`);
+      requested.push(url);
+      requestHeaders.push({ ...headers });
+      const reply = await replyFor(url, headers);
+      const head: ReplyHead = {
+        status: reply.status,
+        contentLength: reply.contentLength,
+        contentRange: reply.header('content-range'),
+        validator: strongValidator(reply.header('etag'), reply.header('last-modified')),
+      };
+      const where = await onHead(head);
+      if (where === 'none') {
+        await reply.discard();
+        return 0;
+      }
+      let data = where === 'append' ? (fileAt(target) ?? Buffer.alloc(0)) : Buffer.alloc(0);
+      entries.set(target, { kind: 'file', data });
+      let received = 0;
+      for await (const chunk of reply.chunks) {
+        data = Buffer.concat([data, Buffer.from(chunk)]);
+        entries.set(target, { kind: 'file', data });
+        received += chunk.byteLength;
+        onBytes(received);
+      }
+      return received;
+    },
+  };
+
+  function usedBytes(path: string): number {
+    const root = normalizePath(path);
+    return [root, ...below(root)].reduce((sum, p) => sum + (fileAt(p)?.length ?? 0), 0);
   }
 
   async function downloadToFile(
@@ -169,6 +231,11 @@ export function createFakeFiles(options: FakeFilesOptions = {}): FakeFiles {
       removeTree(path);
     },
     downloadToFile: (url, path, downloadOptions) => downloadToFile(url, path, downloadOptions?.onProgress),
+    resumeDownload: (url, path, resumeOptions) => resumeInto(resumeIo, url, path, resumeOptions),
+    usedBytes: async (path) => usedBytes(path),
+    async freeBytes(path) {
+      return volumes.some((v) => isInside(path, v)) ? freeBytes : null;
+    },
     async playableUri(path) {
       const target = normalizePath(path);
       if (entries.get(target)?.kind !== 'file') return fail('No such file', target);
@@ -188,6 +255,10 @@ export function createFakeFiles(options: FakeFilesOptions = {}): FakeFiles {
       replies.set(url, reply);
     },
     requestedUrls: () => [...requested],
+    requestedHeaders: () => requestHeaders.map((h) => ({ ...h })),
+    setFreeBytes(bytes) {
+      freeBytes = bytes;
+    },
     allPaths: () => [...entries.keys()].sort(),
   };
 }

@@ -10,6 +10,8 @@ import {
   partialFileName,
   partialFolderFor,
 } from '../shared/paths';
+import { nativeFreeBytes, nativeResumeIo, nativeUsedBytes } from './nativeResume';
+import { resumeInto } from './resumable';
 import type { DownloadResult, FileService } from './types';
 
 // Progress events cross the bridge; a few per second are enough for a progress bar.
@@ -118,9 +120,13 @@ export const files: FileService = {
   },
   remove: (path) => removeIfPresent(normalizePath(path)),
   downloadToFile: (url, path, options) => downloadToFile(url, path, options?.onProgress),
+  resumeDownload: (url, path, options) => resumeInto(nativeResumeIo, url, normalizePath(path), options),
+  usedBytes: (path) => nativeUsedBytes(normalizePath(path)),
+  freeBytes: async (path) => nativeFreeBytes(normalizePath(path), await getVolumes()),
   async playableUri(path) {
     const target = normalizePath(path);
-    if (!(await RNFS.exists(target))) throw new Error(`No such file: ${target}`);
+    if (!(await RNFS.exists(target)) || (await isDirectory(target)))
+      throw new Error(`No such file: ${target}`);
     return `file://${encodeURI(target)}`;
   },
 };

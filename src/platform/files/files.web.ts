@@ -21,7 +21,9 @@ import {
   partialFileName,
   partialFolderFor,
 } from '../shared/paths';
+import { resumeInto } from './resumable';
 import type { DownloadResult, FileService } from './types';
+import { webResumeIo } from './webResume';
 
 async function isDirectory(path: string): Promise<boolean> {
   return (await handleAt(path))?.kind === 'directory';
@@ -116,6 +118,15 @@ async function downloadToFile(
   }
 }
 
+async function usedBytes(path: string): Promise<number> {
+  const handle = await handleAt(path);
+  if (handle === null) return 0;
+  if (handle.kind === 'file') return (await handle.getFile()).size;
+  let sum = 0;
+  for (const name of await entryNames(handle)) sum += await usedBytes(joinPath(path, name));
+  return sum;
+}
+
 // One object URL per file; a new one is made (and the old one released) only when the file changed.
 const playable = new Map<string, { url: string; lastModified: number; size: number }>();
 
@@ -152,5 +163,12 @@ export const files: FileService = {
   },
   remove: (path) => removeAt(normalizePath(path)),
   downloadToFile: (url, path, options) => downloadToFile(url, path, options?.onProgress),
+  resumeDownload: (url, path, options) => resumeInto(webResumeIo, url, normalizePath(path), options),
+  usedBytes: (path) => usedBytes(normalizePath(path)),
+  freeBytes: async () => {
+    if (typeof navigator === 'undefined' || typeof navigator.storage?.estimate !== 'function') return null;
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined ? null : Math.max(0, quota - (usage ?? 0));
+  },
   playableUri,
 };

@@ -35,9 +35,14 @@ function byobReaderOf(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReade
   }
 }
 
+/** What one read may take at most; it lands apart and is copied into the piece being filled. */
+const LANDING_BYTES = 1024 * 1024;
+
 /**
- * Reads straight into two buffers of our own, taking turns: one fills while the other is written, so the
- * only memory a transfer holds is those two buffers, whatever the size of the file.
+ * Reads into buffers of our own: a landing buffer for each read, copied into one of two pieces, which
+ * take turns (one fills while the other is written). A transfer holds only these three buffers, whatever
+ * the size of the file. Reading hands the landing buffer over, so when the body breaks off only it is
+ * lost, never the received bytes gathered in the piece: those are written before the error goes on.
  */
 async function writeFromOwnBuffers(
   reader: ReadableStreamBYOBReader,
@@ -46,24 +51,33 @@ async function writeFromOwnBuffers(
   onReceived: ReceivedListener,
 ): Promise<number> {
   const queue = writeQueue(writable);
+  let landing = new ArrayBuffer(Math.min(size, LANDING_BYTES));
   let current = new ArrayBuffer(size);
   let spare = new ArrayBuffer(size);
   let fill = 0;
   let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read(new Uint8Array(current, fill, size - fill));
-    // Reading hands the buffer over and back; the returned view holds it now.
-    if (value) current = value.buffer as ArrayBuffer;
-    if (done || !value) break;
-    fill += value.byteLength;
-    received += value.byteLength;
-    onReceived(received);
-    if (fill === size) {
-      // `start` waits until the spare buffer's write has finished, so it may be filled again.
-      await queue.start(new Uint8Array(current, 0, fill));
-      [current, spare] = [spare, current];
-      fill = 0;
+  try {
+    for (;;) {
+      const room = Math.min(landing.byteLength, size - fill);
+      const { done, value } = await reader.read(new Uint8Array(landing, 0, room));
+      // Reading hands the buffer over and back; the returned view holds it now.
+      if (value) landing = value.buffer as ArrayBuffer;
+      if (done || !value) break;
+      new Uint8Array(current, fill, value.byteLength).set(value);
+      fill += value.byteLength;
+      received += value.byteLength;
+      onReceived(received);
+      if (fill === size) {
+        // `start` waits until the spare buffer's write has finished, so it may be filled again.
+        await queue.start(new Uint8Array(current, 0, fill));
+        [current, spare] = [spare, current];
+        fill = 0;
+      }
     }
+  } catch (error) {
+    if (fill > 0) await queue.start(new Uint8Array(current, 0, fill)).catch(() => undefined);
+    await queue.drain().catch(() => undefined);
+    throw error;
   }
   if (fill > 0) await queue.start(new Uint8Array(current, 0, fill));
   await queue.drain();
@@ -87,14 +101,21 @@ async function writeInBlobs(
     gathered = 0;
     return queue.start(blob);
   };
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    gathered += value.byteLength;
-    received += value.byteLength;
-    onReceived(received);
-    if (gathered >= size) await flush();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      gathered += value.byteLength;
+      received += value.byteLength;
+      onReceived(received);
+      if (gathered >= size) await flush();
+    }
+  } catch (error) {
+    // What arrived before the body broke off is kept: a resumed transfer continues after it.
+    if (gathered > 0) await flush().catch(() => undefined);
+    await queue.drain().catch(() => undefined);
+    throw error;
   }
   if (gathered > 0) await flush();
   await queue.drain();

@@ -18,6 +18,27 @@ export interface DownloadResult {
   contentLength: number | null;
 }
 
+export interface ResumeOptions extends DownloadOptions {
+  /**
+   * Asked once the reply's head has arrived, with the whole file's length (null when unknown) and the bytes
+   * already kept from an earlier transfer; false refuses the body (for instance when it would not fit).
+   */
+  accept?(fullLength: number | null, alreadyKept: number): boolean;
+}
+
+export interface ResumeResult {
+  /** The HTTP status of the last reply (0 when none came). */
+  status: number;
+  /** Bytes this call received and wrote. */
+  bytesReceived: number;
+  /** Bytes in the file now. */
+  size: number;
+  /** The whole file's length, or null when the server gave none (or sent an encoded body). */
+  fullLength: number | null;
+  /** True when `accept` refused the body. */
+  refused: boolean;
+}
+
 /**
  * Exported as `files`. Paths are absolute, with "/" separators; folder paths may end in "/".
  * Operations on missing paths reject, except `exists`, `isDirectory` and `remove`.
@@ -51,6 +72,22 @@ export interface FileService {
    * error, or fewer bytes than announced) rejects and leaves no file.
    */
   downloadToFile(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
+  /**
+   * Fetches the URL (plain GET, no authorisation) into the file at `path`, whose folder must exist, continuing
+   * the bytes an earlier transfer of the same URL left there. Beside the file a record (`path` + ".resume")
+   * keeps the server's strong validator (ETag, else Last-Modified) and the full length; with both, a later
+   * call sends `Range: bytes=<size>-` and `If-Range: <validator>`. A 206 for exactly that range appends;
+   * a 200 writes the whole file over the partial; a 416 (the partial is as long as the file or longer), a
+   * changed validator or any other range drops the partial and asks once more for the whole file. Any
+   * other status drops the partial and resolves with that status. A transfer that breaks off rejects and
+   * keeps what arrived only when it can be continued (a validator and a length were given). Whether the
+   * file is complete is the caller's check: `size` against `fullLength`.
+   */
+  resumeDownload(url: string, path: string, options?: ResumeOptions): Promise<ResumeResult>;
+  /** Bytes taken by a file, or by a folder with everything in it; 0 for a missing path. */
+  usedBytes(path: string): Promise<number>;
+  /** Free bytes on the storage that holds `path`, or null when the platform cannot tell. */
+  freeBytes(path: string): Promise<number | null>;
   /** A URI the video view can play the file from (phone: file:// URI; web: an object URL). */
   playableUri(path: string): Promise<string>;
 }

@@ -1,3 +1,3 @@
 // The facility's face: its contract, and the implementation picked by suffix (.native.ts or .web.ts).
-export * from './network';
+export { network } from './network';
 export type { NetworkState, NetworkListener, NetworkStatus } from './types';

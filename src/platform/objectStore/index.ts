@@ -1,5 +1,5 @@
 // The facility's face: its contract, and the implementation picked by suffix (.native.ts or .web.ts).
-export * from './objectStore';
+export { objectStore } from './objectStore';
 export type {
   FieldType,
   FieldValue,

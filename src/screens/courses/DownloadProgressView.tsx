@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
-import { startDownloading } from '../../services/downloads';
+import { errorToast } from '../../components/toasts';
+import { noSpaceText, startDownloading } from '../../services/downloads';
 import type { ServerId } from '../../state';
 import { downloadingText } from './texts';
 import { percentOf } from './videoBoxState';
@@ -14,6 +15,8 @@ export interface DownloadProgressViewProps {
   lessonId: ServerId;
   /** Run when the transfer has succeeded; bound to the file it was started for. */
   onDownloaded: () => void;
+  /** Run when the download was refused up front, for want of free space. */
+  onRefused: () => void;
 }
 
 /**
@@ -25,21 +28,26 @@ export function DownloadProgressView({
   isFrom,
   lessonId,
   onDownloaded,
+  onRefused,
 }: DownloadProgressViewProps) {
   const { w, h } = useSizes();
   const sizes = useFontSizes();
   const [fraction, setFraction] = useState(0);
-  const latest = useRef({ onDownloaded, isFrom, lessonId });
+  const latest = useRef({ onDownloaded, onRefused, isFrom, lessonId });
   useEffect(() => {
-    latest.current = { onDownloaded, isFrom, lessonId };
+    latest.current = { onDownloaded, onRefused, isFrom, lessonId };
   });
 
   useEffect(() => {
     // Taken when the transfer starts: its end marks the file it was started for, and no later one.
-    const { onDownloaded: done, isFrom: folder, lessonId: id } = latest.current;
+    const { onDownloaded: done, onRefused: refused, isFrom: folder, lessonId: id } = latest.current;
     if (!videoUrl) return;
     void startDownloading(videoUrl, setFraction, folder, id).then((outcome) => {
       if (outcome === 'success') done();
+      if (outcome === 'noSpace') {
+        errorToast(noSpaceText);
+        refused();
+      }
     });
   }, [videoUrl]);
 

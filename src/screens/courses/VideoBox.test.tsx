@@ -3,6 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { VideoPlayerProps } from '../../Libraries';
+import { errorToast } from '../../components/toasts';
+import { deleteDownloadedFile } from '../../services/downloads';
 import { changeDlFileLocation } from '../../services/storage';
 import { actionSetDlFilesLocation, store } from '../../state';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
@@ -28,6 +30,9 @@ jest.mock('../../platform/files', () => ({
     fetch: (url: string) => mockServe(url),
   }),
 }));
+
+// Toasts need a mounted host; here only what they would say matters.
+jest.mock('../../components/toasts', () => ({ errorToast: jest.fn() }));
 
 const VIDEO_BYTES = 40_000;
 
@@ -99,6 +104,7 @@ const percent = () => screen.getByTestId('videoBox.progress.percent').props.chil
 
 beforeEach(() => {
   held = [];
+  fakeFiles.setFreeBytes(64 * 1024 ** 3);
   fakeFiles.setVolumes([FAKE_INTERNAL_VOLUME]);
   store.dispatch(actionSetDlFilesLocation('internal'));
   for (const path of fakeFiles.allPaths()) if (fakeFiles.readFile(path)) void fakeFiles.remove(path);
@@ -187,6 +193,39 @@ describe('video box', () => {
     await settle();
     expect(percent()).toBe('50%');
     expect(fakeFiles.readFile(amoozeshFile(24))).toBeUndefined();
+  });
+
+  it('offers the choices again when its file is deleted elsewhere, and not for another file', async () => {
+    fakeFiles.writeFile(amoozeshFile(26), 'video');
+    fakeFiles.writeFile(amoozeshFile(27), 'video');
+    render(<VideoBox {...props(26)} />);
+    await settle();
+    expect(screen.getByTestId('videoBox.poster')).toBeTruthy();
+
+    await act(async () => {
+      await deleteDownloadedFile('Amoozesh', 27);
+    });
+    expect(screen.getByTestId('videoBox.poster')).toBeTruthy();
+    await act(async () => {
+      await expect(deleteDownloadedFile('Amoozesh', 26)).resolves.toBe(true);
+    });
+    expect(screen.getByTestId('videoBox.choice')).toBeTruthy();
+    expect(screen.queryByTestId('videoBox.poster')).toBeNull();
+    expect(fakeFiles.readFile(amoozeshFile(26))).toBeUndefined();
+  });
+
+  it('refuses a download that would not fit with a toast, and offers the choices again', async () => {
+    fakeFiles.setFreeBytes(VIDEO_BYTES - 1);
+    render(<VideoBox {...props(28)} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('videoBox.download'));
+    await settle();
+    // A refused body is read off and dropped, as a Node reply is: the held one is let go.
+    for (let quarter = 0; quarter < 4; quarter += 1) await held[0].next();
+    await settle();
+    expect(errorToast).toHaveBeenCalledWith('فضای کافی برای دانلود این ویدئو وجود ندارد');
+    expect(screen.getByTestId('videoBox.choice')).toBeTruthy();
+    expect(fakeFiles.readFile(amoozeshFile(28))).toBeUndefined();
   });
 
   it('starts over for another file, and a download that ends later marks only its own file', async () => {

@@ -44,6 +44,7 @@ export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
           isFrom={isFrom}
           lessonId={lessonId}
           onDownloaded={() => update(fileKey, boxEvents.downloaded)}
+          onRefused={() => update(fileKey, boxEvents.removed)}
         />
       );
     default:

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logFailure } from '../../services/api';
 import { files } from '../../platform/files';
+import { onDownloadRemoved } from '../../services/downloads';
 import { checkFileExist, getVideoDownloadPath, videoFilePath } from '../../services/storage';
 import { useAppSelector, type ServerId } from '../../state';
 import {
@@ -55,6 +56,15 @@ export function useVideoBox(videoUrl: string, isFrom: string, lessonId: ServerId
     current.current = fileKey;
     void checkFileExist(isFrom, lessonId).then((found) => update(fileKey, boxEvents.checked(found)));
   }, [fileKey, isFrom, lessonId, update, location]);
+
+  // The file deleted elsewhere (the downloads browser): the box offers the download choice again.
+  useEffect(
+    () =>
+      onDownloadRemoved((subFolder, id) => {
+        if (fileKeyOf(subFolder, id) === fileKey) update(fileKey, boxEvents.removed);
+      }),
+    [fileKey, update],
+  );
 
   // A downloaded file plays from video root + sub-folder + "/" + id, in the root of the current location.
   const { isDownloaded } = shown.flags;

@@ -45,6 +45,13 @@ export const boxEvents = {
   chooseOnline: { showPlayerBox: true, withOtutDownloading: true } as Partial<VideoBoxFlags>,
   chooseDownload: { isDownloading: true, showPlayerBox: false } as Partial<VideoBoxFlags>,
   downloaded: { isDownloaded: true, showPlayerBox: true, isDownloading: false } as Partial<VideoBoxFlags>,
+  /** The file was deleted, or its download refused: back to the choice. */
+  removed: {
+    isDownloaded: false,
+    showPlayerBox: false,
+    isDownloading: false,
+    withOtutDownloading: false,
+  } as Partial<VideoBoxFlags>,
 };
 
 /** Identifies the file of a box: the sub-folder and the file id. */

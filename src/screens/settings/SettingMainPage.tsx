@@ -24,7 +24,10 @@ export function SettingMainPage({ navigation }: SettingMainPageProps) {
   const focused = useIsFocused();
   const user = useAppSelector((state) => state.userReducer.user);
   const { dlFilesLocation, isExistExternalStorage } = useAppSelector((state) => state.fileSystemReducers);
-  const { courseCount, extrasCount, versionName, update } = useSettingsRefresh(focused);
+  const { courseCount, extrasCount, versionName, space, update } = useSettingsRefresh(
+    focused,
+    dlFilesLocation,
+  );
 
   const downloadUpdate = () => {
     if (!update) return;
@@ -45,6 +48,7 @@ export function SettingMainPage({ navigation }: SettingMainPageProps) {
         <DownloadsCard
           courseCount={courseCount}
           extrasCount={extrasCount}
+          space={space}
           location={dlFilesLocation}
           hasExternal={isExistExternalStorage}
           onChoose={(location) => void changeDlFileLocation(location)}

@@ -35,18 +35,37 @@ describe('settings cards', () => {
   });
 
   it.each([
-    { hasExternal: false, location: 'internal', shown: ['internal'], marked: 'internal' },
-    { hasExternal: false, location: 'external', shown: ['internal'], marked: undefined },
-    { hasExternal: true, location: 'internal', shown: ['internal', 'external'], marked: 'internal' },
-    { hasExternal: true, location: 'external', shown: ['internal', 'external'], marked: 'external' },
+    { hasExternal: false, location: 'internal', shown: ['internal'], marked: 'internal', space: undefined },
+    {
+      hasExternal: false,
+      location: 'external',
+      shown: ['internal'],
+      marked: undefined,
+      space: { used: 0, free: null },
+    },
+    {
+      hasExternal: true,
+      location: 'internal',
+      shown: ['internal', 'external'],
+      marked: 'internal',
+      space: { used: 157_286_400, free: 3.5 * 1024 ** 3 },
+    },
+    {
+      hasExternal: true,
+      location: 'external',
+      shown: ['internal', 'external'],
+      marked: 'external',
+      space: undefined,
+    },
   ] as const)(
     'with a card: $hasExternal and $location chosen, marks $marked',
-    async ({ hasExternal, location, shown, marked }) => {
+    async ({ hasExternal, location, shown, marked, space }) => {
       const onChoose = jest.fn();
       await renderSettled(
         <DownloadsCard
           courseCount={4}
           extrasCount={0}
+          space={space}
           location={location}
           hasExternal={hasExternal}
           onChoose={onChoose}
@@ -59,6 +78,17 @@ describe('settings cards', () => {
       expect(screen.getByTestId('settings.count.extras')).toHaveTextContent(
         'امکانات بیشتز: 0 فایل ویدیویی دانلود شده',
       );
+      // The space lines only once the space was read; sizes in Persian digits and units.
+      const spaceLines = [
+        screen.queryByTestId('settings.space.used'),
+        screen.queryByTestId('settings.space.free'),
+      ].map((line) => (line === null ? null : line.props.children));
+      const expectedSpace = {
+        none: [null, null],
+        0: ['فضای اشغال شده: ٠ مگابایت', 'فضای آزاد: نامشخص'],
+        157286400: ['فضای اشغال شده: ١٥٠ مگابایت', 'فضای آزاد: ٣٫٥ گیگابایت'],
+      }[space === undefined ? 'none' : space.used];
+      expect(spaceLines).toEqual(expectedSpace);
       for (const choice of ['internal', 'external']) {
         const isShown = (shown as readonly string[]).includes(choice);
         expect(screen.queryByTestId(`settings.location.${choice}`) !== null).toBe(isShown);

@@ -13,11 +13,13 @@ import {
   downloadsHeading,
   externalLocationText,
   extrasCountLine,
+  freeSpaceLine,
   gradeLine,
   internalLocationText,
   locationLabel,
   studentNameLine,
   updateLine,
+  usedSpaceLine,
   versionLine,
 } from './texts';
 
@@ -71,6 +73,8 @@ function LocationChoice(props: {
 export interface DownloadsCardProps {
   courseCount: number;
   extrasCount: number;
+  /** Bytes taken by downloads and free in the chosen storage; no lines until they were read. */
+  space: { used: number; free: number | null } | undefined;
   location: DlFilesLocation;
   hasExternal: boolean;
   onChoose: (location: DlFilesLocation) => void;
@@ -87,6 +91,12 @@ export function DownloadsCard(props: DownloadsCardProps) {
       <Line text={downloadsHeading} bold />
       <Line testID="settings.count.courses" text={courseCountLine(props.courseCount)} />
       <Line testID="settings.count.extras" text={extrasCountLine(props.extrasCount)} />
+      {props.space ? (
+        <>
+          <Line testID="settings.space.used" text={usedSpaceLine(props.space.used)} />
+          <Line testID="settings.space.free" text={freeSpaceLine(props.space.free)} />
+        </>
+      ) : null}
       <Line text={locationLabel} bold />
       <View style={[styles.choices, { gap: w(5) }]}>
         <LocationChoice

@@ -1,6 +1,7 @@
 // Texts of the settings screen, exactly as the student reads them.
 import type { UpdateRecord } from '../../services/version';
 import type { StudentUser } from '../../state';
+import { formatFileSize } from '../../utils';
 
 export const settingsTitle = 'تنظیمات';
 export const downloadsHeading = 'محتوای آموزشی دانلود شده';
@@ -31,6 +32,15 @@ export function courseCountLine(count: number): string {
 
 export function extrasCountLine(count: number): string {
   return `امکانات بیشتز: ${count} فایل ویدیویی دانلود شده`;
+}
+
+export function usedSpaceLine(bytes: number): string {
+  return `فضای اشغال شده: ${formatFileSize(bytes)}`;
+}
+
+/** The free space of the chosen storage; "نامشخص" when the platform cannot tell. */
+export function freeSpaceLine(bytes: number | null): string {
+  return `فضای آزاد: ${bytes === null ? 'نامشخص' : formatFileSize(bytes)}`;
 }
 
 export function versionLine(versionName: string): string {

@@ -25,13 +25,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderRefresh(focused: boolean) {
-  return renderHook(({ focused: inView }: { focused: boolean }) => useSettingsRefresh(inView), {
+  return renderHook(({ focused: inView }: { focused: boolean }) => useSettingsRefresh(inView, 'internal'), {
     initialProps: { focused },
   });
 }
 
 describe('the settings figures', () => {
-  it('count the stored files and check the version on every gain and loss of focus', async () => {
+  it('count the stored files, read the space and check the version on every gain and loss of focus', async () => {
     fakeFiles.writeFile(`${videos}Amoozesh/11`, 'a');
     fakeFiles.writeFile(`${videos}Amoozesh/12`, 'b');
     fakeFiles.writeFile(`${videos}Extra/90`, 'c');
@@ -44,6 +44,7 @@ describe('the settings figures', () => {
         courseCount: 2,
         extrasCount: 1,
         versionName: '2.0.1',
+        space: { used: 3, free: 64 * 1024 ** 3 },
         update: undefined,
       }),
     );
@@ -55,12 +56,14 @@ describe('the settings figures', () => {
     view.rerender({ focused: true });
     await act(async () => undefined);
     expect(view.result.current.courseCount).toBe(2);
+    expect(view.result.current.space?.used).toBe(3);
 
     // Losing focus refreshes too, without marking the settings tab; a lower build is offered as well.
     store.dispatch(actionSetPage(4));
     view.rerender({ focused: false });
     await waitFor(() => expect(view.result.current.update?.versianName).toBe('0.9.0'));
     expect(view.result.current.courseCount).toBe(3);
+    expect(view.result.current.space?.used).toBe(4);
     expect(store.getState().layoutReducer.pageSelected).toBe(4);
   });
 

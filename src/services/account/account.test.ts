@@ -173,8 +173,15 @@ describe('account service against the server', () => {
     const { id, mobile } = await registered();
     await fakeKeyValueStore.setItem('dlFilesLocation', 'external');
     await fakeKeyValueStore.setItem('readedNotifList', '[1,2]');
+    const token = fakeSecureStore.snapshot()[studentTokenKey];
     const navigator = fakeNavigator();
     await signOutUser(navigator);
+    // The server has revoked the token: a copy of it opens nothing any more.
+    const withOldToken = await http.get(`/Register/GetStudent?IdStudent=${id}`, {
+      headers: { Authorization: `Bearer ${token}` },
+      validateStatus: () => true,
+    });
+    expect(withOldToken.status).toBe(401);
     expect(fakeKeyValueStore.snapshot()).toEqual({});
     expect(fakeSecureStore.snapshot()).toEqual({});
     expect(authorization()).toBeUndefined();
@@ -191,6 +198,21 @@ describe('account service against the server', () => {
     expect(signingIn.calls).toEqual([['reset', ['MainStack']]]);
     expect(storedUser()).toMatchObject({ id, mobile, paye: { value: '8' }, cityTitle: rey.cityTitle });
     expect(fakeSecureStore.snapshot()[studentTokenKey]).toBeTruthy();
+  });
+
+  it('signs out on the device when the server cannot be reached', async () => {
+    await registered();
+    configureBaseUrl('http://127.0.0.1:9/api');
+    try {
+      const navigator = fakeNavigator();
+      await signOutUser(navigator);
+      expect(fakeKeyValueStore.snapshot()).toEqual({});
+      expect(fakeSecureStore.snapshot()).toEqual({});
+      expect(authorization()).toBeUndefined();
+      expect(navigator.calls).toEqual([['reset', ['SplashStack']]]);
+    } finally {
+      configureBaseUrl(server.apiUrl);
+    }
   });
 
   it('restores a stored student with the stored token at start-up', async () => {

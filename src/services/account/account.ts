@@ -214,8 +214,19 @@ export async function editUser(
   navigator.navigate('SETTINGMAINPAGE');
 }
 
-/** Removes every stored key and the student's token, then starts over at the splash. */
+/** How long sign-out waits for the server before it signs out on this device alone. */
+const signOutTimeoutMs = 5000;
+
+/**
+ * Asks the server to revoke the student's token, then removes every stored key and the token here and
+ * starts over at the splash. Offline, or when the server cannot be reached, it signs out here all the same.
+ */
 export async function signOutUser(navigator: AccountNavigator): Promise<void> {
+  try {
+    await http.post('/Register/SignOut', undefined, { timeout: signOutTimeoutMs });
+  } catch (error) {
+    logFailure('signOutUser (server)', error);
+  }
   try {
     const keys = await keyValueStore.getAllKeys();
     await keyValueStore.multiRemove(keys);

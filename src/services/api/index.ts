@@ -1,4 +1,4 @@
-export { applicationName, BaseUrl, clientLoginName, packagesDownloadPath, videoDownloadPath } from './config';
-export { clearAuthToken, configureBaseUrl, http, setAuthToken, setFormPostContentType } from './http';
-export { describeFailure, logFailure } from './log';
+export { BaseUrl, packagesDownloadPath, videoDownloadPath } from './config';
+export { clearAuthToken, configureBaseUrl, http, setAuthToken } from './http';
+export { logFailure } from './log';
 export { loginClient } from './loginClient';

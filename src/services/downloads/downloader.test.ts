@@ -86,15 +86,16 @@ describe('startDownloading', () => {
 
   it('does not trust a reply shorter than announced even when the platform kept its body', async () => {
     // A file service that writes what arrived and reports the shortfall without failing.
-    jest.spyOn(h.files, 'downloadToFile').mockImplementation(async (_url, path) => {
+    jest.spyOn(h.files, 'resumeDownload').mockImplementation(async (_url, path) => {
       h.files.writeFile(path, BODY.subarray(0, 1000));
-      return { status: 200, bytesWritten: 1000, contentLength: BODY.length };
+      return { status: 200, bytesReceived: 1000, size: 1000, fullLength: BODY.length, refused: false };
     });
     const { outcome } = await download();
 
     expect(outcome).toBe('failed');
     await expect(h.storage.checkFileExist('Amoozesh', 21)).resolves.toBe(false);
-    expect(filesBelowVideoRoot()).toEqual([]);
+    // What arrived waits in the staging folder, to be continued by the next download.
+    expect(filesBelowVideoRoot()).toEqual([`${INTERNAL_ROOT}.incoming/Amoozesh-21/video`]);
   });
 
   it('keeps a file downloaded earlier when a new transfer of it fails', async () => {
@@ -116,6 +117,49 @@ describe('startDownloading', () => {
     expect(outcomes).toEqual(['success', 'success']);
     expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/22`)?.toString()).toBe('short body');
     expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21`)?.length).toBe(BODY.length);
+  });
+
+  it('continues a cut transfer where it stopped, its progress starting from the bytes kept', async () => {
+    h.files.serve(URL, { body: BODY, etag: '"v1"', chunkSize: 10_000, cutAfter: 20_000 });
+    await expect(download()).resolves.toMatchObject({ outcome: 'failed' });
+    await expect(h.storage.countVideoDownloaded('Amoozesh')).resolves.toBe(0);
+
+    h.files.serve(URL, { body: BODY, etag: '"v1"', chunkSize: 10_000 });
+    const { outcome, progress } = await download();
+    expect(outcome).toBe('success');
+    expect(h.files.requestedHeaders().at(-1)).toEqual({ Range: 'bytes=20000-', 'If-Range': '"v1"' });
+    expect(progress).toEqual([0, 0.75, 1]);
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21`)?.equals(BODY)).toBe(true);
+    expect(filesBelowVideoRoot()).toEqual([`${INTERNAL_ROOT}Amoozesh/21`]);
+  });
+
+  it.each([
+    ['a new file larger than the free space', 39_999, undefined],
+    ['the rest of a cut file larger than the free space', 19_999, 20_000],
+  ])('refuses %s before its body, keeping what was there', async (_label, free, cutAfter) => {
+    if (cutAfter !== undefined) {
+      h.files.serve(URL, { body: BODY, etag: '"v1"', cutAfter });
+      await download();
+    }
+    h.files.setFreeBytes(free);
+    h.files.serve(URL, { body: BODY, etag: '"v1"' });
+    await expect(download()).resolves.toMatchObject({ outcome: 'noSpace' });
+    await expect(h.storage.checkFileExist('Amoozesh', 21)).resolves.toBe(false);
+    expect(h.files.readFile(`${INTERNAL_ROOT}.incoming/Amoozesh-21/video`)?.length).toBe(cutAfter);
+
+    h.files.setFreeBytes(free + 1);
+    await expect(download()).resolves.toMatchObject({ outcome: 'success' });
+  });
+
+  it('runs a second transfer of a file already on its way into a staging file of its own', async () => {
+    h.files.serve(URL, { body: BODY, etag: '"v1"', chunkSize: 5_000 });
+    await h.storage.checkFileExist('Amoozesh', '0');
+    const both = await Promise.all([
+      h.downloader.startDownloading(URL, () => undefined, 'Amoozesh', 21),
+      h.downloader.startDownloading(URL, () => undefined, 'Amoozesh', 21),
+    ]);
+    expect(both).toEqual(['success', 'success']);
+    expect(filesBelowVideoRoot()).toEqual([`${INTERNAL_ROOT}Amoozesh/21`]);
   });
 
   it.each(['../Extra/21', '..', '', 'x/21', '..\\21'])('refuses the id %p without fetching', async (id) => {

@@ -1,35 +1,57 @@
 import { logFailure } from '../api';
 import { files } from '../../platform/files';
-import type { DownloadResult } from '../../platform/files';
+import type { ResumeResult } from '../../platform/files';
 import { getVideoDownloadPath, INCOMING_FOLDER, videoFilePath } from '../storage';
 
-export type DownloadOutcome = 'success' | 'failed';
+/** "noSpace": refused before the body came, because the file would not fit in the free space. */
+export type DownloadOutcome = 'success' | 'failed' | 'noSpace';
 
 /** Receives the fraction of the file received so far, 0 to 1. */
 export type ProgressReceiver = (fraction: number) => void;
 
-let transferCount = 0;
+// The staging files of the transfers running now. A second transfer of a file that is already on its way
+// gets a staging file of its own, so that both may run at once (and the second cannot be resumed).
+const running = new Set<string>();
+let extraCount = 0;
 
-/** A name of its own for every transfer, so that several may run at once, even for one id. */
-function incomingName(subFolder: string, id: string): string {
-  transferCount += 1;
-  return `${subFolder}-${id}-${Date.now().toString(36)}-${transferCount}`;
+/** True while a transfer into this sub-folder and id runs. */
+export function isTransferring(subFolder: string, id: string | number): boolean {
+  return running.has(stagingName(subFolder, String(id)));
+}
+
+function stagingName(subFolder: string, id: string): string {
+  return `${subFolder}-${id}`;
+}
+
+/** The staging folder of one file: its partial body and what the file service keeps beside it. */
+function stagingFolder(root: string, name: string): string {
+  return `${root}${INCOMING_FOLDER}/${name}/`;
+}
+
+async function removeStaging(folder: string): Promise<void> {
+  await files.remove(folder).catch(() => undefined);
+}
+
+/** Removes what a cut transfer of the file left in the staging folder of the video root. */
+export async function removePartialDownload(root: string, subFolder: string, id: string): Promise<void> {
+  await removeStaging(stagingFolder(root, stagingName(subFolder, id)));
 }
 
 /**
- * A transfer counts only with a 2xx reply and, when the platform reports a length (it reports none for
- * encoded replies), exactly that many bytes.
+ * A transfer counts only with a 2xx reply and, when the server gave the full length (it gives none for
+ * encoded replies), exactly that many bytes in the file.
  */
-export function isCompleteTransfer(result: DownloadResult): boolean {
-  if (result.status < 200 || result.status > 299) return false;
-  return result.contentLength === null || result.bytesWritten === result.contentLength;
+export function isCompleteTransfer(result: ResumeResult): boolean {
+  if (result.refused || result.status < 200 || result.status > 299) return false;
+  return result.fullLength === null || result.size === result.fullLength;
 }
 
 /**
  * Fetches a video file (plain GET, no Authorization header) into video root + sub-folder + "/" + id.
- * The body goes into a file of its own below the video root and is renamed to its final name only once
- * the reply has been checked, so a failed or cut transfer never counts as downloaded. Yields "success",
- * or "failed" without leaving a file behind.
+ * The body goes into a staging folder below the video root ("<root>.incoming/<sub-folder>-<id>/") and is
+ * renamed to its final name only once it has been checked, so a failed or cut transfer never counts as
+ * downloaded. A cut transfer keeps its staging file, and the next download of the same file asks the
+ * server only for the rest. A file that would not fit in the free space is refused before its body.
  */
 export async function startDownloading(
   url: string,
@@ -38,33 +60,51 @@ export async function startDownloading(
   id: string | number,
 ): Promise<DownloadOutcome> {
   const fileId = String(id);
-  const root = await getVideoDownloadPath();
-  const target = root === undefined ? undefined : videoFilePath(root, subFolder, fileId);
-  if (root === undefined || target === undefined || !url) {
-    logFailure('Starting a download', new Error('no storage folder, no address or an unusable file id'));
-    return 'failed';
+  // Marked as running before anything is awaited, so that a delete asked for meanwhile is refused.
+  let name = stagingName(subFolder, fileId);
+  const shared = running.has(name);
+  if (shared) {
+    extraCount += 1;
+    name = `${name}-${Date.now().toString(36)}-${extraCount}`;
   }
-  // Sub-folder and id are checked above, so the incoming name is one safe segment too.
-  const incomingFolder = `${root}${INCOMING_FOLDER}/`;
-  const incoming = incomingFolder + incomingName(subFolder, fileId);
-
-  onProgress(0);
+  running.add(name);
+  let folder: string | undefined;
   try {
-    await files.mkdir(incomingFolder);
-    const result = await files.downloadToFile(url, incoming, {
-      onProgress(bytesWritten, contentLength) {
-        if (contentLength) onProgress(Math.min(1, bytesWritten / contentLength));
+    const root = await getVideoDownloadPath();
+    const target = root === undefined ? undefined : videoFilePath(root, subFolder, fileId);
+    if (root === undefined || target === undefined || !url) {
+      logFailure('Starting a download', new Error('no storage folder, no address or an unusable file id'));
+      return 'failed';
+    }
+    // Sub-folder and id are checked above, so the staging name is one safe segment too.
+    folder = stagingFolder(root, name);
+    const incoming = `${folder}video`;
+
+    onProgress(0);
+    await files.mkdir(folder);
+    const free = await files.freeBytes(root).catch(() => null);
+    const result = await files.resumeDownload(url, incoming, {
+      accept: (fullLength, kept) => free === null || fullLength === null || fullLength - kept <= free,
+      onProgress(bytes, fullLength) {
+        if (fullLength) onProgress(Math.min(1, bytes / fullLength));
       },
     });
+    if (result.refused) return 'noSpace';
     if (!isCompleteTransfer(result)) {
-      throw new Error(`incomplete transfer: HTTP ${result.status}, ${result.bytesWritten} bytes`);
+      throw new Error(
+        `incomplete transfer: HTTP ${result.status}, ${result.size} of ${result.fullLength} bytes`,
+      );
     }
     await files.move(incoming, target);
-    if (result.contentLength === null) onProgress(1);
+    await removeStaging(folder);
+    if (result.fullLength === null) onProgress(1);
     return 'success';
   } catch (error) {
     logFailure('Downloading a file', error);
-    await files.remove(incoming).catch(() => undefined);
     return 'failed';
+  } finally {
+    running.delete(name);
+    // A staging file of its own is never found again, so what is left of it cannot be continued.
+    if (shared && folder !== undefined) await removeStaging(folder);
   }
 }

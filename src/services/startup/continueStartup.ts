@@ -2,6 +2,7 @@ import { logFailure } from '../api';
 import { requestReadAndWritePermission } from '../permissions';
 import { keyValueStore } from '../../platform/keyValue';
 import { getUser, restoreStoredToken, userKey, type AccountNavigator } from '../account';
+import { sendAllKeptAnswers } from '../onlineExams';
 import type { ServerId } from '../../state';
 
 /** The root navigator as the continue step uses it. */
@@ -48,4 +49,6 @@ export async function continueStartup(navigator: StartupNavigator): Promise<void
   }
   await restoreStoredToken();
   await getUser(id, noLoadingOverlay, navigator);
+  // Online exam answers that did not reach the server last time go again, now the student's token is set.
+  void sendAllKeptAnswers();
 }

@@ -1,2 +1,2 @@
-export { continueStartup, storedStudentId, type StartupNavigator } from './continueStartup';
+export { continueStartup, type StartupNavigator } from './continueStartup';
 export { runStartup, type StartupResult } from './runStartup';

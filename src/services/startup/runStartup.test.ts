@@ -8,6 +8,7 @@ import {
   fakeAppInfo,
   fakeFiles,
   fakeKeyValueStore,
+  fakeObjectStore,
 } from '../../testing/fakePlatform';
 
 // Each step runs for real; the wrappers only note when it starts and when it has finished.
@@ -32,6 +33,10 @@ jest.mock('../storage/storage', () => {
     ...actual,
     getDlFilesLocation: () => mockTraced('getDlFilesLocation', actual.getDlFilesLocation)(),
   };
+});
+jest.mock('../localStores/localStores', () => {
+  const actual = jest.requireActual('../localStores/localStores');
+  return { ...actual, openLocalStores: () => mockTraced('openLocalStores', actual.openLocalStores)() };
 });
 jest.mock('../version/version', () => {
   const actual = jest.requireActual('../version/version');
@@ -59,22 +64,31 @@ beforeEach(async () => {
   await server.db.deleteFrom('app_versions').execute();
 });
 
-it('runs login, storage location, installed version and version check, each after the last has finished', async () => {
+it('runs login, storage location, local stores, installed version and version check, each after the last has finished', async () => {
   await server.publish({ build: 7 });
   // The version check answers only a request that carries the login's token.
   const [result] = await runStartup(jest.fn());
   expect(result).toBe(false);
   expect(mockTrail).toEqual(
-    ['loginClient', 'getDlFilesLocation', 'checkCurrentVersion', 'checkUpdateNeed'].flatMap((step) => [
-      `${step} started`,
-      `${step} done`,
-    ]),
+    [
+      'loginClient',
+      'getDlFilesLocation',
+      'openLocalStores',
+      'checkCurrentVersion',
+      'checkUpdateNeed',
+    ].flatMap((step) => [`${step} started`, `${step} done`]),
   );
   expect(http.defaults.headers.common.Authorization).toMatch(/^Bearer .+/);
   expect(store.getState().fileSystemReducers).toEqual({
     dlFilesLocation: 'external',
     isExistExternalStorage: true,
   });
+});
+
+it('leaves the local object stores open, the exam history among them', async () => {
+  await runStartup(jest.fn());
+  // A store that was not opened rejects every read.
+  await expect(fakeObjectStore.getAll('offlineExamHistory')).resolves.toEqual([]);
 });
 
 it('hands an offered update to the setter and returns it with the installed version', async () => {

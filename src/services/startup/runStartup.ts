@@ -1,3 +1,4 @@
+import { openLocalStores } from '../localStores';
 import { getDlFilesLocation } from '../storage';
 import {
   checkCurrentVersion,
@@ -13,11 +14,13 @@ export type StartupResult = [UpdateCheck, InstalledVersion];
 
 /**
  * The start-up sequence, each step awaited before the next: the app-level login, the storage location,
- * the installed version and the server's version. An offered update is also handed to `setUpdateNeedData`.
+ * the local object stores, the installed version and the server's version. An offered update is also
+ * handed to `setUpdateNeedData`.
  */
 export async function runStartup(setUpdateNeedData: (data: UpdateNeedData) => void): Promise<StartupResult> {
   await loginClient();
   await getDlFilesLocation();
+  await openLocalStores();
   const installed = await checkCurrentVersion();
   const result = await checkUpdateNeed(installed.currentBuildNumber);
   if (result) setUpdateNeedData([result, installed]);

@@ -74,13 +74,17 @@ export function courseFolderMove(
   return location === 'external' ? { from: internal, to: external } : { from: external, to: internal };
 }
 
+/** Names an update package may have: plain letters, digits, ".", "_" and "-", ending in ".apk". */
+const PACKAGE_NAME = /^[A-Za-z0-9._-]+\.apk$/;
+
 /**
  * Where an update package is stored: the built-in packages folder + the text after the URL's last "/".
- * Undefined without a volume or when that text is not a usable file name.
+ * Undefined without a volume or when that text is not a plain package name (a percent-encoded separator,
+ * for one, could be decoded into a path later).
  */
 export function packageFilePath(volumes: readonly string[], url: string): string | undefined {
   if (volumes.length === 0) return undefined;
   const name = url.slice(url.lastIndexOf('/') + 1);
-  if (!isSafeSegment(name)) return undefined;
+  if (!PACKAGE_NAME.test(name) || !isSafeSegment(name)) return undefined;
   return volumes[0] + PACKAGES_FOLDER + name;
 }

@@ -1,3 +1,2 @@
-export { needsChecksum, packageVerdict, type PackageVerdict } from './checksum';
-export { packageDownloadDescription } from './texts';
-export { downloadUpdateAndClose, packageMimeType, startDownloading } from './updatePackage';
+export { type PackageVerdict } from './checksum';
+export { downloadUpdateAndClose } from './updatePackage';

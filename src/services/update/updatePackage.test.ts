@@ -99,6 +99,11 @@ it.each([
   ['an empty address', ''],
   ['an address ending in "/"', 'http://127.0.0.1:8080/media/packages/'],
   ['an address ending in ".."', 'http://127.0.0.1:8080/media/..'],
+  ['percent-encoded separators', 'http://127.0.0.1:8080/media/..%2F..%2Flumivara.apk'],
+  ['a percent-encoded backslash', 'http://127.0.0.1:8080/media/..%5Clumivara.apk'],
+  ['a name that is not a package', 'http://127.0.0.1:8080/media/packages/lumivara.exe'],
+  ['a name with other characters', 'http://127.0.0.1:8080/media/packages/lumivara 7.apk'],
+  ['a query after the name', 'http://127.0.0.1:8080/media/packages/lumivara.apk?x=/y'],
 ])('hands nothing over for %s', async (_label, address) => {
   const before = fakeDownloadManager.requests().length;
   await expect(startDownloading(address)).resolves.toBeUndefined();

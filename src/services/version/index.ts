@@ -1,3 +1,2 @@
-export { offeredUpdate } from './offer';
 export type { InstalledVersion, UpdateCheck, UpdateNeedData, UpdateRecord } from './types';
 export { checkCurrentVersion, checkUpdateNeed } from './version';

@@ -3,6 +3,7 @@ import { examClose } from './examClose';
 import { examList } from './examList';
 import { examOpen } from './examOpen';
 import { examResults } from './examResults';
+import { studentSignOut } from './studentSignOut';
 import { studentsList } from './studentsList';
 import { supportList } from './supportList';
 import { supportReply } from './supportReply';
@@ -20,4 +21,5 @@ export const COMMANDS: Record<string, Command> = {
   'exam:open': examOpen,
   'exam:close': examClose,
   'exam:results': examResults,
+  'student:sign-out': studentSignOut,
 };

@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { AppContext } from '../../context';
 import type { OnlineExamAnswersTable, StudentRow } from '../../db/schema';
-import { badRequest, conflict, notFound } from '../../http/errors';
-import { attemptDigest, insertAttempt } from '../../repositories/onlineExamAttempts';
+import { badRequest, conflict, HttpError, notFound } from '../../http/errors';
+import { attemptDigest, insertAttempt, otherAttemptedExams } from '../../repositories/onlineExamAttempts';
 import { examKeys, examOfGrade } from '../../repositories/onlineExams';
+import { clashesWithTaken, ONE_EXAM_PER_SITTING } from './sitting';
 import { examPhase } from './window';
 
 type ExamContext = Pick<AppContext, 'db' | 'caches'>;
@@ -40,7 +41,8 @@ function digestOf(questionIds: number[], choices: Map<number, Choice>): string {
 
 /**
  * Stores a student's answers to an online exam: only while the exam is open or in its grace period, only for
- * the exam's own questions, one attempt per student. The server marks every choice from the question bank; a
+ * the exam's own questions, one attempt per student and one of the exams held at the same time (whatever their
+ * grades); the attempt keeps the student's grade. The server marks every choice from the question bank; a
  * repeated post of the same choices is accepted again without storing anything; different choices are refused.
  */
 export async function submitAttempt(
@@ -81,10 +83,15 @@ export async function submitAttempt(
     student_id: student.id,
     submitted_at: now.toISOString(),
     choices_digest: digest,
+    grade: student.grade,
   };
   try {
-    await insertAttempt(ctx.db, attempt, answers);
+    await insertAttempt(ctx.db, attempt, answers, async (trx) => {
+      const taken = await otherAttemptedExams(trx, student.id, exam.id);
+      if (clashesWithTaken(exam, taken, now)) throw conflict(ONE_EXAM_PER_SITTING);
+    });
   } catch (error) {
+    if (error instanceof HttpError) throw error;
     // The unique attempt key lets one post per student through (also when two race); a later one with the
     // same choices counts as received, one with other choices is refused.
     const winner = await attemptDigest(ctx.db, exam.id, student.id);

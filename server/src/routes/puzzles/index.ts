@@ -5,6 +5,7 @@ import { normalizeAnswer } from '../../domain/answers';
 import { fullName } from '../../domain/students';
 import { conflict, notFound } from '../../http/errors';
 import { idSchema, messageAnswer, object, studentQuery, text } from '../../http/schemas';
+import { writtenText } from '../../http/writtenText';
 import { puzzleById, puzzlesOfGrade, saveAnswer, winnersOf } from '../../repositories/puzzles';
 import { puzzlesAnswer, winnersAnswer } from './schemas';
 
@@ -55,15 +56,18 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
       config: { auth: 'student' },
     },
     async (request) => {
-      const { idStudent, idMyster, answer } = request.body;
+      const { idStudent, idMyster } = request.body;
+      const answer = writtenText('answer', request.body.answer, { multiline: true });
       const student = await namedStudent(ctx, request, idStudent);
       const puzzle = await puzzleById(db, idMyster);
-      if (!puzzle) throw notFound(`There is no puzzle with id ${idMyster}.`);
+      // A puzzle is answered by students of its own grade only.
+      if (!puzzle || puzzle.grade !== student.grade)
+        throw notFound(`There is no puzzle with id ${idMyster} for this student.`);
       if (puzzle.answer_enable === 1) throw conflict('This puzzle no longer takes answers.');
       const given = normalizeAnswer(answer);
       // The student's latest answer counts.
       await saveAnswer(db, puzzle.id, student.id, {
-        answer: answer.trim(),
+        answer,
         is_correct: given !== '' && given === normalizeAnswer(puzzle.answer) ? 1 : 0,
         answered_at: clock().toISOString(),
       });

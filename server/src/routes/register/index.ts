@@ -8,7 +8,8 @@ import { isValidNationalCode } from '../../domain/nationalCode';
 import { studentRecord } from '../../domain/students';
 import { asciiDigitFields } from '../../http/digits';
 import { badRequest, conflict, forbidden } from '../../http/errors';
-import { messageAnswer, studentQuery } from '../../http/schemas';
+import { messageAnswer, noQuery, studentQuery } from '../../http/schemas';
+import { writtenText } from '../../http/writtenText';
 import { cityExists } from '../../repositories/places';
 import { insertStudent, placeOf, studentIdByMobile, updateStudent } from '../../repositories/students';
 import {
@@ -35,8 +36,8 @@ async function assertCity(ctx: AppContext, cityId: number): Promise<void> {
 }
 
 function cleanNames(fields: StudentFields): { name: string; last_name: string } {
-  const name = fields.name.trim();
-  const lastName = fields.lastName.trim();
+  const name = writtenText('name', fields.name);
+  const lastName = writtenText('lastName', fields.lastName);
   if (!name || !lastName) throw badRequest('name and lastName must not be blank.');
   return { name, last_name: lastName };
 }
@@ -149,6 +150,16 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
         updated_at: clock().toISOString(),
       });
       return { id: student.id };
+    },
+  );
+
+  // Sign-out: the caller's own token (of any kind) stops working at once, here and in this app's cache.
+  app.post(
+    '/Register/SignOut',
+    { schema: { querystring: noQuery, response: { 200: messageAnswer } }, config: { auth: 'any' } },
+    async (request) => {
+      await revokeToken(db, caches.tokens, request.auth!);
+      return { message: 'Signed out.' };
     },
   );
 }

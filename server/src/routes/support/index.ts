@@ -3,6 +3,7 @@ import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
 import { badRequest } from '../../http/errors';
 import { idSchema, object, studentQuery, text } from '../../http/schemas';
+import { writtenText } from '../../http/writtenText';
 import { insertMessage, messagesOf } from '../../repositories/support';
 import { messagesAnswer, sentAnswer } from './schemas';
 
@@ -37,13 +38,10 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const student = await namedStudent(ctx, request, request.body.idStudent);
-      const message = request.body.message.trim();
+      const message = writtenText('message', request.body.message, { multiline: true });
+      const title = writtenText('title', request.body.title);
       if (!message) throw badRequest('message must not be blank.');
-      const idContact = await insertMessage(
-        db,
-        { studentId: student.id, title: request.body.title.trim(), body: message },
-        clock(),
-      );
+      const idContact = await insertMessage(db, { studentId: student.id, title, body: message }, clock());
       return { idContact };
     },
   );

@@ -97,6 +97,7 @@ export async function insertOnlineExams(
           student_id: student.id,
           submitted_at: addMinutes(start, 10 + student.position * 7).toISOString(),
           choices_digest: choicesDigest(questions, choices),
+          grade: exam.grade,
         })
         .returning('id')
         .executeTakeFirstOrThrow();

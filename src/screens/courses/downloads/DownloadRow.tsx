@@ -2,11 +2,14 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppIcon } from '../../../components/AppIcon';
+import { PromptPanel } from '../../../components/PromptPanel';
 import { useSizes } from '../../../components/size';
 import { fonts, useFontSizes } from '../../../components/theme';
-import { startDownloading } from '../../../services/downloads';
+import { errorToast } from '../../../components/toasts';
+import { deleteDownloadedFile, noSpaceText, startDownloading } from '../../../services/downloads';
 import { checkFileExist } from '../../../services/storage';
 import { downloadButtonColor, roundedPercent, rowLook } from './downloadRules';
+import { cancelText, deleteLabel, deletePromptText, deleteText } from './texts';
 import type { FileEntry } from './tabSources';
 
 export interface DownloadRowProps {
@@ -23,7 +26,10 @@ function nextProgress(old: number, next: number): number {
   return old > 0 === next > 0 && roundedPercent(old) === roundedPercent(next) ? old : next;
 }
 
-/** One file: whether it is on the phone, and a button that downloads it with a growing fill. */
+/**
+ * One file: whether it is on the phone, and a button that downloads it with a growing fill. A stored file
+ * has a delete button that asks first; a file on its way has none (and the service refuses it anyway).
+ */
 export function DownloadRow({ entry, subFolder, fillColor, courseRow, testID }: DownloadRowProps) {
   const { w, h } = useSizes();
   const sizes = useFontSizes();
@@ -31,6 +37,7 @@ export function DownloadRow({ entry, subFolder, fillColor, courseRow, testID }: 
   const [progress, setProgress] = useState(0);
   // From the press until the downloader answers, so a second press cannot start the file again.
   const [starting, setStarting] = useState(false);
+  const [asking, setAsking] = useState(false);
 
   useEffect(() => {
     let current = true;
@@ -52,10 +59,19 @@ export function DownloadRow({ entry, subFolder, fillColor, courseRow, testID }: 
     setStarting(true);
     void startDownloading(entry.url, receive, subFolder, entry.fileId).then((outcome) => {
       setStarting(false);
+      if (outcome === 'noSpace') errorToast(noSpaceText);
       // A failed transfer keeps its last percentage, and with it the disabled button.
       if (outcome !== 'success') return;
       setDownloaded(true);
       if (courseRow) setProgress(0);
+    });
+  };
+
+  const canDelete = downloaded === true && !starting;
+  const confirmDelete = () => {
+    setAsking(false);
+    void deleteDownloadedFile(subFolder, entry.fileId).then((gone) => {
+      if (gone) setDownloaded(false);
     });
   };
 
@@ -99,6 +115,27 @@ export function DownloadRow({ entry, subFolder, fillColor, courseRow, testID }: 
           color={downloadButtonColor}
         />
       </TouchableOpacity>
+      {canDelete ? (
+        <TouchableOpacity
+          testID={`${testID}.delete`}
+          accessibilityRole="button"
+          accessibilityLabel={deleteLabel}
+          onPress={() => setAsking(true)}
+          style={[styles.button, { width: w(10), height: h(7) }]}
+        >
+          <AppIcon type="fa" name="trash-o" size={w(6)} color="white" />
+        </TouchableOpacity>
+      ) : null}
+      <PromptPanel
+        testID="prompt.deleteVideo"
+        visible={asking}
+        message={deletePromptText}
+        messageAlign="center"
+        startAction={{ text: deleteText, testID: 'prompt.deleteVideo.yes', onPress: confirmDelete }}
+        endAction={{ text: cancelText, testID: 'prompt.deleteVideo.no', onPress: () => setAsking(false) }}
+        onBackdropPress={() => setAsking(false)}
+        onBackKey={() => setAsking(false)}
+      />
     </View>
   );
 }

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { errorToast } from '../../../components/toasts';
 import { DownloadTab } from './DownloadTab';
 import type { FileEntry, GridEntry, TabSource } from './tabSources';
 import { fakeBackKey, fakeFiles, fakeNetwork, FAKE_INTERNAL_VOLUME } from '../../../testing/fakePlatform';
 
 const COURSE_FOLDER = `${FAKE_INTERNAL_VOLUME}/videos/Amoozesh/`;
+
+// Toasts need a mounted host; here only what they would say matters.
+jest.mock('../../../components/toasts', () => ({ errorToast: jest.fn() }));
 
 const fileEntry = (id: number): FileEntry => ({
   key: String(id),
@@ -56,6 +60,7 @@ function pressBack(): boolean {
 const fillWidth = (id: number) => screen.getByTestId(`downloads.row.${id}.fill`).props.style.width;
 
 beforeEach(() => {
+  fakeFiles.setFreeBytes(64 * 1024 ** 3);
   void fakeFiles.remove(`${FAKE_INTERNAL_VOLUME}/videos`);
   fakeNetwork.setConnected(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -66,11 +71,11 @@ describe('rows', () => {
   it('show a stored file full with "check"; download a missing one with its percentage, once', async () => {
     fakeFiles.writeFile(`${COURSE_FOLDER}11`, 'stored video');
     let finish: () => void = () => undefined;
-    const spy = jest.spyOn(fakeFiles, 'downloadToFile').mockImplementation(async (_url, path, options) => {
+    const spy = jest.spyOn(fakeFiles, 'resumeDownload').mockImplementation(async (_url, path, options) => {
       options?.onProgress?.(505, 1000);
       await new Promise<void>((resolve) => (finish = resolve));
       fakeFiles.writeFile(path, 'new video');
-      return { status: 200, bytesWritten: 1000, contentLength: 1000 };
+      return { status: 200, bytesReceived: 9, size: 9, fullLength: 9, refused: false };
     });
     const source = sourceOf([tileOf([fileEntry(11), fileEntry(12)])]);
     renderTab(source);
@@ -90,6 +95,9 @@ describe('rows', () => {
     expect(screen.getByTestId('downloads.row.12.button')).toBeDisabled();
     fireEvent.press(screen.getByTestId('downloads.row.12.button'));
     expect(spy).toHaveBeenCalledTimes(1);
+    // A file on its way cannot be deleted; a stored one can.
+    expect(screen.queryByTestId('downloads.row.12.delete')).toBeNull();
+    expect(screen.getByTestId('downloads.row.11.delete')).toBeOnTheScreen();
 
     await act(async () => finish());
     await screen.findByTestId('downloads.row.12.icon.check');
@@ -110,6 +118,51 @@ describe('rows', () => {
     expect(await screen.findByTestId('downloads.row.13.percent')).toHaveTextContent('50 درصد');
     await waitFor(() => expect(screen.getByTestId('downloads.row.13.button')).toBeDisabled());
     expect(screen.getByTestId('downloads.row.13.icon.download')).toBeOnTheScreen();
+  });
+
+  it('delete a stored file only after "حذف" in the prompt, and offer its download again', async () => {
+    fakeFiles.writeFile(`${COURSE_FOLDER}15`, 'stored video');
+    const source = sourceOf([tileOf([fileEntry(15)])]);
+    renderTab(source);
+    await openFirstTile(source);
+
+    for (const answer of ['no', 'backdrop', 'yes'] as const) {
+      fireEvent.press(await screen.findByTestId('downloads.row.15.delete'));
+      const prompt = await screen.findByTestId('prompt.deleteVideo');
+      expect(prompt).toHaveTextContent('آیا از حذف این ویدئو مطمئن هستید؟', { exact: false });
+      expect(screen.getByTestId('prompt.deleteVideo.yes')).toHaveTextContent('حذف');
+      expect(screen.getByTestId('prompt.deleteVideo.no')).toHaveTextContent('انصراف');
+      fireEvent.press(
+        screen.getByTestId(
+          answer === 'backdrop' ? 'prompt.deleteVideo.backdrop' : `prompt.deleteVideo.${answer}`,
+        ),
+      );
+      await waitFor(() => expect(screen.queryByTestId('prompt.deleteVideo')).toBeNull());
+      if (answer !== 'yes') expect(fakeFiles.readFile(`${COURSE_FOLDER}15`)).toBeDefined();
+    }
+
+    await screen.findByTestId('downloads.row.15.icon.download');
+    expect(fakeFiles.readFile(`${COURSE_FOLDER}15`)).toBeUndefined();
+    expect(fillWidth(15)).toBe('0%');
+    expect(screen.getByTestId('downloads.row.15.button')).not.toBeDisabled();
+    expect(screen.queryByTestId('downloads.row.15.delete')).toBeNull();
+  });
+
+  it('refuse a file that would not fit with a toast, and leave the button working', async () => {
+    const entry = fileEntry(16);
+    fakeFiles.serve(entry.url, { body: Buffer.alloc(1000, 1), etag: '"v1"' });
+    fakeFiles.setFreeBytes(999);
+    const source = sourceOf([tileOf([entry])]);
+    renderTab(source);
+    await openFirstTile(source);
+    fireEvent.press(await screen.findByTestId('downloads.row.16.button'));
+
+    await waitFor(() =>
+      expect(errorToast).toHaveBeenCalledWith('فضای کافی برای دانلود این ویدئو وجود ندارد'),
+    );
+    expect(fakeFiles.readFile(`${COURSE_FOLDER}16`)).toBeUndefined();
+    expect(screen.getByTestId('downloads.row.16.button')).not.toBeDisabled();
+    expect(screen.queryByTestId('downloads.row.16.percent')).toBeNull();
   });
 
   it('start nothing in the course tab for a content without a file URL', async () => {

@@ -1,0 +1,246 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+import { overlayGone, screenOf } from '../support/screens';
+import { shotPath as supportShotPath } from '../support/screenshots';
+import type { TestServer } from '../support/serverProcess';
+import { signIn } from '../support/signIn';
+
+/** The signed-in student is in grade 7; the open demo exam of that grade asks from these three books. */
+const examBooks = ['ریاضی هفتم', 'علوم تجربی هفتم', 'عربی هفتم'];
+
+function shotPath(name: string): string {
+  return supportShotPath(`online-exams-${name}`);
+}
+
+async function settled(page: Page): Promise<void> {
+  await overlayGone(page);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await expect(page.getByTestId('toast.success')).not.toBeInViewport({ timeout: 10_000 });
+  await page.waitForTimeout(600); // panels slide in
+  await page.screenshot({ path: shotPath(name) });
+}
+
+async function openHub(page: Page): Promise<Locator> {
+  await page.getByTestId('footer.tab.4').click();
+  const hub = screenOf(page, 'ONLINEEXAMMAINPAGE');
+  await expect(hub.getByTestId('onlineHub.title')).toHaveText('آزمون آنلاین');
+  return hub;
+}
+
+/** From the hub to the open exam's details panel. */
+async function openDetails(page: Page): Promise<void> {
+  await (await openHub(page)).getByTestId('onlineHub.join').click();
+  const join = screenOf(page, 'JoinToOnlineExam');
+  await expect(join.getByTestId('joinExam.card')).toBeVisible();
+  await settled(page);
+  await join.getByTestId('joinExam.details').click();
+  await expect(page.getByTestId('examDetails.title')).toHaveText('جزییات آزمون آنلاین');
+}
+
+/** Starts the open exam; answers the first questions with the given options. Returns the sheet. */
+async function takeExam(page: Page, options: string[]): Promise<Locator> {
+  await openDetails(page);
+  await page.getByTestId('examDetails.start').click();
+  const sheet = screenOf(page, 'ONLINEEXAMQUESTIONPAGE');
+  await expect(sheet.getByTestId('onlineSheet.countdown')).toContainText('زمان باقی مانده: 00:');
+  for (const option of options) {
+    await sheet.getByTestId(`onlineSheet.option.${option}`).click();
+    await sheet.getByTestId('onlineSheet.next').click();
+  }
+  return sheet;
+}
+
+/** The open exam of grade 7 as the operators' list shows it: its id and how many attempts it holds. */
+async function openExam(server: TestServer): Promise<{ id: string; attempts: number }> {
+  const listing = await server.admin('exam:list');
+  const rows = listing.split('\n').map((line) => line.trim().split(/\s{2,}/));
+  const row = rows.find((cells) => cells[1] === '7' && cells[5]?.startsWith('open'));
+  if (!row) throw new Error(`no open exam of grade 7 in:\n${listing}`);
+  return { id: row[0], attempts: Number(row[6]) };
+}
+
+test('the hub shows the timetable picture and the league table with its six columns', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  const hub = await openHub(page);
+  await expect(page.getByTestId('footer.tab.4')).toHaveAttribute('aria-selected', 'true');
+  for (const [id, text] of [
+    ['plan', 'برنامه آزمونها'],
+    ['join', 'شرکت در آزمون'],
+    ['past', 'آزمونهای قبلی'],
+    ['league', 'لیگ'],
+  ])
+    await expect(hub.getByTestId(`onlineHub.${id}`)).toHaveText(text);
+  await shot(page, 'hub');
+
+  await hub.getByTestId('onlineHub.plan').click();
+  const picture = page.getByTestId('onlineHub.plan.viewer.zoom').locator('img');
+  await expect(picture).toHaveAttribute('src', /\/media\/.+/);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.getByTestId('onlineHub.plan.viewer.back').click();
+  await expect(page.getByTestId('onlineHub.plan.viewer.zoom')).toHaveCount(0);
+
+  await hub.getByTestId('onlineHub.league').click();
+  await expect(page.getByTestId('league.title')).toHaveText('جدول لیگ');
+  const table = page.getByTestId('league.table');
+  const headers = ['رتبه', 'نام و نام خانوادگی', 'غیبت', 'حضور', 'میانگین تراز', 'مجموع تراز'];
+  for (const [i, header] of headers.entries())
+    await expect(table.getByTestId(`league.table.header.${i}`)).toHaveText(header);
+  await expect(table.getByTestId('league.table.row.0.cell.0')).toHaveText('1');
+  await expect(table.getByTestId('league.table.row.0.cell.5')).toHaveText(/^\d+(\.\d+)?$/);
+  // The leader took part in at least one of the two ended exams.
+  await expect(table.getByTestId('league.table.row.0.cell.3')).toHaveText(/^[12]$/);
+  await shot(page, 'league');
+  await page.getByTestId('league.close').click();
+  await expect(page.getByTestId('league.title')).toHaveCount(0);
+
+  await hub.getByTestId('onlineHub.league').click();
+  await expect(page.getByTestId('league.title')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('league.title')).toHaveCount(0);
+  await expect(hub).toBeVisible();
+});
+
+test('the open exam is taken through the exit panel, and starting it again is refused', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await openDetails(page);
+  const join = screenOf(page, 'JoinToOnlineExam');
+  await expect(join.getByTestId('joinExam.examTitle')).toHaveText('آزمون آنلاین شمارهٔ ۳ پایهٔ هفتم');
+  await expect(join.getByTestId('joinExam.start')).toHaveText(/^زمان شروع آزمون: .+/);
+  await expect(join.getByTestId('joinExam.end')).toHaveText(/^زمان پایان آزمون: .+/);
+  await expect(join.getByTestId('joinExam.description')).toHaveText(/^توضیحات: پرسش‌ها از درس‌های/);
+  const details = page.getByTestId('examDetails.table');
+  for (const [i, header] of ['نام درس', 'نام بخش', 'تعداد درس'].entries())
+    await expect(details.getByTestId(`examDetails.table.header.${i}`)).toHaveText(header);
+  for (const [row, book] of examBooks.entries()) {
+    await expect(details.getByTestId(`examDetails.table.row.${row}.cell.0`)).toHaveText(book);
+    await expect(details.getByTestId(`examDetails.table.row.${row}.cell.1`)).not.toHaveText(/^$|-/);
+    await expect(details.getByTestId(`examDetails.table.row.${row}.cell.2`)).toHaveText(/^\d+$/);
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('examDetails.title')).not.toBeInViewport();
+  await shot(page, 'join');
+  await join.getByTestId('joinExam.details').click();
+  await expect(page.getByTestId('examDetails.title')).toHaveText('جزییات آزمون آنلاین');
+  await shot(page, 'details');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('examDetails.title')).toHaveCount(0);
+
+  const sheet = await takeExam(page, ['2', '3']);
+  await expect(sheet.getByTestId('onlineSheet.heading')).toHaveText(
+    /^آزمون کتاب ریاضی هفتم- تعداد سوال: \d+$/,
+  );
+  await expect(sheet.getByTestId('onlineSheet.position')).toHaveText('3');
+  await shot(page, 'sheet');
+
+  await page.keyboard.press('Escape');
+  const panel = sheet.getByTestId('onlineSheet.exitPanel');
+  await expect(panel.getByTestId('onlineSheet.exitPanel.answered')).toHaveText(
+    'تعداد سوالاتی که پاسخ داده شده: 2',
+  );
+  await expect(panel.getByTestId('onlineSheet.exitPanel.countdown')).toContainText('زمان باقی مانده: ');
+  await panel.getByTestId('onlineSheet.exitPanel.end').click();
+  const notice = screenOf(page, 'OnineExamResults');
+  await expect(notice.getByTestId('onlineResults.text')).toHaveText(
+    'نتیجه آزمون شما بعد از اتمام آزمون، منتشر خواهد شد.',
+  );
+  await shot(page, 'notice');
+  expect((await openExam(server)).attempts).toBe(1);
+
+  await notice.getByTestId('onlineResults.close').click();
+  await expect(screenOf(page, 'AMOOZESHMAIN')).toBeVisible();
+  await openDetails(page);
+  await page.getByTestId('examDetails.start').click();
+  await expect(page.getByTestId('toast.error')).toHaveText('شما قبلاً در این آزمون شرکت کرده‌اید');
+  await expect(page.getByTestId('examDetails.title')).toBeVisible();
+});
+
+test('answers ended offline are kept and reach the server after reconnecting; the ended exam is reviewed', async ({
+  page,
+  context,
+  server,
+}) => {
+  test.setTimeout(240_000);
+  await signIn(page, server);
+  const sheet = await takeExam(page, ['1', '4', '2']);
+  await page.keyboard.press('Escape');
+  const panel = sheet.getByTestId('onlineSheet.exitPanel');
+  await expect(panel.getByTestId('onlineSheet.exitPanel.answered')).toHaveText(
+    'تعداد سوالاتی که پاسخ داده شده: 3',
+  );
+
+  await context.setOffline(true);
+  await panel.getByTestId('onlineSheet.exitPanel.end').click();
+  await expect(page.getByTestId('toast.error')).toContainText('ارسال پاسخ‌ها انجام نشد');
+  await expect(sheet.getByTestId('onlineSheet.kept')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shotPath('kept-answers') });
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('lumivara.kv.onlineExamPendingPost.')),
+  );
+  expect(kept).toHaveLength(1);
+  expect((await openExam(server)).attempts).toBe(0);
+
+  await context.setOffline(false);
+  await expect(screenOf(page, 'OnineExamResults').getByTestId('onlineResults.text')).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('lumivara.kv.onlineExamPendingPost.')),
+    ),
+  ).toEqual([]);
+  expect((await openExam(server)).attempts).toBe(1);
+
+  // The operators end the exam; its results are published once the 60 s grace is over.
+  await server.admin('exam:close', (await openExam(server)).id);
+  await page.waitForTimeout(62_000);
+
+  await (await openHub(page)).getByTestId('onlineHub.past').click();
+  const history = screenOf(page, 'OnlineExamHistory');
+  await expect(history.getByTestId('onlineHistory.title')).toHaveText('لیست آزمونهای قبلی');
+  await expect(page.getByTestId('footer')).toHaveCount(0);
+  const newest = history.getByTestId('onlineHistory.table.row.0.cell.0');
+  await expect(newest).toHaveText('آزمون آنلاین شمارهٔ ۳ پایهٔ هفتم');
+  await shot(page, 'past-exams');
+  await newest.click();
+  await page.getByTestId('pastChoice.reportCard').click();
+  const card = page.getByTestId('reportCard.table');
+  const headers = ['نام کتاب', 'پاسخ صحیح', 'پاسخ اشتباه', 'پاسخ نداده', 'نمره خام', 'تعداد سوالات', 'تراز'];
+  for (const [i, header] of headers.entries())
+    await expect(card.getByTestId(`reportCard.table.header.${i}`)).toHaveText(header);
+  for (const [row, book] of examBooks.entries())
+    await expect(card.getByTestId(`reportCard.table.row.${row}.cell.0`)).toHaveText(book);
+  await expect(card.getByTestId('reportCard.table.row.3')).toHaveCount(0);
+  await shot(page, 'report-card');
+  await page.getByTestId('reportCard.close').click();
+
+  await history.getByTestId('onlineHistory.table.row.0.cell.1').click();
+  await page.getByTestId('pastChoice.answers').click();
+  const review = screenOf(page, 'OnlineExamShowCorrectAnswers');
+  await expect(review.getByTestId('review.group.0.heading')).toHaveText(/^ریاضی هفتم /);
+  await expect(review.getByTestId('review.group.2.heading')).toHaveText(/^عربی هفتم /);
+  const cards = review.getByTestId(/^review\.card\.\d+$/);
+  // The three answered questions come first; the rest were left unanswered.
+  for (const i of [0, 1, 2])
+    await expect(cards.nth(i).getByTestId(/\.verdict$/)).toHaveText(/^پاسخ شما (صحیح|ناصحیح) است$/);
+  await expect(cards.nth(3).getByTestId(/\.verdict$/)).toHaveText('به این سوال پاسخ ندادهاید');
+  const second = cards.nth(1);
+  const wasRight = (await second.getByTestId(/\.verdict$/).textContent()) === 'پاسخ شما صحیح است';
+  await second.getByTestId(/\.toggle$/).click();
+  await expect(second.getByTestId(/\.open$/)).toContainText('پاسخ صحیح');
+  // The second question was answered 4: a wrong answer says so, a right one does not.
+  if (wasRight) await expect(second.getByTestId(/\.yourOption$/)).toHaveCount(0);
+  else await expect(second.getByTestId(/\.yourOption$/)).toHaveText('پاسخ شما گزینه 4 میباشد');
+  await shot(page, 'review');
+
+  await review.getByTestId('review.exit').click();
+  await expect(screenOf(page, 'AMOOZESHMAIN')).toBeVisible();
+});

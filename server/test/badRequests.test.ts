@@ -1,0 +1,71 @@
+import path from 'node:path';
+import { startTestApp, type TestApp } from './support/app';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await startTestApp({ mediaDir: path.join(__dirname, '..', 'media') });
+});
+afterAll(() => t.close());
+
+const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+
+describe('malformed bodies', () => {
+  it.each([
+    ['thousands of "[" as a form', FORM, '['.repeat(5000)],
+    ['thousands of balanced brackets as a form', FORM, '['.repeat(5000) + ']'.repeat(5000)],
+    ['deeply nested objects as a form', FORM, '{"a":'.repeat(3000) + '1' + '}'.repeat(3000)],
+    ['deeply nested JSON', JSON_TYPE, '['.repeat(5000) + ']'.repeat(5000)],
+    ['a form field nested without end', FORM, 'a' + '[x]'.repeat(3000) + '=1'],
+    ['JSON that is cut off', FORM, '{"username": "lumivara'],
+    ['a prototype key', FORM, '__proto__[x]=1'],
+    ['a field that is both value and group', FORM, 'a=1&a[b]=2'],
+  ])('answers 400 to %s, with no token', async (_name, type, payload) => {
+    const res = await t.call({
+      method: 'POST',
+      url: '/api/Login',
+      payload,
+      headers: { 'content-type': type },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ statusCode: 400, error: 'Bad Request' });
+  });
+
+  it('still reads an ordinary body that nests a few levels', async () => {
+    const res = await t.call({
+      method: 'POST',
+      url: '/api/Login',
+      payload: JSON.stringify({ username: 'lumivara-app' }),
+      headers: { 'content-type': FORM },
+    });
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe("the framework's own errors", () => {
+  it.each([
+    ['/api/Login/%zz', 400],
+    ['/media/%E0%A4%A', 400],
+  ])('answer %s in the one error shape', async (url, status) => {
+    const res = await t.call({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(Object.keys(res.json()).sort()).toEqual(['error', 'message', 'statusCode']);
+    expect(res.json()).toMatchObject({ statusCode: status, error: 'Bad Request' });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('answers an unsatisfiable range with 416, its status text and the size of the file', async () => {
+    const file = '/media/images/books/math-7.png';
+    const size = (await t.call({ method: 'HEAD', url: file })).headers['content-length'];
+    const res = await t.call({ method: 'GET', url: file, headers: { range: 'bytes=99999999-' } });
+    expect(res.statusCode).toBe(416);
+    expect(res.headers['content-range']).toBe(`bytes */${size}`);
+    expect(res.json()).toEqual({
+      statusCode: 416,
+      error: 'Range Not Satisfiable',
+      message: 'Range Not Satisfiable',
+    });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+});

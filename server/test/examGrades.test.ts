@@ -1,0 +1,95 @@
+import type { Grade } from '../src/db/schema';
+import { insertOnlineExam } from './support/fixtures';
+import { twoBookExam, type ExamScene } from './support/twoBookExam';
+
+let scene: ExamScene;
+beforeEach(async () => {
+  scene = await twoBookExam();
+});
+afterEach(() => scene.t.close());
+
+/** Changes the student's grade the way the profile screen does. */
+async function changeGrade(index: number, paye: Grade) {
+  const s = scene.students[index];
+  const res = await scene.t.call({
+    method: 'POST',
+    url: '/api/Register/UpdateStudent',
+    token: s.token,
+    payload: { idStudent: s.id, name: 'سارا', lastName: 'محمدی', cityId: s.cityId, mobile: s.mobile, paye },
+  });
+  expect(res.statusCode).toBe(200);
+}
+
+/** Another grade's exam over the same questions, `offsetMinutes` after the scene's exam window. */
+async function otherExam(grade: Grade, offsetMinutes: number) {
+  const now = scene.t.clock.now().getTime();
+  return insertOnlineExam(scene.t.db, {
+    grade,
+    start: new Date(now - 10 * 60_000 + offsetMinutes * 60_000),
+    end: new Date(now + 50 * 60_000 + offsetMinutes * 60_000),
+    questionIds: [...scene.questionsA, ...scene.questionsB],
+  });
+}
+
+const allOnes = () => scene.answerPost({ A: ['1', '1', '1'], B: ['1', '1'] });
+
+describe('grades and online exams', () => {
+  it('records the grade of each attempt and refuses a second exam of the same sitting after a grade change', async () => {
+    const [me] = scene.students;
+    const grade8 = await otherExam('8', 0);
+    expect((await scene.post(me, allOnes())).statusCode).toBe(200);
+    await changeGrade(0, '8');
+    const second = await scene.post(me, { ...allOnes(), idOnlineExam: grade8 });
+    expect(second.statusCode).toBe(409);
+    expect(second.json().message).toMatch(/another online exam held at the same time/);
+    const attempts = await scene.t.db
+      .selectFrom('online_exam_attempts')
+      .select(['exam_id', 'grade'])
+      .where('student_id', '=', me.id)
+      .execute();
+    expect(attempts).toEqual([{ exam_id: scene.examId, grade: '7' }]);
+  });
+
+  it('still lets a student who changed grade take an exam of another sitting', async () => {
+    const [me] = scene.students;
+    expect((await scene.post(me, allOnes())).statusCode).toBe(200);
+    const later = await otherExam('8', 24 * 60);
+    await changeGrade(0, '8');
+    scene.t.clock.advance(24 * 3600);
+    const res = await scene.post(me, { ...allOnes(), idOnlineExam: later });
+    expect(res.statusCode).toBe(200);
+    const grades = await scene.t.db
+      .selectFrom('online_exam_attempts')
+      .select('grade')
+      .where('student_id', '=', me.id)
+      .orderBy('id')
+      .execute();
+    expect(grades.map((g) => g.grade)).toEqual(['7', '8']);
+  });
+});
+
+describe('puzzles and grades', () => {
+  it("takes answers only to puzzles of the student's own grade", async () => {
+    const [me] = scene.students;
+    const answer = async (grade: Grade) => {
+      const puzzle = await scene.t.db
+        .insertInto('mysteries')
+        .values({
+          grade,
+          question: 'آن چیست که…',
+          answer: 'سایه',
+          date_registered: '2025-01-01T00:00:00.000Z',
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return scene.t.call({
+        method: 'POST',
+        url: '/api/Mystery/SetMysteryAnswer',
+        token: me.token,
+        payload: { idStudent: me.id, idMyster: puzzle.id, answer: 'سایه' },
+      });
+    };
+    expect((await answer('6')).statusCode).toBe(404);
+    expect((await answer('7')).statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,34 @@
+import type { ExamQuestion } from '../../services/exams/types';
+import { groupByLesson, outcomeText } from './answerGroups';
+
+const question = (id: number, lessonId: string, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
+  idQuestion: id,
+  questionBody: '',
+  questionImage: '',
+  answerOption: '1',
+  answerBody: '',
+  answerImage: '',
+  lessonId,
+  lessonName: `درس ${lessonId}`,
+  bookName: 'عربی هفتم',
+  ...extra,
+});
+
+describe('answer review', () => {
+  it('groups lessons A, B, A into A with two questions, then B with one', () => {
+    const groups = groupByLesson([question(1, 'A'), question(2, 'B'), question(3, 'A')]);
+    expect(groups.map((g) => [g.lessonName, g.questions.map((q) => q.idQuestion)])).toEqual([
+      ['درس A', [1, 3]],
+      ['درس B', [2]],
+    ]);
+    expect(groups[0].bookName).toBe('عربی هفتم');
+  });
+
+  it.each([
+    [{ correct: true }, 'پاسخ شما صحیح است'],
+    [{ correct: false, studentAnswered: '3' as const }, 'پاسخ شما ناصحیح است'],
+    [{}, 'به این سوال پاسخ ندادهاید'],
+  ])('a closed card of %p reads %s', (marks, text) => {
+    expect(outcomeText(question(1, 'A', marks))).toBe(text);
+  });
+});

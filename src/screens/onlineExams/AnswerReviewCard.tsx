@@ -1,0 +1,96 @@
+import React from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { RemoteImage } from '../../components/RemoteImage';
+import { useSizes } from '../../components/size';
+import { fonts, useFontSizes } from '../../components/theme';
+import type { AnswerSheetQuestion } from '../../services/onlineExams';
+import { verdictOf } from './answerReview';
+import {
+  notAnsweredLine,
+  questionLabel,
+  rightAnswerLine,
+  rightLine,
+  wrongLine,
+  yourOptionLine,
+} from './texts';
+
+export interface AnswerReviewCardProps {
+  question: AnswerSheetQuestion;
+  /** Its number within its book, from 1. */
+  number: number;
+  expanded: boolean;
+  onToggle: () => void;
+  onOpenImage: (url: string) => void;
+}
+
+const green = '#2ed573';
+const red = '#ff4757';
+const collapsedLines = { notAnswered: notAnsweredLine, right: rightLine, wrong: wrongLine };
+
+/** A reviewed question: green when the student's option was right, red otherwise; tapped open or shut. */
+export function AnswerReviewCard({
+  question,
+  number,
+  expanded,
+  onToggle,
+  onOpenImage,
+}: AnswerReviewCardProps) {
+  const { w, h } = useSizes();
+  const sizes = useFontSizes();
+  const verdict = verdictOf(question);
+  const text = {
+    fontFamily: fonts.bold,
+    fontSize: sizes.small,
+    color: 'white',
+    textAlign: 'justify' as const,
+  };
+  const picture = (url: string, testID: string) => (
+    <TouchableOpacity testID={testID} accessibilityRole="imagebutton" onPress={() => onOpenImage(url)}>
+      <RemoteImage imageUrl={url} style={{ width: w(72), height: w(36) }} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+  const id = `review.card.${question.idQuestion}`;
+  return (
+    <View
+      testID={id}
+      style={{
+        width: w(80),
+        height: expanded ? undefined : h(12),
+        borderRadius: w(4),
+        backgroundColor: verdict === 'right' ? green : red,
+        padding: w(4),
+        gap: h(1),
+        overflow: 'hidden',
+      }}
+    >
+      <TouchableOpacity testID={`${id}.toggle`} accessibilityRole="button" onPress={onToggle}>
+        <Text style={[text, { fontSize: sizes.normal }]}>{questionLabel(number)}</Text>
+      </TouchableOpacity>
+      {expanded ? (
+        <View testID={`${id}.open`} style={{ gap: h(1) }}>
+          {question.hasImage ? (
+            picture(question.questionImage, `${id}.questionImage`)
+          ) : (
+            <Text style={text}>{question.question}</Text>
+          )}
+          {verdict === 'wrong' ? (
+            <Text testID={`${id}.yourOption`} style={text}>
+              {yourOptionLine(question.studentSelection)}
+            </Text>
+          ) : null}
+          <Text style={text}>{rightAnswerLine}</Text>
+          {question.hasImage ? (
+            picture(question.answerImage, `${id}.answerImage`)
+          ) : (
+            <Text style={text}>{question.answer}</Text>
+          )}
+        </View>
+      ) : (
+        <Text testID={`${id}.verdict`} style={text}>
+          {collapsedLines[verdict]}
+        </Text>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,185 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { ExamExitPanel } from '../../components/ExamExitPanel';
+import { ImageFullScreenModal } from '../../components/ImageFullScreenModal';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { StandardButton } from '../../components/StandardButton';
+import { TextFullScreenModal } from '../../components/TextFullScreenModal';
+import { useSizes } from '../../components/size';
+import { colors, fonts, useFontSizes } from '../../components/theme';
+import { errorToast } from '../../components/toasts';
+import { DefaultLayout } from '../../navigation/DefaultLayout';
+import type { MainScreenProps } from '../../navigation/types';
+import { backKey } from '../../platform/backKey';
+import { countdownStart, examClock, secondsUntil } from './examClock';
+import { QuestionView, type OptionKey } from './QuestionView';
+import * as sheetRules from './sheetState';
+import { keptAnswersText, noUnansweredText, sendAgainButton } from './texts';
+import { useExamEnd } from './useExamEnd';
+
+export type OnlineExamQuestionPageProps = MainScreenProps<'ONLINEEXAMQUESTIONPAGE'>;
+
+/**
+ * The online exam sheet. Each focus loads the exam afresh from the route with every answer cleared, and
+ * the countdown goes on from the time left, never past the exam's deadline; leaving clears the sheet.
+ */
+export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestionPageProps) {
+  const exam = route.params?.allExamQuestionsData;
+  const { w, h } = useSizes();
+  const sizes = useFontSizes();
+  const [sheet, setSheet] = useState(sheetRules.emptySheet);
+  const [start, setStart] = useState(0);
+  const [countdownKey, setCountdownKey] = useState(0);
+  const [exitOpen, setExitOpen] = useState(false);
+  const [exitCounts, setExitCounts] = useState({ answered: 0, notAnswered: 0 });
+  const [loading, setLoading] = useState(false);
+  const [viewer, setViewer] = useState<'none' | 'image' | 'text'>('none');
+  const { endExam, sending, failed, sendAgain } = useExamEnd(exam, navigation);
+  const sheetRef = useRef(sheet);
+  useEffect(() => {
+    sheetRef.current = sheet;
+  }, [sheet]);
+  const end = useCallback(() => endExam(sheetRef.current.questions), [endExam]);
+  const endByClock = useCallback(() => endExam(sheetRef.current.questions, true), [endExam]);
+
+  const timeLeftNow = useCallback(() => {
+    const time = exam && examClock.get(exam.idOnlineExam);
+    return time ? Math.min(time.timeLeft, secondsUntil(time.deadline, Date.now())) : 0;
+  }, [exam]);
+
+  /** Opening or closing the exit panel restarts the sheet's countdown one second below the time left. */
+  const restartCountdown = useCallback(() => {
+    setStart(Math.max(0, timeLeftNow() - 1));
+    setCountdownKey((k) => k + 1);
+  }, [timeLeftNow]);
+
+  const openExit = useCallback(() => {
+    setExitCounts(sheetRules.counts(sheetRef.current));
+    setSheet((s) => ({ ...s, position: 0 }));
+    setExitOpen(true);
+    restartCountdown();
+  }, [restartCountdown]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!exam) return undefined;
+      setLoading(true);
+      const time = examClock.start(exam.idOnlineExam, exam.examDurationInSecond, exam.fetchedAt);
+      const first = countdownStart(time, exam.examDurationInSecond, Date.now());
+      examClock.setTimeLeft(exam.idOnlineExam, first);
+      const loaded = sheetRules.loadSheet(exam.questionLists ?? []);
+      sheetRef.current = loaded;
+      setSheet(loaded);
+      setStart(first);
+      setCountdownKey((k) => k + 1);
+      setExitOpen(false);
+      setLoading(false);
+      // The deadline holds whatever the countdowns show: leaving or a busy thread never stretches it.
+      const deadlineTimer = setTimeout(endByClock, Math.max(0, time.deadline - Date.now()));
+      const removeBack = backKey.addHandler(() => {
+        openExit();
+        return true;
+      });
+      return () => {
+        clearTimeout(deadlineTimer);
+        removeBack();
+        setSheet(sheetRules.emptySheet);
+        setStart(0);
+        setExitOpen(false);
+        setViewer('none');
+      };
+    }, [exam, endByClock, openExit]),
+  );
+
+  const onTick = useCallback(
+    (seconds: number) => exam && examClock.setTimeLeft(exam.idOnlineExam, seconds),
+    [exam],
+  );
+
+  const onOption = (key: OptionKey) => setSheet((s) => sheetRules.answer(s, key));
+  const onNext = () => {
+    const moved = sheetRules.next(sheet);
+    if (moved === 'exit') openExit();
+    else setSheet(moved);
+  };
+  const onUnanswered = () => {
+    const changed = sheetRules.unansweredOnly(sheet);
+    if (changed === 'none') errorToast(noUnansweredText);
+    else setSheet(changed);
+  };
+  const closeExit = (open: boolean) => {
+    setExitOpen(open);
+    restartCountdown();
+  };
+  const question = sheetRules.shownQuestion(sheet);
+
+  return (
+    <DefaultLayout navigation={navigation} testID="main.ONLINEEXAMQUESTIONPAGE">
+      {failed ? (
+        <View
+          testID="onlineSheet.kept"
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: w(3),
+            marginTop: h(1),
+            paddingHorizontal: w(4),
+            paddingVertical: h(0.8),
+            borderRadius: w(3),
+            backgroundColor: colors.peach,
+          }}
+        >
+          <Text
+            style={{ flexShrink: 1, fontFamily: fonts.regular, fontSize: sizes.small, color: colors.text }}
+          >
+            {keptAnswersText}
+          </Text>
+          <StandardButton
+            testID="onlineSheet.sendAgain"
+            text={sendAgainButton}
+            onPress={sendAgain}
+            viewStyle={{ width: w(26), height: h(5.5) }}
+            textStyle={{ fontSize: sizes.normal }}
+          />
+        </View>
+      ) : null}
+      {exitOpen ? (
+        <ExamExitPanel
+          testID="onlineSheet.exitPanel"
+          answeredQuestions={exitCounts.answered}
+          notAnsweredQuestions={exitCounts.notAnswered}
+          timeLeft={timeLeftNow()}
+          setConfirmEnd={closeExit}
+          _forceEndOnlineExam={end}
+        />
+      ) : (
+        <QuestionView
+          sheet={sheet}
+          countdownStart={start}
+          countdownKey={countdownKey}
+          onTick={onTick}
+          onTimeUp={endByClock}
+          onOption={onOption}
+          onNext={onNext}
+          onPrevious={() => setSheet(sheetRules.previous)}
+          onAll={() => setSheet(sheetRules.allQuestions)}
+          onUnanswered={onUnanswered}
+          onOpenQuestion={() => setViewer(question?.hasImage ? 'image' : 'text')}
+        />
+      )}
+      <ImageFullScreenModal
+        visible={viewer === 'image'}
+        setImageFullScreenModalVisible={(open) => setViewer(open ? 'image' : 'none')}
+        imageUrl={question?.hasImage ? question.question : undefined}
+      />
+      <TextFullScreenModal
+        visible={viewer === 'text'}
+        setTextFullScreenModalVisible={(open) => setViewer(open ? 'text' : 'none')}
+        text={question?.question}
+      />
+      <LoadingOverlay visible={loading || sending} setVisible={setLoading} />
+    </DefaultLayout>
+  );
+}

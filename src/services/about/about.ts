@@ -1,0 +1,60 @@
+import { http, logFailure } from '../api';
+import { linkOpener } from '../../platform/linkOpener';
+import { systemAlert } from '../../platform/systemAlert';
+import { queryValue, storedStudentId } from '../courses/requests';
+
+export interface AdsProduct {
+  /** URL of the product's picture. */
+  imageName: string;
+  /** URL of the product's site. */
+  link: string;
+}
+
+export interface AboutRecord {
+  aboutUs: string;
+  /** Picture URLs, one per certificate. */
+  certificates: string[];
+  adsProducts: AdsProduct[];
+}
+
+/** The about text, certificates and products; nothing when they cannot be fetched. */
+export async function getAboutUs(): Promise<AboutRecord | undefined> {
+  try {
+    const id = await storedStudentId();
+    if (id === undefined) throw new Error('no stored student');
+    const { data } = await http.get<Partial<AboutRecord> | null>(
+      `/Public/GetAboutUs?IdStudent=${queryValue(id)}`,
+    );
+    if (typeof data !== 'object' || data === null) throw new Error('the answer is no record');
+    return {
+      aboutUs: typeof data.aboutUs === 'string' ? data.aboutUs : '',
+      certificates: Array.isArray(data.certificates) ? data.certificates : [],
+      adsProducts: Array.isArray(data.adsProducts) ? data.adsProducts : [],
+    };
+  } catch (error) {
+    logFailure('getAboutUs', error);
+    return undefined;
+  }
+}
+
+/** Only web links leave the app: a link of any other scheme from the server could start anything. */
+export function isWebLink(link: unknown): link is string {
+  return typeof link === 'string' && /^https?:\/\/\S+$/i.test(link);
+}
+
+/**
+ * Opens a product's site outside the app when it is a web link that the phone can open; otherwise shows
+ * `refusal` in the system alert. True when the link was opened.
+ */
+export async function openProductLink(link: unknown, refusal: string): Promise<boolean> {
+  if (isWebLink(link) && (await linkOpener.canOpen(link))) {
+    try {
+      await linkOpener.open(link);
+      return true;
+    } catch (error) {
+      logFailure('openProductLink', error);
+    }
+  }
+  await systemAlert.show(refusal);
+  return false;
+}

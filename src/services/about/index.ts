@@ -1,0 +1,1 @@
+export { getAboutUs, isWebLink, openProductLink, type AboutRecord, type AdsProduct } from './about';

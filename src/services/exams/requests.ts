@@ -1,0 +1,36 @@
+import { http, logFailure } from '../api';
+import { fetchList, queryValue, storedStudentId } from '../courses/requests';
+import type { ExamBook, ExamLesson, ExamQuestion, SelectionEntry } from './types';
+
+/** The exam books of the stored student's grade; nothing when they cannot be fetched. */
+export function getOfflineExam(): Promise<ExamBook[] | undefined> {
+  return fetchList<ExamBook>('getOfflineExam', async () => {
+    const id = await storedStudentId();
+    return id === undefined ? undefined : `/OfflineExam/GetBooksOfflineExam?IdStudent=${queryValue(id)}`;
+  });
+}
+
+/** The lessons of an exam book with their question counts; nothing when they cannot be fetched. */
+export function getOfflineExamLesson(idBook: ExamBook['idBook']): Promise<ExamLesson[] | undefined> {
+  return fetchList<ExamLesson>(
+    'getOfflineExamLesson',
+    async () => `/OfflineExam/GetLessonsOfflineExam?IdBook=${queryValue(idBook)}`,
+  );
+}
+
+/** A sheet drawn by the server from the selection (the list itself is the body); nothing on any failure. */
+export async function generateOfflineExam(
+  selection: readonly SelectionEntry[],
+): Promise<ExamQuestion[] | undefined> {
+  try {
+    // Posts go as forms by default after the app-level login; this body is JSON text.
+    const response = await http.post<unknown>('/OfflineExam/GenerateOfflineExam', JSON.stringify(selection), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    if (!Array.isArray(response.data)) throw new Error('the answer is not a list');
+    return response.data as ExamQuestion[];
+  } catch (error) {
+    logFailure('generateOfflineExam', error);
+    return undefined;
+  }
+}

@@ -1,0 +1,19 @@
+import { fetchList, queryValue, storedStudentId } from '../courses/requests';
+import type { ServerId } from '../../state';
+import type { FlashBook, FlashCard } from './types';
+
+/** The flash card books the server picks for the stored student, with their lessons; nothing on failure. */
+export function getBook(): Promise<FlashBook[] | undefined> {
+  return fetchList<FlashBook>('getBook', async () => {
+    const id = await storedStudentId();
+    return id === undefined ? undefined : `/FlashCard/GetBooks?IdStudent=${queryValue(id)}`;
+  });
+}
+
+/** The cards of a lesson in the server's order; nothing on failure. */
+export function GetFlashCards(idBookLesson: ServerId): Promise<FlashCard[] | undefined> {
+  return fetchList<FlashCard>(
+    'GetFlashCards',
+    async () => `/FlashCard/GetFlashCards?IdLesson=${queryValue(idBookLesson)}`,
+  );
+}

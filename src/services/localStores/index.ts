@@ -1,0 +1,1 @@
+export { localStoreSchemas, openLocalStores } from './localStores';

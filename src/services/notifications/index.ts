@@ -1,0 +1,11 @@
+export {
+  deletedListKey,
+  getNotificationsByLevel,
+  readedFiltering,
+  readListKey,
+  storeDeletedList,
+  storeReadList,
+  unReadedFiltering,
+  type AppNotification,
+  type LoadedNotifications,
+} from './notifications';

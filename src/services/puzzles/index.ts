@@ -1,0 +1,8 @@
+export {
+  getMysteryByLevel,
+  getMysteryWinner,
+  isAnswerGiven,
+  sendMysteryAnswer,
+  type Puzzle,
+  type PuzzleWinner,
+} from './puzzles';

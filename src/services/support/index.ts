@@ -1,0 +1,1 @@
+export { getUserMessages, isAnswered, isMessageGiven, sendUserMessage, type SupportMessage } from './support';

@@ -37,11 +37,18 @@ describe('sign-out', () => {
     const out: string[] = [];
     const code = await runAdmin(
       ['student:sign-out', String(me.id)],
-      { db: t.db, now: t.clock.now() },
+      { db: t.db, now: t.clock.now(), processCaches: t.config.processCaches },
       { out: (s) => out.push(s), err: (s) => out.push(s) },
     );
     expect(code).toBe(0);
     expect(out.join('\n')).toMatch(/Revoked 2 token\(s\) of student/);
+    if (t.config.processCaches) {
+      expect(out.join('\n')).toMatch(/within 10 s/);
+    } else {
+      // Nothing kept in memory (PostgreSQL): this very server refuses them on its next request.
+      expect(out.join('\n')).toMatch(/from their next request on/);
+      for (const token of [me.token, otherDevice]) expect((await fetchStudent(token)).statusCode).toBe(401);
+    }
     // The command runs in a process of its own; a server that has not looked the tokens up lately (a restart,
     // another instance, this one within 10 s) refuses them.
     const fresh = await startTestServer({ db: t.db, clock: t.clock.now });

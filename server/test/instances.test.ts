@@ -92,19 +92,20 @@ onPostgres('two instances on one database', () => {
   it('refuses through one a student token signed out through the other, on the next request', async () => {
     const student = await insertStudent(a.db, { now: new Date() });
     const otherDevice = await issueToken(a.db, { kind: 'student', studentId: student.id }, new Date());
-    const getStudent = `/api/Register/GetStudent?IdStudent=${student.id}`;
+    // GetBooks, not GetStudent: fetching the student renews the token, which would drop a kept entry anyway.
+    const getBooks = `/api/Books/GetBooks?IdStudent=${student.id}`;
     // B looks both tokens up first, as an instance that would keep them does.
     for (const token of [student.token, otherDevice])
-      expect((await call(b, getStudent, token)).statusCode).toBe(200);
+      expect((await call(b, getBooks, token)).statusCode).toBe(200);
     const signOut = await a.app.inject({
       method: 'POST',
       url: '/api/Register/SignOut',
       headers: { authorization: `Bearer ${student.token}` },
     });
     expect(signOut.statusCode).toBe(200);
-    expect((await call(b, getStudent, student.token)).statusCode).toBe(401);
-    // Only the token that signed out: the student's other device stays signed in on both.
-    expect((await call(b, getStudent, otherDevice)).statusCode).toBe(200);
+    expect((await call(b, getBooks, student.token)).statusCode).toBe(401);
+    // Only the token that signed out: the student's other device stays signed in.
+    expect((await call(b, getBooks, otherDevice)).statusCode).toBe(200);
   });
 
   it('count the requests per address of the code routes together', async () => {

@@ -52,6 +52,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'web-build/**',
       'dist/**',
+      'server/dist/**',
       '.expo/**',
       'e2e/test-results/**',
       'e2e/output/**',

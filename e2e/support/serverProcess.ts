@@ -1,7 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
+import { Client } from 'pg';
 
 export const repoRoot = resolve(__dirname, '..', '..');
 
@@ -37,9 +39,40 @@ function runTsx(script: string, args: string[], env: NodeJS.ProcessEnv): ChildPr
   });
 }
 
+/** Runs one statement on the PostgreSQL server of `url`. */
+async function onPostgres(url: string, statement: string): Promise<void> {
+  const client = new Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * The journey's own new database: a file in `dir`, or, when TEST_DATABASE_URL names a PostgreSQL server
+ * (scripts/with-postgres.mjs), a new database there, dropped by the returned function.
+ */
+async function newDatabase(dir: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const postgres = process.env.TEST_DATABASE_URL;
+  if (!postgres?.startsWith('postgres')) {
+    return { url: `sqlite:${join(dir, 'lumivara.db')}`, drop: async () => undefined };
+  }
+  const name = `e2e_${randomBytes(6).toString('hex')}`;
+  await onPostgres(postgres, `create database ${name}`);
+  const url = new URL(postgres);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: () => onPostgres(postgres, `drop database if exists ${name} with (force)`),
+  };
+}
+
 export async function startTestServer(extraEnv: Record<string, string> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'lumivara-e2e-'));
-  const databaseUrl = `sqlite:${join(dir, 'lumivara.db')}`;
+  const database = await newDatabase(dir);
+  const databaseUrl = database.url;
   // The server's own test start (server/src/testing): a new database with the demo content, as `npm start` makes.
   const child = runTsx('server/src/testing/serve.ts', [], serverEnv(databaseUrl, extraEnv));
   let output = '';
@@ -90,6 +123,7 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
         child.kill('SIGTERM');
         await exited;
       }
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -1,12 +1,17 @@
 /*
- * Server benchmark (npm run bench -w server; not part of the tests). Starts bench/server.ts as a child process
- * (fresh SQLite file database, demo content, 2,000 students with tokens), then loads it on loopback with
- * autocannon at 100 connections:
- *   - GET /api/Books/GetBooks with a student token, beside the bare route GET /bare of a one-line Fastify app;
- *   - POST /api/OnlineExam/ExamResult: one answer post from each of 2,000 students to the open exam (after
- *     300 warm-up posts to another grade's exam), then a count of the stored attempts in the database.
- * Prints requests per second, p99 latency and the ratios to the bare route, checks the targets, and exits 1
- * when one is missed.
+ * Server benchmark (not part of the tests):
+ *   npm run bench -w server             one instance on a fresh SQLite file
+ *   npm run bench:postgres -w server    two instances on a throwaway PostgreSQL database (BENCH_INSTANCES)
+ * Starts bench/server.ts as child processes (the first fills the database: demo content, 20,000 students with
+ * tokens), then loads them on loopback with autocannon:
+ *   - GET /api/Books/GetBooks with a student token at 100 connections, beside the bare route GET /bare of a
+ *     one-line Fastify app;
+ *   - the exam-end burst: one answer post from each of 20,000 students to the open exam, paced to arrive within
+ *     60 s, split evenly between the instances (after 300 warm-up posts to another grade's exam); then a count
+ *     of the stored attempts and answers in the database.
+ * Prints requests per second, latencies and the ratios to the bare route, checks the targets, and exits 1 when
+ * one is missed. On PostgreSQL the database is TEST_DATABASE_URL (scripts/with-postgres.mjs sets it), which must
+ * be empty. PROCESS_CACHES is passed on to the instances.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -19,7 +24,12 @@ import type { BenchInfo, ExamTarget, LoopDelay } from './server';
 
 const CONNECTIONS = 100;
 const SECONDS = 10;
-const POSTS = 2000;
+const POSTS = Number(process.env.BENCH_POSTS ?? 20_000);
+/** The burst's posts are paced to be sent within this time. */
+const BURST_SECONDS = Number(process.env.BENCH_BURST_SECONDS ?? 50);
+const POSTGRES_URL = process.env.TEST_DATABASE_URL;
+const ON_POSTGRES = Boolean(POSTGRES_URL?.startsWith('postgres'));
+const INSTANCES = ON_POSTGRES ? Number(process.env.BENCH_INSTANCES ?? 2) : 1;
 const TARGET_BOOKS_RATIO = 0.5;
 const TARGET_POST_P99_MS = 250;
 
@@ -35,17 +45,26 @@ interface Figures {
   stallMs: number;
 }
 
-function startServer(dir: string): Promise<{ child: ChildProcess; info: BenchInfo; dbFile: string }> {
-  const infoFile = path.join(dir, 'info.json');
-  const dbFile = path.join(dir, 'bench.db');
+function startServer(
+  dir: string,
+  databaseUrl: string,
+  index: number,
+): Promise<{ child: ChildProcess; info: BenchInfo }> {
+  const infoFile = path.join(dir, `info-${index}.json`);
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'server.ts')], {
-    env: { ...process.env, BENCH_INFO: infoFile, BENCH_DB: dbFile, BENCH_STUDENTS: String(POSTS) },
+    env: {
+      ...process.env,
+      BENCH_INFO: infoFile,
+      BENCH_DATABASE_URL: databaseUrl,
+      BENCH_STUDENTS: String(POSTS),
+      BENCH_ATTACH: index === 0 ? '0' : '1',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`The benchmark server stopped (exit code ${code})`)));
     readline.createInterface({ input: child.stdout! }).on('line', (line) => {
-      if (line === 'ready') resolve({ child, info: JSON.parse(fs.readFileSync(infoFile, 'utf8')), dbFile });
+      if (line === 'ready') resolve({ child, info: JSON.parse(fs.readFileSync(infoFile, 'utf8')) });
     });
   });
 }
@@ -88,32 +107,92 @@ async function get(name: string, url: string, headers: Record<string, string> = 
   return measure(name, { url, connections: CONNECTIONS, duration: SECONDS, headers });
 }
 
-/** One answer post per student of the target, `connections` at a time. */
-async function postAnswers(apiUrl: string, target: ExamTarget, connections: number): Promise<Figures> {
+function answerPosts(target: ExamTarget): autocannon.Options['requests'] {
   let next = 0;
+  return [
+    {
+      method: 'POST',
+      setupRequest: (request) => {
+        const student = target.students[next++ % target.students.length];
+        const questionChoices = target.questions.map((q, i) => {
+          const choice = String((student.id + i) % 5);
+          return { ...q, studentChoice: choice, result: choice === '0' ? '2' : '0' };
+        });
+        return {
+          ...request,
+          headers: { authorization: `Bearer ${student.token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ idOnlineExam: target.examId, questionChoices }),
+        };
+      },
+    },
+  ];
+}
+
+/** One answer post per student of the target, `connections` at a time, as fast as the server answers. */
+async function postAnswers(apiUrl: string, target: ExamTarget, connections: number): Promise<Figures> {
   return measure('POST /api/OnlineExam/ExamResult', {
     url: `${apiUrl}/api/OnlineExam/ExamResult`,
     connections,
     amount: target.students.length,
     timeout: 30,
-    requests: [
-      {
-        method: 'POST',
-        setupRequest: (request) => {
-          const student = target.students[next++ % target.students.length];
-          const questionChoices = target.questions.map((q, i) => {
-            const choice = String((student.id + i) % 5);
-            return { ...q, studentChoice: choice, result: choice === '0' ? '2' : '0' };
-          });
-          return {
-            ...request,
-            headers: { authorization: `Bearer ${student.token}`, 'content-type': 'application/json' },
-            body: JSON.stringify({ idOnlineExam: target.examId, questionChoices }),
-          };
-        },
-      },
-    ],
+    requests: answerPosts(target),
   });
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted.length === 0
+    ? 0
+    : sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/**
+ * The exam-end burst: every student of the target posts once, the students split evenly between the instances,
+ * paced so that all posts are sent within BURST_SECONDS. Latencies are those of every response of every instance.
+ */
+async function burst(apiUrls: string[], target: ExamTarget): Promise<Figures & { seconds: number }> {
+  const latencies: number[] = [];
+  let requests = 0;
+  let failures = 0;
+  const started = performance.now();
+  await loopDelay();
+  await Promise.all(
+    apiUrls.map(async (apiUrl, i) => {
+      const part = {
+        ...target,
+        students: target.students.filter((_, k) => k % apiUrls.length === i),
+      };
+      const result = await new Promise<autocannon.Result>((resolve, reject) => {
+        autocannon(
+          {
+            url: `${apiUrl}/api/OnlineExam/ExamResult`,
+            connections: CONNECTIONS,
+            amount: part.students.length,
+            overallRate: part.students.length / BURST_SECONDS,
+            timeout: 30,
+            requests: answerPosts(part),
+          },
+          (error, done) => (error ? reject(error) : resolve(done)),
+        ).on('response', (_client, _status, _bytes, ms) => {
+          latencies.push(ms);
+        });
+      });
+      requests += Object.values(result.statusCodeStats).reduce((sum, s) => sum + Number(s.count), 0);
+      failures += result.non2xx + result.errors + result.timeouts;
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  latencies.sort((x, y) => x - y);
+  return {
+    name: `exam-end burst (${apiUrls.length} instance${apiUrls.length > 1 ? 's' : ''})`,
+    rate: requests / seconds,
+    p50: Math.round(percentile(latencies, 50)),
+    p99: Math.round(percentile(latencies, 99)),
+    max: Math.round(latencies[latencies.length - 1] ?? 0),
+    requests,
+    failures,
+    stallMs: (await loopDelay()).maxMs,
+    seconds,
+  };
 }
 
 function row(f: Figures, bare: Figures): string {
@@ -125,11 +204,23 @@ function row(f: Figures, bare: Figures): string {
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivara-bench-'));
-  const { child, info, dbFile } = await startServer(dir);
-  loopDelayUrl = `${info.bareUrl}/loop-delay`;
+  const databaseUrl = ON_POSTGRES ? POSTGRES_URL! : `sqlite:${path.join(dir, 'bench.db')}`;
+  const children: ChildProcess[] = [];
   try {
+    const first = await startServer(dir, databaseUrl, 0);
+    children.push(first.child);
+    const info = first.info;
+    const apiUrls = [info.apiUrl];
+    for (let i = 1; i < INSTANCES; i++) {
+      const other = await startServer(dir, databaseUrl, i);
+      children.push(other.child);
+      apiUrls.push(other.info.apiUrl);
+    }
+    loopDelayUrl = `${info.bareUrl}/loop-delay`;
+    const kind = ON_POSTGRES ? 'PostgreSQL' : 'SQLite';
     process.stdout.write(
-      `Benchmark on ${os.cpus().length} CPUs, Node ${process.version}, ${CONNECTIONS} connections\n`,
+      `Benchmark on ${os.cpus().length} CPUs, Node ${process.version}, ${kind}, ${INSTANCES} instance(s), ` +
+        `PROCESS_CACHES=${process.env.PROCESS_CACHES ?? 'default'}, ${CONNECTIONS} connections\n`,
     );
     await autocannon({ url: `${info.bareUrl}/bare`, connections: CONNECTIONS, duration: 2 }); // warm-up
     const bare = await get('GET /bare (one-line Fastify route)', `${info.bareUrl}/bare`);
@@ -146,25 +237,46 @@ async function main(): Promise<void> {
       authorization,
     );
     await postAnswers(info.apiUrl, info.warmup, CONNECTIONS);
-    const posts = await postAnswers(info.apiUrl, info.exam, CONNECTIONS);
+    const posts = await burst(apiUrls, info.exam);
 
-    const db = createDb(`sqlite:${dbFile}`);
+    const db = createDb(databaseUrl);
     const stored = await db
       .selectFrom('online_exam_attempts')
-      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .select((eb) => [
+        eb.fn.countAll<number>().as('count'),
+        eb.fn.count<number>('student_id').distinct().as('students'),
+      ])
       .where('exam_id', '=', info.exam.examId)
       .executeTakeFirstOrThrow();
+    const answers = await db
+      .selectFrom('online_exam_answers as a')
+      .innerJoin('online_exam_attempts as t', 't.id', 'a.attempt_id')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('t.exam_id', '=', info.exam.examId)
+      .executeTakeFirstOrThrow();
     await db.destroy();
+    const expectedAnswers = POSTS * info.exam.questions.length;
 
     process.stdout.write(`${row(bare, bare)}\n${row(books, bare)}\n${row(posts, bare)}\n`);
+    process.stdout.write(`burst: ${POSTS} posts sent and answered in ${posts.seconds.toFixed(1)} s\n`);
     const checks = [
       {
         text: `books read at ≥ ${TARGET_BOOKS_RATIO} of the bare route's rate: ${(books.rate / bare.rate).toFixed(2)}`,
         ok: books.rate / bare.rate >= TARGET_BOOKS_RATIO && books.failures === 0,
       },
       {
-        text: `answer posts stored: ${Number(stored.count)} of ${POSTS}`,
-        ok: Number(stored.count) === POSTS && posts.failures === 0,
+        text:
+          `answer posts stored exactly once: ${Number(stored.count)} attempts of ${Number(stored.students)} ` +
+          `students for ${POSTS} posts, ${Number(answers.count)} of ${expectedAnswers} answers`,
+        ok:
+          Number(stored.count) === POSTS &&
+          Number(stored.students) === POSTS &&
+          Number(answers.count) === expectedAnswers &&
+          posts.failures === 0,
+      },
+      {
+        text: `burst within 60 s: ${posts.seconds.toFixed(1)} s`,
+        ok: posts.seconds <= 60,
       },
       {
         text: `answer post p99 < ${TARGET_POST_P99_MS} ms: ${posts.p99} ms`,
@@ -174,10 +286,14 @@ async function main(): Promise<void> {
     for (const check of checks) process.stdout.write(`${check.ok ? 'PASS' : 'FAIL'}  ${check.text}\n`);
     process.exitCode = checks.every((c) => c.ok) ? 0 : 1;
   } finally {
-    child.removeAllListeners('exit');
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
+    await Promise.all(
+      children.map((child) => {
+        child.removeAllListeners('exit');
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        return exited;
+      }),
+    );
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

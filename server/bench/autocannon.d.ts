@@ -23,6 +23,8 @@ declare module 'autocannon' {
       connections?: number;
       duration?: number;
       amount?: number;
+      /** Requests per second over all connections (paced load). */
+      overallRate?: number;
       timeout?: number;
       method?: string;
       headers?: Record<string, string>;

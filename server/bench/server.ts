@@ -1,8 +1,9 @@
 /*
- * The benchmark's server process: a fresh SQLite file database with the demo content and the benchmark's
- * students (grade 7, and grade 8 for warming up), the Lumivara app and, beside it, a bare Fastify instance with a
- * one-line route, both on loopback. Writes what the load driver needs to the file named by BENCH_INFO and prints
- * "ready".
+ * The benchmark's server process: on the empty database of BENCH_DATABASE_URL (an SQLite file or PostgreSQL), the
+ * demo content and the benchmark's students (grade 7, and grade 8 for warming up), the Lumivara app and, beside
+ * it, a bare Fastify instance with a one-line route, both on loopback. Writes what the load driver needs to the
+ * file named by BENCH_INFO and prints "ready". With BENCH_ATTACH=1 it is a further instance on a database that
+ * the first has filled: it only starts the app and the bare instance.
  */
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -10,7 +11,8 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import type { Kysely } from 'kysely';
 import { buildApp } from '../src/app';
-import { issueToken } from '../src/auth/tokens';
+import { randomBytes } from 'node:crypto';
+import { hashToken, TOKEN_TTL_SECONDS } from '../src/auth/tokens';
 import { loadConfig } from '../src/config';
 import { createDb } from '../src/db/connect';
 import { migrateToLatest } from '../src/db/migrations';
@@ -25,9 +27,12 @@ export interface ExamTarget {
   students: { id: number; token: string }[];
 }
 
-export interface BenchInfo {
+export interface InstanceInfo {
   apiUrl: string;
   bareUrl: string;
+}
+
+export interface BenchInfo extends InstanceInfo {
   reader: { id: number; token: string };
   /** The measured posts: grade 7's open exam. */
   exam: ExamTarget;
@@ -43,31 +48,49 @@ export interface LoopDelay {
 
 const STUDENTS = Number(process.env.BENCH_STUDENTS ?? 2000);
 const WARMUP_STUDENTS = 300;
+const BATCH = 500;
 
 /** `count` new students of a grade with tokens, and that grade's open exam with its questions in order. */
 async function examTarget(db: Kysely<Database>, grade: Grade, count: number, first: number, now: Date) {
   const city = await db.selectFrom('cities').select('id').orderBy('id').executeTakeFirstOrThrow();
-  const students = await db.transaction().execute(async (trx) => {
-    const issued: { id: number; token: string }[] = [];
-    for (let i = first; i < first + count; i++) {
-      const { id } = await trx
-        .insertInto('students')
-        .values({
+  // Inserted in batches: 20,000 students one by one would take longer than the load itself on PostgreSQL.
+  const students: { id: number; token: string }[] = [];
+  const created = now.toISOString();
+  const expires = new Date(now.getTime() + TOKEN_TTL_SECONDS.student * 1000).toISOString();
+  for (let start = first; start < first + count; start += BATCH) {
+    const end = Math.min(start + BATCH, first + count);
+    await db.transaction().execute(async (trx) => {
+      const rows = [];
+      for (let i = start; i < end; i++) {
+        rows.push({
           mobile: `0901${String(i).padStart(7, '0')}`,
           name: 'دانش‌آموز',
           last_name: `آزمایشی ${i + 1}`,
           code_meli: nationalCode(String(300000000 + i)),
           grade,
           city_id: city.id,
-          created_at: now.toISOString(),
-          updated_at: now.toISOString(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      issued.push({ id, token: await issueToken(trx, { kind: 'student', studentId: id }, now) });
-    }
-    return issued;
-  });
+          created_at: created,
+          updated_at: created,
+        });
+      }
+      const ids = await trx.insertInto('students').values(rows).returning('id').execute();
+      const issued = ids.map(({ id }) => ({ id, token: randomBytes(32).toString('base64url') }));
+      await trx
+        .insertInto('auth_tokens')
+        .values(
+          issued.map(({ id, token }) => ({
+            token_hash: hashToken(token),
+            kind: 'student' as const,
+            student_id: id,
+            mobile: null,
+            created_at: created,
+            expires_at: expires,
+          })),
+        )
+        .execute();
+      students.push(...issued);
+    });
+  }
   const exam = await db
     .selectFrom('online_exams')
     .select('id')
@@ -87,15 +110,21 @@ async function examTarget(db: Kysely<Database>, grade: Grade, count: number, fir
 
 async function main(): Promise<void> {
   const infoFile = process.env.BENCH_INFO;
-  const dbFile = process.env.BENCH_DB;
-  if (!infoFile || !dbFile) throw new Error('BENCH_INFO and BENCH_DB must name files');
-  const databaseUrl = `sqlite:${dbFile}`;
+  const databaseUrl = process.env.BENCH_DATABASE_URL;
+  if (!infoFile || !databaseUrl)
+    throw new Error('BENCH_INFO must name a file and BENCH_DATABASE_URL a database');
+  const attach = process.env.BENCH_ATTACH === '1';
   const now = new Date();
   const db = createDb(databaseUrl);
-  await migrateToLatest(db);
-  await seedDemo(db, { now });
-  const exam = await examTarget(db, '7', STUDENTS, 0, now);
-  const warmup = await examTarget(db, '8', WARMUP_STUDENTS, STUDENTS, now);
+  let targets: { exam: ExamTarget; warmup: ExamTarget } | undefined;
+  if (!attach) {
+    await migrateToLatest(db);
+    await seedDemo(db, { now });
+    targets = {
+      exam: await examTarget(db, '7', STUDENTS, 0, now),
+      warmup: await examTarget(db, '8', WARMUP_STUDENTS, STUDENTS, now),
+    };
+  }
 
   const config = loadConfig({
     ...process.env,
@@ -121,13 +150,10 @@ async function main(): Promise<void> {
   await bare.listen({ port: 0, host: '127.0.0.1' });
 
   const url = (server: typeof bare.server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const info: BenchInfo = {
-    apiUrl: url(app.server),
-    bareUrl: url(bare.server),
-    reader: exam.students[0],
-    exam,
-    warmup,
-  };
+  const instance: InstanceInfo = { apiUrl: url(app.server), bareUrl: url(bare.server) };
+  const info: InstanceInfo | BenchInfo = targets
+    ? { ...instance, reader: targets.exam.students[0], ...targets }
+    : instance;
   fs.writeFileSync(infoFile, JSON.stringify(info));
   process.stdout.write('ready\n');
 

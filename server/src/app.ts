@@ -13,6 +13,7 @@ import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
 import { frameworkErrorHandler, registerErrorHandler } from './http/errorHandler';
 import { parseNestedForm } from './http/form';
+import { databaseRateLimitStore } from './http/rateLimitStore';
 import { registerRequestTurns } from './http/requestTurns';
 import { helmetHeaders, registerSecurityHeaders } from './http/securityHeaders';
 import { registerAboutRoutes } from './routes/about';
@@ -22,6 +23,7 @@ import { registerContactRoutes } from './routes/support';
 import { registerDevRoutes } from './routes/dev';
 import { registerExtraRoutes } from './routes/extras';
 import { registerFlashCardRoutes } from './routes/flashCards';
+import { registerHealthRoutes } from './routes/health';
 import { registerLoginRoutes } from './routes/login';
 import { registerOfflineExamRoutes } from './routes/individualExams';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -91,13 +93,14 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     db,
     clock: deps.clock ?? (() => new Date()),
     sms,
-    caches: createCaches(),
+    caches: createCaches(config),
   };
 
   registerErrorHandler(app);
   registerRequestTurns(app);
   registerSecurityHeaders(app, helmetOptions);
-  await app.register(rateLimit, { global: false });
+  // Counted in the database, so that the limits hold across every instance on it.
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db, ctx.clock) });
   await app.register(formbody, { parser: parseNestedForm, bodyLimit: BODY_LIMIT_BYTES });
 
   app.addHook('preValidation', async (request) => {
@@ -142,6 +145,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     },
     { prefix: '/api' },
   );
+  registerHealthRoutes(app, ctx);
   if (config.smsProvider === 'console' && sms instanceof ConsoleSmsProvider) registerDevRoutes(app, sms);
   registerAnswerMediaRoutes(app, ctx);
   await registerStaticRoutes(app, config);

@@ -35,6 +35,14 @@ describe('loadConfig', () => {
     });
   });
 
+  it('keeps rows in process memory by default only for SQLite, whose file has one server', () => {
+    const postgres = 'postgres://u@127.0.0.1:5432/db';
+    expect(loadConfig({}).processCaches).toBe(true);
+    expect(loadConfig({ DATABASE_URL: postgres }).processCaches).toBe(false);
+    expect(loadConfig({ DATABASE_URL: postgres, PROCESS_CACHES: 'on' }).processCaches).toBe(true);
+    expect(() => loadConfig({ PROCESS_CACHES: 'yes' })).toThrow('PROCESS_CACHES must be on or off');
+  });
+
   it('lists every bad setting at once', () => {
     let error: unknown;
     try {

@@ -17,6 +17,8 @@ export interface CodeLimits {
   resendSeconds: number;
   perNumberPerHour: number;
   perAddressPerHour: number;
+  /** Requests per minute from one client address to each of the two code routes (sending, checking). */
+  routeRequestsPerMinute: number;
 }
 
 export interface Config {
@@ -40,6 +42,12 @@ export interface Config {
   trustProxy: TrustProxy;
   /** IANA time zone of the dates shown as text (exam times). */
   timeZone: string;
+  /**
+   * Keep signed-in students and verified tokens in this process's memory for a few seconds. Right only when this
+   * process is the database's one server: on by default for SQLite, off for PostgreSQL, where several instances
+   * may share the database and each must see the others' writes on its next request.
+   */
+  processCaches: boolean;
   codeLimits: CodeLimits;
 }
 
@@ -48,7 +56,10 @@ export const DEFAULT_CODE_LIMITS: CodeLimits = {
   maxWrongTries: 5,
   resendSeconds: 60,
   perNumberPerHour: 5,
-  perAddressPerHour: 60,
+  // Hundreds of students may share one public address (a school network, carrier-grade NAT): a class of 200
+  // signs in within a few minutes, and several classes within the hour.
+  perAddressPerHour: 1000,
+  routeRequestsPerMinute: 120,
 };
 
 export class ConfigError extends Error {
@@ -116,11 +127,14 @@ export function loadConfig(env: Env = process.env): Config {
     problems.push(`PORT must be a whole number from 0 to 65535, got "${portText}"`);
 
   const databaseUrl = value('DATABASE_URL') ?? 'sqlite:server/data/lumivara.db';
+  let sharedDatabase = false;
   try {
-    parseDatabaseUrl(databaseUrl);
+    sharedDatabase = parseDatabaseUrl(databaseUrl).kind === 'postgres';
   } catch (error) {
     problems.push((error as Error).message);
   }
+  const cachesText = value('PROCESS_CACHES') ?? (sharedDatabase ? 'off' : 'on');
+  if (cachesText !== 'on' && cachesText !== 'off') problems.push('PROCESS_CACHES must be on or off');
 
   const production = env.NODE_ENV === 'production';
   const smsText = value('SMS_PROVIDER') ?? (production ? undefined : 'console');
@@ -179,6 +193,12 @@ export function loadConfig(env: Env = process.env): Config {
   if (Number.isNaN(perAddressPerHour))
     problems.push('CODES_PER_ADDRESS_PER_HOUR must be a whole number from 1');
 
+  const perMinuteText =
+    value('CODE_REQUESTS_PER_MINUTE') ?? String(DEFAULT_CODE_LIMITS.routeRequestsPerMinute);
+  const routeRequestsPerMinute = /^[1-9]\d{0,5}$/.test(perMinuteText) ? Number(perMinuteText) : NaN;
+  if (Number.isNaN(routeRequestsPerMinute))
+    problems.push('CODE_REQUESTS_PER_MINUTE must be a whole number from 1');
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     port,
@@ -193,7 +213,8 @@ export function loadConfig(env: Env = process.env): Config {
     clientLoginName: value('CLIENT_LOGIN_NAME') ?? 'lumivara-app',
     trustProxy,
     timeZone,
-    codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour },
+    processCaches: cachesText === 'on',
+    codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour, routeRequestsPerMinute },
   };
 }
 

@@ -1,19 +1,10 @@
 import type { AddressInfo } from 'node:net';
-import type { Kysely } from 'kysely';
 import { buildApp } from './app';
 import { ConsoleSmsProvider } from './auth/sms';
 import { ConfigError, loadConfig } from './config';
 import { createDb } from './db/connect';
-import { migrateToLatest } from './db/migrations';
-import type { Database } from './db/schema';
+import { prepareDatabase } from './db/prepare';
 import { seedDemo } from './seed';
-
-/** A new database has neither students nor books: it gets the demo content. */
-async function isNewDatabase(db: Kysely<Database>): Promise<boolean> {
-  const student = await db.selectFrom('students').select('id').limit(1).executeTakeFirst();
-  const book = await db.selectFrom('books').select('id').limit(1).executeTakeFirst();
-  return !student && !book;
-}
 
 async function main(): Promise<void> {
   let config;
@@ -28,8 +19,8 @@ async function main(): Promise<void> {
   }
 
   const db = createDb(config.databaseUrl);
-  await migrateToLatest(db);
-  if (await isNewDatabase(db)) await seedDemo(db, { now: new Date() });
+  // A new database gets the demo content; instances starting together do this once between them.
+  await prepareDatabase(db, (conn) => seedDemo(conn, { now: new Date() }));
 
   const sms = config.smsProvider === 'console' ? new ConsoleSmsProvider() : undefined;
   const app = await buildApp(config, { db, sms });

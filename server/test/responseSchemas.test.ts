@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import { examAnswer, sheetAnswer } from '../src/routes/onlineExams/schemas';
 import { studentAnswer } from '../src/routes/register/schemas';
 import { buildApp } from '../src/app';
-import { createDb } from '../src/db/connect';
+import { openTestDb } from '../src/testing/testDatabase';
 import { testConfig } from './support/app';
 
 /** Serialises `answer` through `schema` as a route of a real Fastify instance does. */
@@ -60,7 +60,7 @@ describe('response schemas', () => {
   });
 
   it('are required of every API route: one without is refused when it is added', async () => {
-    const db = createDb('sqlite::memory:');
+    const { db, close } = await openTestDb();
     const app = await buildApp(testConfig(), { db });
     const handler = async () => ({ secret: 'x' });
     expect(() => app.get('/api/Unchecked', { config: { auth: 'none' } }, handler)).toThrow(
@@ -74,6 +74,6 @@ describe('response schemas', () => {
       ),
     ).not.toThrow();
     await app.close();
-    await db.destroy();
+    await close();
   });
 });

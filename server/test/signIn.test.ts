@@ -205,6 +205,37 @@ describe('code resend limits', () => {
     expect((await requestCode(t, token, mobile)).statusCode).toBe(200);
   });
 
+  it('lets a class of 200 behind one address sign in within two minutes, then bounds the minute', async () => {
+    // All from the one address of inject: a hundred students a minute ask for a code and type it in.
+    const signIn = async (count: number) => {
+      const statuses = await Promise.all(
+        Array.from({ length: count }, async () => {
+          const mobile = nextMobile();
+          const sent = await requestCode(t, token, mobile);
+          const checked = await checkCode(t, token, mobile, lastCode(t, mobile));
+          return [sent.statusCode, checked.statusCode];
+        }),
+      );
+      expect(statuses.flat().filter((status) => status !== 200)).toEqual([]);
+    };
+    await signIn(100);
+    t.clock.advance(60);
+    await signIn(100);
+    let accepted = 0;
+    while ((await requestCode(t, token, nextMobile())).statusCode === 200) accepted++;
+    expect(accepted).toBe(t.config.codeLimits.routeRequestsPerMinute - 100);
+  }, 30_000);
+
+  it('bounds the requests per minute and address on the code routes', async () => {
+    await t.close();
+    t = await startTestApp({ codeLimits: { ...t.config.codeLimits, routeRequestsPerMinute: 3 } });
+    token = await appToken(t);
+    for (let i = 0; i < 3; i++) expect((await requestCode(t, token, nextMobile())).statusCode).toBe(200);
+    expect((await requestCode(t, token, nextMobile())).statusCode).toBe(429);
+    // Each route counts on its own.
+    expect((await checkCode(t, token, nextMobile(), '123456')).statusCode).not.toBe(429);
+  });
+
   it("counts a number's hourly codes per asking address, so a stranger cannot use up the owner's", async () => {
     const mobile = nextMobile();
     const from = (remoteAddress: string) =>

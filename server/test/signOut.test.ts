@@ -33,15 +33,28 @@ describe('sign-out', () => {
   it("lets operators revoke every token of one student, and no one else's", async () => {
     const otherDevice = await issueToken(t.db, { kind: 'student', studentId: me.id }, t.clock.now());
     const someoneElse = await insertStudent(t.db, { now: t.clock.now() });
-    for (const token of [me.token, otherDevice]) expect((await fetchStudent(token)).statusCode).toBe(200);
+    // GetBooks looks a token up without renewing it (a renewal drops the kept entry).
+    const fetchBooks = (token: string) =>
+      t.call({ method: 'GET', url: `/api/Books/GetBooks?IdStudent=${me.id}`, token });
+    for (const token of [me.token, otherDevice]) {
+      expect((await fetchStudent(token)).statusCode).toBe(200);
+      expect((await fetchBooks(token)).statusCode).toBe(200);
+    }
     const out: string[] = [];
     const code = await runAdmin(
       ['student:sign-out', String(me.id)],
-      { db: t.db, now: t.clock.now() },
+      { db: t.db, now: t.clock.now(), processCaches: t.config.processCaches },
       { out: (s) => out.push(s), err: (s) => out.push(s) },
     );
     expect(code).toBe(0);
     expect(out.join('\n')).toMatch(/Revoked 2 token\(s\) of student/);
+    if (t.config.processCaches) {
+      expect(out.join('\n')).toMatch(/within 10 s/);
+    } else {
+      // Nothing kept in memory (PostgreSQL): this very server refuses them on its next request.
+      expect(out.join('\n')).toMatch(/from their next request on/);
+      for (const token of [me.token, otherDevice]) expect((await fetchBooks(token)).statusCode).toBe(401);
+    }
     // The command runs in a process of its own; a server that has not looked the tokens up lately (a restart,
     // another instance, this one within 10 s) refuses them.
     const fresh = await startTestServer({ db: t.db, clock: t.clock.now });

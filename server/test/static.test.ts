@@ -1,5 +1,5 @@
 import { buildApp } from '../src/app';
-import { createDb } from '../src/db/connect';
+import { openTestDb } from '../src/testing/testDatabase';
 import { migrateToLatest } from '../src/db/migrations';
 import { appToken, requestCode } from './support/api';
 import { startTestApp, tempFolder, testConfig, type TestApp } from './support/app';
@@ -162,7 +162,7 @@ describe('development outbox', () => {
   });
 
   it('does not exist with another SMS provider', async () => {
-    const db = createDb('sqlite::memory:');
+    const { db, close } = await openTestDb();
     await migrateToLatest(db);
     const sent: string[] = [];
     const app = await buildApp(testConfig(), {
@@ -173,7 +173,7 @@ describe('development outbox', () => {
       404,
     );
     await app.close();
-    await db.destroy();
+    await close();
   });
 });
 

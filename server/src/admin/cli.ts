@@ -20,7 +20,7 @@ async function main(): Promise<number> {
     await migrateToLatest(db);
     return await runAdmin(
       process.argv.slice(2),
-      { db, now: new Date() },
+      { db, now: new Date(), processCaches: config.processCaches },
       {
         out: (text) => process.stdout.write(`${text}\n`),
         err: (text) => process.stderr.write(`${text}\n`),

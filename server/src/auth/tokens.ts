@@ -39,7 +39,8 @@ export interface TokenInfo {
  * Tokens found in the database lately, by hash, so that a busy client is not looked up on every call. An entry
  * is served only until its token's own expiry and for a few seconds at most; revoking or renewing a token through
  * this app drops it. A revocation made elsewhere (the operators' command, another server instance) takes effect
- * within the entry's lifetime of 10 s. One per app (see caches/).
+ * within the entry's lifetime of 10 s. Kept only with the processCaches setting; without it (PostgreSQL) every
+ * request reads the database. One per app (see caches/).
  */
 export type VerifiedTokens = ChangeAwareCache<string, { info: Omit<TokenInfo, 'token'>; expiresAt: number }>;
 
@@ -138,7 +139,8 @@ export async function revokeToken(
 
 /**
  * Revokes every token of a student (all their signed-in devices); answers how many there were. Used by the
- * operators' command, a process of its own: running servers drop their cached entries within 10 s.
+ * operators' command, a process of its own: running servers that keep tokens in memory drop their entries within
+ * 10 s, the others refuse the tokens on their next request.
  */
 export async function revokeStudentTokens(db: Kysely<Database>, studentId: number): Promise<number> {
   const result = await db

@@ -7,6 +7,8 @@ import { TtlCache } from './ttlCache';
 /**
  * The in-memory caches of one app instance. They hang off the app's context, so two apps in one process (tests,
  * several instances) never share an entry. The prepared statements belong to the database handle (db/connect).
+ * Students and tokens change through any instance on a shared database, so they are kept only with the
+ * processCaches setting (one server per database); books and exam keys are content, fixed once loaded.
  */
 export interface AppCaches {
   /** Tokens found in the database lately (10 s at most, never past their expiry). */
@@ -22,10 +24,12 @@ export interface AppCaches {
   examKeys: TtlCache<number, ExamKey[]>;
 }
 
-export function createCaches(): AppCaches {
+export function createCaches(options: { processCaches: boolean }): AppCaches {
+  // A lifetime of 0 keeps nothing: every request reads the database.
+  const rowTtlMs = options.processCaches ? 10_000 : 0;
   return {
-    tokens: verifiedTokens(),
-    students: new ChangeAwareCache({ ttlMs: 10_000, maxEntries: 20_000 }),
+    tokens: options.processCaches ? verifiedTokens() : new ChangeAwareCache({ ttlMs: 0, maxEntries: 1 }),
+    students: new ChangeAwareCache({ ttlMs: rowTtlMs, maxEntries: 20_000 }),
     books: new TtlCache({ ttlMs: 30_000, maxEntries: 32 }),
     examKeys: new TtlCache({ ttlMs: 30_000, maxEntries: 100 }),
   };

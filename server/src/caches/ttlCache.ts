@@ -1,5 +1,5 @@
 export interface TtlCacheOptions {
-  /** How long an entry is served after it was stored. */
+  /** How long an entry is served after it was stored; 0 stores nothing. */
   ttlMs: number;
   /** The most entries held; the oldest stored goes first. */
   maxEntries: number;
@@ -30,6 +30,7 @@ export class TtlCache<K, V> {
 
   set(key: K, value: V): void {
     this.entries.delete(key);
+    if (this.ttlMs <= 0) return;
     if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as K);
     this.entries.set(key, { value, until: this.now() + this.ttlMs });
   }

@@ -34,9 +34,12 @@ export function parseDatabaseUrl(databaseUrl: string): DatabaseTarget {
 export function createDb(databaseUrl: string): Kysely<Database> {
   const target = parseDatabaseUrl(databaseUrl);
   if (target.kind === 'postgres') {
-    return new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: new Pool({ connectionString: target.url }) }),
-    });
+    // A connection attempt gives up after 5 s instead of waiting for ever while the database is unreachable.
+    const pool = new Pool({ connectionString: target.url, connectionTimeoutMillis: 5000 });
+    // An idle connection that the database closes (restart, shutdown) is reported here; unhandled, the event
+    // would end the process. The pool drops that connection and opens a new one for the next query.
+    pool.on('error', () => undefined);
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   if (target.file !== SQLITE_MEMORY) createFolder(path.dirname(target.file));
   let sqlite: SqliteDatabase.Database | undefined;

@@ -5,10 +5,11 @@
  * drift from both).
  */
 import path from 'node:path';
-import { sql } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import ts from 'typescript';
-import { createDb } from './connect';
+import { openTestDb, testsRunOnPostgres } from '../testing/testDatabase';
 import { migrateToLatest } from './migrations';
+import type { Database } from './schema';
 
 type Tables = Record<string, Record<string, { nullable: boolean }>>;
 
@@ -40,27 +41,44 @@ function declaredTables(): Tables {
   return tables;
 }
 
+async function sqliteTables(db: Kysely<Database>): Promise<Tables> {
+  const names = await sql<{ name: string }>`
+    select name from sqlite_master
+    where type = 'table' and name not like 'sqlite\\_%' escape '\\' and name not like 'kysely\\_%' escape '\\'
+  `.execute(db);
+  const tables: Tables = {};
+  for (const { name } of names.rows) {
+    const info = await sql<{ name: string; notnull: number; pk: number }>`
+      select name, "notnull", pk from pragma_table_info(${name})
+    `.execute(db);
+    // An integer primary key is never null in SQLite, though the table info does not mark it so.
+    tables[name] = Object.fromEntries(
+      info.rows.map((c) => [c.name, { nullable: c.notnull === 0 && c.pk === 0 }]),
+    );
+  }
+  return tables;
+}
+
+async function postgresTables(db: Kysely<Database>): Promise<Tables> {
+  const columns = await sql<{ table_name: string; column_name: string; is_nullable: string }>`
+    select table_name, column_name, is_nullable from information_schema.columns
+    where table_schema = current_schema() and table_name not like 'kysely\\_%'
+  `.execute(db);
+  const tables: Tables = {};
+  for (const c of columns.rows) {
+    tables[c.table_name] ??= {};
+    tables[c.table_name][c.column_name] = { nullable: c.is_nullable === 'YES' };
+  }
+  return tables;
+}
+
 async function migratedTables(): Promise<Tables> {
-  const db = createDb('sqlite::memory:');
+  const { db, close } = await openTestDb();
   try {
     await migrateToLatest(db);
-    const names = await sql<{ name: string }>`
-      select name from sqlite_master
-      where type = 'table' and name not like 'sqlite\\_%' escape '\\' and name not like 'kysely\\_%' escape '\\'
-    `.execute(db);
-    const tables: Tables = {};
-    for (const { name } of names.rows) {
-      const info = await sql<{ name: string; notnull: number; pk: number }>`
-        select name, "notnull", pk from pragma_table_info(${name})
-      `.execute(db);
-      // An integer primary key is never null in SQLite, though the table info does not mark it so.
-      tables[name] = Object.fromEntries(
-        info.rows.map((c) => [c.name, { nullable: c.notnull === 0 && c.pk === 0 }]),
-      );
-    }
-    return tables;
+    return testsRunOnPostgres() ? await postgresTables(db) : await sqliteTables(db);
   } finally {
-    await db.destroy();
+    await close();
   }
 }
 
@@ -69,5 +87,5 @@ describe('database schema', () => {
     const declared = declaredTables();
     expect(Object.keys(declared).length).toBeGreaterThan(20);
     expect(await migratedTables()).toEqual(declared);
-  });
+  }, 20_000); // the compiler's reading of schema.ts takes seconds on a busy machine
 });

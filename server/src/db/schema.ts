@@ -331,6 +331,13 @@ export interface AppVersionsTable {
   date_registered: string;
 }
 
+/** Requests counted by the rate limiter per key (route and client address) since `window_start`. */
+export interface RequestCountsTable {
+  key: string;
+  window_start: string;
+  count: number;
+}
+
 export interface Database {
   provinces: ProvincesTable;
   cities: CitiesTable;
@@ -362,6 +369,7 @@ export interface Database {
   about_certificates: AboutCertificatesTable;
   about_products: AboutProductsTable;
   app_versions: AppVersionsTable;
+  request_counts: RequestCountsTable;
 }
 
 export type StudentRow = Selectable<StudentsTable>;

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnavailable } from '../db/unavailable';
 import { HttpError } from './errors';
 
 const STATUS_TEXT: Record<number, string> = {
@@ -87,6 +88,10 @@ export function registerErrorHandler(app: FastifyInstance): void {
     } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       status = 413;
       message = 'The request body is larger than 1 MiB.';
+    } else if (isDatabaseUnavailable(error)) {
+      status = 503;
+      message = 'The database cannot be reached at the moment; please try again shortly.';
+      reply.header('Retry-After', '5');
     } else if (isUniqueViolation(error)) {
       status = 409;
       message = 'This record exists already.';

@@ -50,6 +50,10 @@ export async function insertAttempt(
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await check(trx);
+    if (isPostgres(trx) && answers.length > 0) {
+      await insertAttemptWithAnswers(trx, attempt, answers);
+      return;
+    }
     const { id } = await trx
       .insertInto('online_exam_attempts')
       .values(attempt)
@@ -62,6 +66,32 @@ export async function insertAttempt(
         .execute();
     }
   });
+}
+
+/**
+ * PostgreSQL: the attempt and its answers in one statement, one round trip fewer while a whole grade posts at
+ * the end of an exam. The check before it stays a statement of its own, so that it reads what was committed
+ * while it waited for its lock.
+ */
+async function insertAttemptWithAnswers(
+  trx: Db,
+  attempt: Insertable<OnlineExamAttemptsTable>,
+  answers: Omit<Insertable<OnlineExamAnswersTable>, 'attempt_id'>[],
+): Promise<void> {
+  const rows = sql.join(
+    answers.map((a) => sql`(${a.question_id}::integer, ${a.student_choice}::text, ${a.is_correct}::integer)`),
+  );
+  await sql`
+    with attempt as (
+      insert into online_exam_attempts (exam_id, student_id, submitted_at, choices_digest, grade)
+      values (${attempt.exam_id}, ${attempt.student_id}, ${attempt.submitted_at}, ${attempt.choices_digest},
+        ${attempt.grade ?? null})
+      returning id
+    )
+    insert into online_exam_answers (attempt_id, question_id, student_choice, is_correct)
+    select attempt.id, v.question_id, v.student_choice, v.is_correct
+    from attempt, (values ${rows}) as v (question_id, student_choice, is_correct)
+  `.execute(trx);
 }
 
 /** The digest of the student's stored attempt, if there is one. */
@@ -109,7 +139,7 @@ export async function attemptsWithAnswers(db: Db, examId: number) {
   return { attempts, answers };
 }
 
-/** Replaces the exam's results and records when they were computed, in one transaction. */
+/** Replaces the exam's results and records when they were computed, in one transaction, one writer at a time. */
 export async function replaceResults(
   db: Db,
   examId: number,
@@ -117,6 +147,13 @@ export async function replaceResults(
   now: Date,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    // The exam's row first: it locks the row (PostgreSQL), so that two readers computing the results at once
+    // take turns instead of both inserting beside the other's rows.
+    await trx
+      .updateTable('online_exams')
+      .set({ results_computed_at: now.toISOString() })
+      .where('id', '=', examId)
+      .execute();
     await trx.deleteFrom('online_exam_results').where('exam_id', '=', examId).execute();
     for (let i = 0; i < rows.length; i += INSERT_CHUNK) {
       await trx
@@ -124,11 +161,6 @@ export async function replaceResults(
         .values(rows.slice(i, i + INSERT_CHUNK))
         .execute();
     }
-    await trx
-      .updateTable('online_exams')
-      .set({ results_computed_at: now.toISOString() })
-      .where('id', '=', examId)
-      .execute();
   });
 }
 

@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Kysely } from 'kysely';
-import { createDb } from '../db/connect';
 import { migrateToLatest } from '../db/migrations';
 import type { Database } from '../db/schema';
 import { balanceScores, scoreBook } from '../scoring';
 import { examPhase } from '../domain/onlineExams/window';
 import { answerFile, mediaFile } from './data/media';
 import { grades } from './data/subjects';
+import { openTestDb } from '../testing/testDatabase';
 import { seedDemo } from './index';
 
 const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');
@@ -15,15 +15,16 @@ const ANSWER_DIR = path.resolve(__dirname, '..', '..', 'answer-media');
 const NOW = new Date('2025-03-10T09:17:00.000Z');
 
 let db: Kysely<Database>;
+let close: () => Promise<void>;
 
 beforeAll(async () => {
-  db = createDb('sqlite::memory:');
+  ({ db, close } = await openTestDb());
   await migrateToLatest(db);
   await seedDemo(db, { now: NOW });
 });
 
 afterAll(async () => {
-  await db.destroy();
+  await close();
 });
 
 describe('seedDemo', () => {

@@ -8,7 +8,12 @@ import { startTestServer } from './testServer';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const server = await startTestServer({ config, seed: 'demo', port: config.port });
+  const server = await startTestServer({
+    config,
+    seed: 'demo',
+    port: config.port,
+    useConfiguredDatabase: true,
+  });
   process.stdout.write(`Lumivara server listening on ${server.origin}\n`);
   const stop = () => {
     server.close().then(

@@ -13,14 +13,16 @@ import { createDb } from '../db/connect';
 import { migrateToLatest } from '../db/migrations';
 import type { Database } from '../db/schema';
 import { seedDemo } from '../seed';
+import { createTestDatabase, testDatabaseUrl } from './testDatabase';
 
 /**
- * Settings of a test server: a fresh in-memory database, the console SMS provider, no log, loopback only, and
- * media, answer picture and web folders that do not exist (tests that serve files name their own).
+ * Settings of a test server: the tests' database (TEST_DATABASE_URL, else SQLite in memory), the console SMS
+ * provider, no log, loopback only, and media, answer picture and web folders that do not exist (tests that serve
+ * files name their own).
  */
 export function testConfig(overrides: Partial<Config> = {}): Config {
   const config = loadConfig({
-    DATABASE_URL: 'sqlite::memory:',
+    DATABASE_URL: testDatabaseUrl(),
     SMS_PROVIDER: 'console',
     LOG_LEVEL: 'silent',
     HOST: '127.0.0.1',
@@ -38,8 +40,13 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
 export interface TestServerOptions<T> {
   /** Settings; testConfig() when absent. */
   config?: Config;
-  /** A migrated database; without it one is opened from the settings, migrated, and closed with the server. */
+  /**
+   * A migrated database; without it a new one is made from the settings (on PostgreSQL a schema of its own),
+   * migrated, and closed and removed with the server.
+   */
   db?: Kysely<Database>;
+  /** Use the settings' database as it is instead of a new one beside it (a server process of the journeys). */
+  useConfiguredDatabase?: boolean;
   /** The server's clock; the real time when absent. */
   clock?: () => Date;
   /** The SMS provider, whose outbox holds the codes sent; a silent console provider when absent. */
@@ -67,7 +74,14 @@ export async function startTestServer<T = undefined>(
   options: TestServerOptions<T> = {},
 ): Promise<TestServer<T>> {
   const config = options.config ?? testConfig();
-  const db = options.db ?? createDb(config.databaseUrl);
+  const target =
+    options.db || options.useConfiguredDatabase ? null : await createTestDatabase(config.databaseUrl);
+  const db = options.db ?? createDb(target?.url ?? config.databaseUrl);
+  const release = async () => {
+    if (options.db) return;
+    await db.destroy();
+    await target?.drop();
+  };
   const clock = options.clock ?? (() => new Date());
   const sms = options.sms ?? new ConsoleSmsProvider(() => undefined);
   try {
@@ -90,11 +104,11 @@ export async function startTestServer<T = undefined>(
       origin,
       async close() {
         await app.close();
-        if (!options.db) await db.destroy();
+        await release();
       },
     };
   } catch (error) {
-    if (!options.db) await db.destroy();
+    await release();
     throw error;
   }
 }

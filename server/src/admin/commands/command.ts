@@ -10,6 +10,8 @@ export interface CommandInput {
 export interface CommandContext {
   db: Kysely<Database>;
   now: Date;
+  /** Whether the servers on this database keep students and tokens in memory (the PROCESS_CACHES setting). */
+  processCaches: boolean;
 }
 
 export class UsageError extends Error {}

@@ -6,11 +6,14 @@ export const studentSignOut: Command = {
   usage: 'student:sign-out <student id>',
   summary: 'revoke every token of a student (signs the student out on every device)',
   options: {},
-  async run(input, { db }) {
+  async run(input, { db, processCaches }) {
     const id = positiveId(input.positionals[0], 'The student id');
     const student = await db.selectFrom('students').select('id').where('id', '=', id).executeTakeFirst();
     if (!student) throw new UsageError(`There is no student with id ${id}.`);
     const revoked = await revokeStudentTokens(db, student.id);
-    return `Revoked ${revoked} token(s) of student ${student.id}; the app asks for a new sign-in (running servers drop cached tokens within 10 s).`;
+    const servers = processCaches
+      ? 'running servers drop cached tokens within 10 s'
+      : 'running servers refuse them from their next request on';
+    return `Revoked ${revoked} token(s) of student ${student.id}; the app asks for a new sign-in (${servers}).`;
   },
 };

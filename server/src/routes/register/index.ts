@@ -23,9 +23,6 @@ import {
   updatedAnswer,
 } from './schemas';
 
-/** Per-address limits of the code routes, on top of the per-number limits of the protocol. */
-const codeRouteLimit = { rateLimit: { max: 30, timeWindow: '1 minute' } };
-
 interface StudentFields {
   name: string;
   lastName: string;
@@ -47,6 +44,10 @@ function cleanNames(fields: StudentFields): { name: string; last_name: string } 
 
 export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, clock, caches } = ctx;
+  /** Per-address limits of the code routes, on top of the per-number limits of the protocol. */
+  const codeRouteLimit = {
+    rateLimit: { max: ctx.config.codeLimits.routeRequestsPerMinute, timeWindow: 60_000 },
+  };
 
   app.post<{ Body: { mobile: string } }>(
     '/Register/GetVerificationCode',

@@ -1,0 +1,171 @@
+/*
+ * Several server instances on one PostgreSQL database behave as one server: what one writes, the others serve on
+ * their next request, and instances starting together migrate and fill the database once.
+ */
+import { sql } from 'kysely';
+import { issueToken } from '../src/auth/tokens';
+import { createDb } from '../src/db/connect';
+import { prepareDatabase } from '../src/db/prepare';
+import { createTestDatabase, testsRunOnPostgres, type TestDatabase } from '../src/testing/testDatabase';
+import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
+import { insertStudent } from './support/fixtures';
+
+const onPostgres = testsRunOnPostgres() ? describe : describe.skip;
+
+onPostgres('two instances on one database', () => {
+  let database: TestDatabase;
+  let a: TestServer<undefined>;
+  let b: TestServer<undefined>;
+  const call = (server: TestServer<undefined>, url: string, token: string, payload?: object) =>
+    server.app.inject({
+      method: payload ? 'POST' : 'GET',
+      url,
+      payload,
+      headers: { authorization: `Bearer ${token}` },
+    });
+
+  beforeEach(async () => {
+    database = await createTestDatabase();
+    const config = testConfig({ databaseUrl: database.url });
+    config.codeLimits = { ...config.codeLimits, routeRequestsPerMinute: 3 };
+    a = await startTestServer({ config, useConfiguredDatabase: true });
+    b = await startTestServer({ config, useConfiguredDatabase: true });
+  });
+  afterEach(async () => {
+    await Promise.all([a.close(), b.close()]);
+    await database.drop();
+  });
+
+  it('serves a profile and grade change made through the other on the next request', async () => {
+    const student = await insertStudent(a.db, { grade: '7', name: 'سارا', now: new Date() });
+    await a.db
+      .insertInto('books')
+      .values(
+        (['7', '9'] as const).map((grade) => ({
+          grade,
+          name: `کتاب ${grade}`,
+          image: '/media/b.png',
+          image_in_page: '/media/b.png',
+          background_color: '000000',
+        })),
+      )
+      .execute();
+    const getStudent = `/api/Register/GetStudent?IdStudent=${student.id}`;
+    const getBooks = `/api/Books/GetBooks?IdStudent=${student.id}`;
+    const bookNames = async (server: TestServer<undefined>) =>
+      (await call(server, getBooks, student.token)).json().map((book: { name: string }) => book.name);
+    // B reads the student and the books first, as an instance that would keep them does.
+    expect((await call(b, getStudent, student.token)).json()).toMatchObject({ name: 'سارا', paye: '7' });
+    expect(await bookNames(b)).toEqual(['کتاب 7']);
+
+    const update = await call(a, '/api/Register/UpdateStudent', student.token, {
+      idStudent: student.id,
+      name: 'نیما',
+      lastName: 'کریمی',
+      cityId: student.cityId,
+      mobile: student.mobile,
+      paye: '9',
+    });
+    expect(update.statusCode).toBe(200);
+    expect((await call(b, getStudent, student.token)).json()).toMatchObject({
+      name: 'نیما',
+      lastName: 'کریمی',
+      paye: '9',
+    });
+    expect(await bookNames(b)).toEqual(['کتاب 9']);
+  });
+
+  it('refuses through one a token that the other has revoked', async () => {
+    // A registration token, verified by B (the body is refused only after the token was checked) and then
+    // spent by registering through A.
+    const mobile = '09127776655';
+    const token = await issueToken(a.db, { kind: 'registration', mobile }, new Date());
+    const { cityId } = await insertStudent(a.db);
+    const body = { name: 'رضا', lastName: 'احمدی', mobile, codeMeli: '0013542419', paye: '8', cityId };
+    expect((await call(b, '/api/Register/RegisterStudent', token, { ...body, paye: 'x' })).statusCode).toBe(
+      400,
+    );
+    expect((await call(a, '/api/Register/RegisterStudent', token, body)).statusCode).toBe(200);
+    expect((await call(b, '/api/Register/RegisterStudent', token, body)).statusCode).toBe(401);
+  });
+
+  it('refuses through one a student token signed out through the other, on the next request', async () => {
+    const student = await insertStudent(a.db, { now: new Date() });
+    const otherDevice = await issueToken(a.db, { kind: 'student', studentId: student.id }, new Date());
+    // GetBooks, not GetStudent: fetching the student renews the token, which would drop a kept entry anyway.
+    const getBooks = `/api/Books/GetBooks?IdStudent=${student.id}`;
+    // B looks both tokens up first, as an instance that would keep them does.
+    for (const token of [student.token, otherDevice])
+      expect((await call(b, getBooks, token)).statusCode).toBe(200);
+    const signOut = await a.app.inject({
+      method: 'POST',
+      url: '/api/Register/SignOut',
+      headers: { authorization: `Bearer ${student.token}` },
+    });
+    expect(signOut.statusCode).toBe(200);
+    expect((await call(b, getBooks, student.token)).statusCode).toBe(401);
+    // Only the token that signed out: the student's other device stays signed in.
+    expect((await call(b, getBooks, otherDevice)).statusCode).toBe(200);
+  });
+
+  it('count the requests per address of the code routes together', async () => {
+    const login = await a.app.inject({
+      method: 'POST',
+      url: '/api/Login',
+      payload: { username: a.config.clientLoginName },
+    });
+    const token = login.json().token as string;
+    const requestCode = (server: TestServer<undefined>, mobile: string) =>
+      call(server, '/api/Register/GetVerificationCode', token, { mobile });
+    const statuses = [];
+    for (const [server, mobile] of [
+      [a, '09120000001'],
+      [b, '09120000002'],
+      [a, '09120000003'],
+      [b, '09120000004'],
+    ] as const)
+      statuses.push((await requestCode(server, mobile)).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+});
+
+onPostgres('instances starting together on an empty database', () => {
+  it('migrate it and fill it once between them', async () => {
+    const database = await createTestDatabase();
+    const handles = Array.from({ length: 4 }, () => createDb(database.url));
+    let fills = 0;
+    try {
+      const ran = await Promise.all(
+        handles.map((db) =>
+          prepareDatabase(db, async (conn) => {
+            fills++;
+            // A fill that takes a while, so that the others would find the database still empty meanwhile.
+            await new Promise((resolve) => setTimeout(resolve, 300));
+            await conn
+              .insertInto('books')
+              .values({
+                grade: '7',
+                name: 'ریاضی',
+                image: 'a.png',
+                image_in_page: 'b.png',
+                background_color: '000',
+              })
+              .execute();
+          }),
+        ),
+      );
+      expect(ran.filter(Boolean)).toHaveLength(1);
+      expect(fills).toBe(1);
+      const migrations = await sql<{ name: string }>`select name from kysely_migration`.execute(handles[0]);
+      expect(migrations.rows.map((r) => r.name)).toEqual([
+        '0001_initial',
+        '0002_attempt_grade_answer_media',
+        '0003_request_counts',
+      ]);
+      expect(await handles[0].selectFrom('books').select('name').execute()).toEqual([{ name: 'ریاضی' }]);
+    } finally {
+      await Promise.all(handles.map((db) => db.destroy()));
+      await database.drop();
+    }
+  });
+});

@@ -14,7 +14,7 @@ import { gradeChangedAfter, profileForm, profileProblem } from './accountForm';
 import { AccountFormFields } from './AccountFormFields';
 import { gradeByValue } from './grades';
 import { useAccountForm } from './useAccountForm';
-import { useAccountNavigation } from './useAccountNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 export type EditClientProfileProps = MainScreenProps<'EditClientProfile'>;
 
@@ -30,7 +30,7 @@ export function EditClientProfile({ navigation }: EditClientProfileProps) {
   const state = useAccountForm(() => profileForm(student));
   const [gradeChanged, setGradeChanged] = useState(false);
   const { form } = state;
-  const accountNavigation = useAccountNavigation();
+  const accountNavigation = useAppNavigation();
 
   const pickGrade = (value: ServerId) => {
     setGradeChanged((changed) => gradeChangedAfter(changed, form, String(value)));

@@ -13,13 +13,13 @@ import { errorToast } from '../../components/toasts';
 import { getVerificationCode } from '../../services/account';
 import { validPhoneNumber } from '../../utils';
 import { pickerTextColor } from './DropdownPicker';
-import { useAccountNavigation } from './useAccountNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 export const invalidMobileText = 'شماره موبایل را درست وارد کنید';
 
 /** First sign-in screen: the mobile number to which the code is sent. */
 export function GetMobileScreen() {
-  const navigation = useAccountNavigation();
+  const navigation = useAppNavigation();
   const shared = useStyles();
   const sizes = useFontSizes();
   const { h } = useSizes();

@@ -16,7 +16,7 @@ import { getUser, getVerificationCode, checkVerificationCode } from '../../servi
 import { ResendCountdown } from './ResendCountdown';
 import { resendWaitSeconds } from './resendRules';
 import { pickerTextColor } from './DropdownPicker';
-import { useAccountNavigation } from './useAccountNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 export const wrongCodeText = 'کد وارد شده اشتباه است';
 export const shortCodeText = 'کد فعالسازی شش رقم میباشد';
@@ -24,7 +24,7 @@ const resendColor = '#ff6600';
 
 /** Second sign-in screen: the code texted to the number, then the known student or registration. */
 export function GetVerificationCodeScreen() {
-  const navigation = useAccountNavigation();
+  const navigation = useAppNavigation();
   const { mobile } = useRoute<RouteProp<SignInStackParamList, 'GETVERIFICATIONCODE'>>().params;
   const shared = useStyles();
   const sizes = useFontSizes();

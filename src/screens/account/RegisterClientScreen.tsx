@@ -15,11 +15,11 @@ import { setUser } from '../../services/account';
 import { registrationForm, registrationProblem } from './accountForm';
 import { AccountFormFields } from './AccountFormFields';
 import { useAccountForm } from './useAccountForm';
-import { useAccountNavigation } from './useAccountNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 /** Registration of a student whose number the server does not know yet. */
 export function RegisterClientScreen() {
-  const navigation = useAccountNavigation();
+  const navigation = useAppNavigation();
   const { mobile } = useRoute<RouteProp<SignInStackParamList, 'REGISTERCLIENT'>>().params;
   const shared = useStyles();
   const { h } = useSizes();

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { PromptPanel } from '../components/PromptPanel';
 import { signOutUser } from '../services/account';
 import { actionSetLogoutPrompt, store } from '../state';

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SignInStackParamList } from '../../navigation/paramLists';

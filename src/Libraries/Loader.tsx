@@ -5,7 +5,7 @@ import { playerArt } from './art';
 import type { PlayerStyles } from './playerStyles';
 
 /** One turn of the loader takes this long, at constant speed. */
-export const loaderTurnTime = 1500;
+const loaderTurnTime = 1500;
 
 /** The loader picture in the centre, turning for as long as it is shown. */
 export function Loader({ styles }: { styles: PlayerStyles }) {

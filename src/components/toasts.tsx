@@ -100,7 +100,7 @@ function ToastLook({ text, backgroundColor, withMark, testID }: ToastLookProps) 
 }
 
 /** The toast looks of the app: success, error and the plain one. */
-export const toastConfig: ToastConfig = {
+const toastConfig: ToastConfig = {
   plain: ({ text1 }) => <PlainToastLook text={text1} />,
   success: ({ text1 }) => (
     <ToastLook text={text1} backgroundColor={colors.success} withMark testID="toast.success" />

@@ -15,7 +15,7 @@ import { validPhoneNumber } from '../../utils';
 import { pickerTextColor } from './DropdownPicker';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 
-export const invalidMobileText = 'شماره موبایل را درست وارد کنید';
+const invalidMobileText = 'شماره موبایل را درست وارد کنید';
 
 /** First sign-in screen: the mobile number to which the code is sent. */
 export function GetMobileScreen() {

@@ -18,8 +18,8 @@ import { resendWaitSeconds } from './resendRules';
 import { pickerTextColor } from './DropdownPicker';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 
-export const wrongCodeText = 'کد وارد شده اشتباه است';
-export const shortCodeText = 'کد فعالسازی شش رقم میباشد';
+const wrongCodeText = 'کد وارد شده اشتباه است';
+const shortCodeText = 'کد فعالسازی شش رقم میباشد';
 const resendColor = '#ff6600';
 
 /** Second sign-in screen: the code texted to the number, then the known student or registration. */

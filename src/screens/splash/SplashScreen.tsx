@@ -15,9 +15,9 @@ import { splashImages } from './splashImages';
 import { UpdatePanel } from './UpdatePanel';
 import { useSplashStartup } from './useSplashStartup';
 
-export const splashTitle = 'اپلیکیشن لومیوارا';
-export const versionLabel = 'نسخه: ';
-export const waitText = 'لطفاً کمی صبر کنید ...';
+const splashTitle = 'اپلیکیشن لومیوارا';
+const versionLabel = 'نسخه: ';
+const waitText = 'لطفاً کمی صبر کنید ...';
 
 /** The first screen: logos and a waiting text while the start-up sequence runs, or the offline picture. */
 export function SplashScreen() {

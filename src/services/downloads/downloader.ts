@@ -20,7 +20,7 @@ function incomingName(subFolder: string, id: string): string {
  * A transfer counts only with a 2xx reply and, when the platform reports a length (it reports none for
  * encoded replies), exactly that many bytes.
  */
-export function isCompleteTransfer(result: DownloadResult): boolean {
+function isCompleteTransfer(result: DownloadResult): boolean {
   if (result.status < 200 || result.status > 299) return false;
   return result.contentLength === null || result.bytesWritten === result.contentLength;
 }

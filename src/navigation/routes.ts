@@ -74,7 +74,7 @@ export interface RouteFacts {
  * is one row here (with `params: takes<...>()` when it has parameters) and its component in
  * `mainScreens.ts`.
  */
-export const mainRoutes = {
+const mainRoutes = {
   AMOOZESHMAIN: {
     page: pageNumbers.courses,
     menu: { slot: 1, text: 'آموزش دروس' },

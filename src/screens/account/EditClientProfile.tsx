@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
@@ -14,7 +15,7 @@ import { gradeChangedAfter, profileForm, profileProblem } from './accountForm';
 import { AccountFormFields } from './AccountFormFields';
 import { gradeByValue } from './grades';
 import { useAccountForm } from './useAccountForm';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import type { AppNavigation } from '../../navigation/paramLists';
 
 export type EditClientProfileProps = MainScreenProps<'EditClientProfile'>;
 
@@ -30,7 +31,7 @@ export function EditClientProfile({ navigation }: EditClientProfileProps) {
   const state = useAccountForm(() => profileForm(student));
   const [gradeChanged, setGradeChanged] = useState(false);
   const { form } = state;
-  const accountNavigation = useAppNavigation();
+  const accountNavigation = useNavigation<AppNavigation>();
 
   const pickGrade = (value: ServerId) => {
     setGradeChanged((changed) => gradeChangedAfter(changed, form, String(value)));

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
@@ -13,13 +14,13 @@ import { errorToast } from '../../components/toasts';
 import { getVerificationCode } from '../../services/account';
 import { validPhoneNumber } from '../../utils';
 import { pickerTextColor } from './DropdownPicker';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import type { AppNavigation } from '../../navigation/paramLists';
 
 const invalidMobileText = 'شماره موبایل را درست وارد کنید';
 
 /** First sign-in screen: the mobile number to which the code is sent. */
 export function GetMobileScreen() {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const shared = useStyles();
   const sizes = useFontSizes();
   const { h } = useSizes();

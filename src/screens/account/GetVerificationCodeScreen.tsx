@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import type { SignInStackParamList } from '../../navigation/paramLists';
+import type { SignInStackParamList, AppNavigation } from '../../navigation/paramLists';
 import { images } from '../../assets/images';
 import { AppText } from '../../components/AppText';
 import { BackgroundContainer } from '../../components/BackgroundContainer';
@@ -16,7 +16,6 @@ import { getUser, getVerificationCode, checkVerificationCode } from '../../servi
 import { ResendCountdown } from './ResendCountdown';
 import { resendWaitSeconds } from './resendRules';
 import { pickerTextColor } from './DropdownPicker';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 const wrongCodeText = 'کد وارد شده اشتباه است';
 const shortCodeText = 'کد فعالسازی شش رقم میباشد';
@@ -24,7 +23,7 @@ const resendColor = '#ff6600';
 
 /** Second sign-in screen: the code texted to the number, then the known student or registration. */
 export function GetVerificationCodeScreen() {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const { mobile } = useRoute<RouteProp<SignInStackParamList, 'GETVERIFICATIONCODE'>>().params;
   const shared = useStyles();
   const sizes = useFontSizes();

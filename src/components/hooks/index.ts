@@ -1,2 +1,2 @@
-export { useConnectedList, type ConnectedList } from './useConnectedList';
+export { isConnected, useConnectedList, type ConnectedList } from './useConnectedList';
 export { useHostBackKey } from './useHostBackKey';

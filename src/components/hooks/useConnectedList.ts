@@ -15,7 +15,8 @@ export interface ConnectedList<T> {
   reload: () => void;
 }
 
-async function isConnected(): Promise<boolean> {
+/** Whether the phone is online now; true when the state cannot be read (the fetch then decides). */
+export async function isConnected(): Promise<boolean> {
   try {
     return (await network.current()).isConnected;
   } catch (error) {

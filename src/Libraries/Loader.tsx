@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 import { playerArt } from './art';
 import type { PlayerStyles } from './playerStyles';
 
 /** One turn of the loader takes this long, at constant speed. */
-export const loaderTurnTime = 1500;
+const loaderTurnTime = 1500;
 
 /** The loader picture in the centre, turning for as long as it is shown. */
 export function Loader({ styles }: { styles: PlayerStyles }) {

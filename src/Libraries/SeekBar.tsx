@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PlayerStyles } from './playerStyles';

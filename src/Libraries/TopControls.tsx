@@ -1,4 +1,3 @@
-import React from 'react';
 import { Animated, Image, ImageBackground, Pressable, View } from 'react-native';
 
 import { playerArt } from './art';

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 /** Control rows fade in and out over this many milliseconds. */
-export const controlAnimationTiming = 500;
+const controlAnimationTiming = 500;
 
 /** How far the rows slide out of the box while they fade. */
-export const hiddenRowMargin = -100;
+const hiddenRowMargin = -100;
 
 export interface ControlsAnimation {
   opacity: Animated.Value;

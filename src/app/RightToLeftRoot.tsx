@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 
 // On the web, react-native-web resolves start/end styles from the nearest `dir`; the phone

@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Octicons from '@expo/vector-icons/Octicons';
-import React, { type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSizes } from './size';

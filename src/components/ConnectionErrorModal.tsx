@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { shadowBoxStyle } from './shadow';

@@ -1,4 +1,3 @@
-import React from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { ShadowButton } from './ShadowButton';

@@ -1,5 +1,5 @@
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
-import React, { useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,

@@ -5,7 +5,7 @@ import { sizesFor } from './size';
 import { colors, fonts, fontSizes } from './theme';
 
 /** The shared named styles for a window of the given size. */
-export function makeStyles(width: number, height: number) {
+function makeStyles(width: number, height: number) {
   const { w, h } = sizesFor(width, height);
   return StyleSheet.create({
     pageContainer: {

@@ -43,7 +43,7 @@ export const fontSizes: Record<FontSizeKey, (windowWidth: number) => number> = {
 };
 
 /** All font sizes for a given window width. */
-export function fontSizesFor(windowWidth: number): Record<FontSizeKey, number> {
+function fontSizesFor(windowWidth: number): Record<FontSizeKey, number> {
   return {
     xxsmall: fontSizes.xxsmall(windowWidth),
     xsmall: fontSizes.xsmall(windowWidth),

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 

@@ -1,5 +1,4 @@
 import { DrawerActions } from '@react-navigation/native';
-import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { useSizes } from '../components/size';

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StatusBar, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

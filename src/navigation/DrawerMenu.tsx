@@ -1,6 +1,5 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { BodyText } from '../components/BodyText';

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { PromptPanel } from '../components/PromptPanel';
 import { appControl } from '../platform/appControl';
 import { actionSetExitPrompt, store } from '../state';

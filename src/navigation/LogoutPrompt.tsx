@@ -1,9 +1,9 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
 
 import { PromptPanel } from '../components/PromptPanel';
 import { signOutUser } from '../services/account';
 import { actionSetLogoutPrompt, store } from '../state';
-import { useAppNavigation } from './useAppNavigation';
+import type { AppNavigation } from './paramLists';
 
 export interface LogoutPromptProps {
   visible: boolean;
@@ -15,7 +15,7 @@ function hide(): void {
 
 /** Asks before signing out; "خروج" signs out and starts the app again from the splash. */
 export function LogoutPrompt({ visible }: LogoutPromptProps) {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <PromptPanel
       testID="prompt.logout"

@@ -1,6 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
 
 import { useSizes } from '../components/size';
 import { DrawerMenu } from './DrawerMenu';

@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
 
 import { MainStack } from './MainStack';
 import { SplashStack } from './SplashStack';

@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
 
 import { GetMobileScreen } from '../screens/account/GetMobileScreen';
 import { GetVerificationCodeScreen } from '../screens/account/GetVerificationCodeScreen';

@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
 
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { SplashStackParamList } from './paramLists';

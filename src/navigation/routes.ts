@@ -117,7 +117,7 @@ export interface RouteFacts {
  * is one row here (with `params: takes<...>()` when it has parameters) and its component in
  * `mainScreens.ts`.
  */
-export const mainRoutes = {
+const mainRoutes = {
   AMOOZESHMAIN: {
     page: pageNumbers.courses,
     menu: { slot: 1, text: 'آموزش دروس' },
@@ -204,9 +204,24 @@ type RouteWithEntry = {
     : never;
 }[MainRouteName];
 
-/** Fails to compile when a route with parameters is given a menu entry, a header entry or a tab. */
-export type EntriesOpenWithoutParams = [RouteWithEntry] extends [PlainRouteName] ? true : never;
-export const entriesOpenWithoutParams: EntriesOpenWithoutParams = true;
+type RouteWithPagedEntry = {
+  [K in MainRouteName]: MainRouteTable[K] extends { footer: object } | { header: object } ? K : never;
+}[MainRouteName];
+
+type RouteWithPage = {
+  [K in MainRouteName]: MainRouteTable[K] extends { page: PageNumber } ? K : never;
+}[MainRouteName];
+
+type Holds<T extends true> = T;
+
+/**
+ * Checks on the table that cost nothing at run time: it fails to compile when a route with parameters is
+ * given a menu entry, a header entry or a tab, or when a header entry or a tab has no page number.
+ */
+export type TableChecks = [
+  Holds<[RouteWithEntry] extends [PlainRouteName] ? true : false>,
+  Holds<[RouteWithPagedEntry] extends [RouteWithPage] ? true : false>,
+];
 
 export const mainRouteNames = Object.keys(mainRoutes) as MainRouteName[];
 
@@ -227,19 +242,22 @@ export interface MenuEntry {
   text: string;
 }
 
+// The rows that have the given entry, with the row's page number (present wherever a header entry or tab
+// needs it: see TableChecks).
 function rowsWith<F extends 'menu' | 'footer' | 'header'>(fact: F) {
   return mainRouteNames.flatMap((route) => {
     const row: RouteFacts = mainRoutes[route];
     const value = row[fact];
     return value === undefined
       ? []
-      : [{ route: route as PlainRouteName, row, value: value as NonNullable<RouteFacts[F]> }];
+      : [
+          {
+            route: route as PlainRouteName,
+            page: row.page as PageNumber,
+            value: value as NonNullable<RouteFacts[F]>,
+          },
+        ];
   });
-}
-
-function pageOf(route: MainRouteName, row: RouteFacts): PageNumber {
-  if (row.page === undefined) throw new Error(`the route ${route} has a header or footer entry but no page`);
-  return row.page;
 }
 
 /** The side menu's screens from top to bottom; the sign-out entry follows them. */
@@ -249,13 +267,13 @@ export const menuEntries: readonly MenuEntry[] = rowsWith('menu')
 
 /** The footer tabs from the start (right); each tab's place is its page number. */
 export const footerTabs: readonly FooterTabEntry[] = rowsWith('footer')
-  .map(({ route, row, value }) => ({ route, page: pageOf(route, row), text: value.text }))
+  .map(({ route, page, value }) => ({ route, page, text: value.text }))
   .sort((a, b) => a.page - b.page);
 
 /** The header's page entries from the start (right). */
 export const headerEntries: readonly HeaderEntry[] = rowsWith('header')
   .sort((a, b) => a.value.slot - b.value.slot)
-  .map(({ route, row, value: { slot: _slot, ...entry } }) => ({ route, page: pageOf(route, row), ...entry }));
+  .map(({ route, page, value: { slot: _slot, ...entry } }) => ({ route, page, ...entry }));
 
 /** Parameters of the main drawer itself. */
 export interface MainStackParams {

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { AppText } from '../components/AppText';
 import { colors, useFontSizes } from '../components/theme';
 import { DefaultLayout } from '../navigation/DefaultLayout';

@@ -4,7 +4,7 @@ import { fileSystemReducers } from './fileSystemReducers';
 import { layoutReducer } from './layoutReducer';
 import { userReducer } from './userReducer';
 
-export const rootReducer = combineReducers({ userReducer, layoutReducer, fileSystemReducers });
+const rootReducer = combineReducers({ userReducer, layoutReducer, fileSystemReducers });
 
 /** Builds a store with the initial values; the app uses the one `store` below. */
 export function createAppStore() {

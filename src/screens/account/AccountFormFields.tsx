@@ -1,4 +1,3 @@
-import React from 'react';
 import { TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useStyles } from '../../components/styles';

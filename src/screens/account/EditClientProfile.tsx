@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -14,7 +15,7 @@ import { gradeChangedAfter, profileForm, profileProblem } from './accountForm';
 import { AccountFormFields } from './AccountFormFields';
 import { gradeByValue } from './grades';
 import { useAccountForm } from './useAccountForm';
-import { useAccountNavigation } from './useAccountNavigation';
+import type { AppNavigation } from '../../navigation/paramLists';
 
 export type EditClientProfileProps = MainScreenProps<'EditClientProfile'>;
 
@@ -30,7 +31,7 @@ export function EditClientProfile({ navigation }: EditClientProfileProps) {
   const state = useAccountForm(() => profileForm(student));
   const [gradeChanged, setGradeChanged] = useState(false);
   const { form } = state;
-  const accountNavigation = useAccountNavigation();
+  const accountNavigation = useNavigation<AppNavigation>();
 
   const pickGrade = (value: ServerId) => {
     setGradeChanged((changed) => gradeChangedAfter(changed, form, String(value)));

@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -13,13 +14,13 @@ import { errorToast } from '../../components/toasts';
 import { getVerificationCode } from '../../services/account';
 import { validPhoneNumber } from '../../utils';
 import { pickerTextColor } from './DropdownPicker';
-import { useAccountNavigation } from './useAccountNavigation';
+import type { AppNavigation } from '../../navigation/paramLists';
 
-export const invalidMobileText = 'شماره موبایل را درست وارد کنید';
+const invalidMobileText = 'شماره موبایل را درست وارد کنید';
 
 /** First sign-in screen: the mobile number to which the code is sent. */
 export function GetMobileScreen() {
-  const navigation = useAccountNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const shared = useStyles();
   const sizes = useFontSizes();
   const { h } = useSizes();

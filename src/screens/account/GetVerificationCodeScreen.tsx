@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import { useRoute, type RouteProp, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import type { SignInStackParamList } from '../../navigation/paramLists';
+import type { SignInStackParamList, AppNavigation } from '../../navigation/paramLists';
 import { images } from '../../assets/images';
 import { AppText } from '../../components/AppText';
 import { BackgroundContainer } from '../../components/BackgroundContainer';
@@ -16,15 +16,14 @@ import { getUser, getVerificationCode, checkVerificationCode } from '../../servi
 import { ResendCountdown } from './ResendCountdown';
 import { resendWaitSeconds } from './resendRules';
 import { pickerTextColor } from './DropdownPicker';
-import { useAccountNavigation } from './useAccountNavigation';
 
-export const wrongCodeText = 'کد وارد شده اشتباه است';
-export const shortCodeText = 'کد فعالسازی شش رقم میباشد';
+const wrongCodeText = 'کد وارد شده اشتباه است';
+const shortCodeText = 'کد فعالسازی شش رقم میباشد';
 const resendColor = '#ff6600';
 
 /** Second sign-in screen: the code texted to the number, then the known student or registration. */
 export function GetVerificationCodeScreen() {
-  const navigation = useAccountNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const { mobile } = useRoute<RouteProp<SignInStackParamList, 'GETVERIFICATIONCODE'>>().params;
   const shared = useStyles();
   const sizes = useFontSizes();

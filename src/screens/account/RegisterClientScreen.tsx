@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import { useRoute, type RouteProp, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { SignInStackParamList } from '../../navigation/paramLists';
+import type { SignInStackParamList, AppNavigation } from '../../navigation/paramLists';
 import { images } from '../../assets/images';
 import { AppText } from '../../components/AppText';
 import { BackgroundContainer } from '../../components/BackgroundContainer';
@@ -15,11 +15,10 @@ import { setUser } from '../../services/account';
 import { registrationForm, registrationProblem } from './accountForm';
 import { AccountFormFields } from './AccountFormFields';
 import { useAccountForm } from './useAccountForm';
-import { useAccountNavigation } from './useAccountNavigation';
 
 /** Registration of a student whose number the server does not know yet. */
 export function RegisterClientScreen() {
-  const navigation = useAccountNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const { mobile } = useRoute<RouteProp<SignInStackParamList, 'REGISTERCLIENT'>>().params;
   const shared = useStyles();
   const { h } = useSizes();

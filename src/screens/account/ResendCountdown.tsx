@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppText } from '../../components/AppText';
 import { useFontSizes } from '../../components/theme';

@@ -14,7 +14,7 @@ export interface AccountForm {
   mobile: string;
 }
 
-export const noProvince: ProvinceEntry = { provinceTitle: 'انتخاب استان', idProvince: 0 };
+const noProvince: ProvinceEntry = { provinceTitle: 'انتخاب استان', idProvince: 0 };
 export const noCity: CityEntry = { cityTitle: 'انتخاب شهر', idCity: 0 };
 
 export const missingFieldsText = 'لطفا تمامی فیلدها را پر کنید';

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type { CityEntry, ProvinceEntry } from '../../services/provinces';
 import type { GradeEntry, ServerId } from '../../state';
 import { DropdownPicker } from './DropdownPicker';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, View } from 'react-native';
 
 import { images } from '../../assets/images';

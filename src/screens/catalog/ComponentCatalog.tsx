@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
 import { LoadingOverlay } from '../../components/LoadingOverlay';

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, LayoutAnimation, RefreshControl, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';

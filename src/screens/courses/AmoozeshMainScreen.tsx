@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
 
 import { BookCard } from '../../components/BookCard';

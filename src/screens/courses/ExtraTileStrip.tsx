@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useSizes } from '../../components/size';

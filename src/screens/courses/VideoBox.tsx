@@ -1,4 +1,3 @@
-import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { ServerId } from '../../state';

@@ -1,7 +1,7 @@
 import type { BookContent, Lesson } from '../../services/courses';
 
 /** The open-lesson marker when no lesson is open. */
-export const noOpenLesson = '0';
+const noOpenLesson = '0';
 
 export interface LessonSelection {
   /** Id of the open lesson as text, or "0". */

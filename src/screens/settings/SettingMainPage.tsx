@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';

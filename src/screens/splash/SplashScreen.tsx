@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
@@ -16,9 +15,9 @@ import { splashImages } from './splashImages';
 import { UpdatePanel } from './UpdatePanel';
 import { useSplashStartup } from './useSplashStartup';
 
-export const splashTitle = 'اپلیکیشن لومیوارا';
-export const versionLabel = 'نسخه: ';
-export const waitText = 'لطفاً کمی صبر کنید ...';
+const splashTitle = 'اپلیکیشن لومیوارا';
+const versionLabel = 'نسخه: ';
+const waitText = 'لطفاً کمی صبر کنید ...';
 
 /** The first screen: logos and a waiting text while the start-up sequence runs, or the offline picture. */
 export function SplashScreen() {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppText, StandardButton, colors, useFontSizes, useSizes } from '../../components';

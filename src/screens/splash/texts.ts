@@ -19,7 +19,7 @@ export interface UpdatePanelTexts {
 }
 
 /** The date part of a formatted date ("HH:mm - YYYY/M/D"): what follows the "-", leading space included. */
-export function datePart(dateRegistered: string | undefined): string | undefined {
+function datePart(dateRegistered: string | undefined): string | undefined {
   const formatted = formatDateShamsi(dateRegistered);
   if (formatted === undefined) return undefined;
   return formatted.slice(formatted.indexOf('-') + 1);

@@ -77,7 +77,7 @@ export async function getUser(
 }
 
 /** Stores a fetched student: token first, then the record, then the main frame as the only route. */
-export async function saveStudent(
+async function saveStudent(
   student: FetchedStudent,
   navigator: AccountNavigator,
   id: ServerId,

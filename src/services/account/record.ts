@@ -2,7 +2,7 @@ import type { GradeEntry, ServerId, StudentUser } from '../../state';
 import type { FetchedStudent } from './types';
 
 /** The grade title kept with a fetched student; screens look the title up from the value. */
-export const fetchedGradeTitle = 'انتخاب پایه تحصیلی';
+const fetchedGradeTitle = 'انتخاب پایه تحصیلی';
 
 /** The fields of the registration and profile forms as the account operations receive them. */
 export interface StudentFields {

@@ -16,5 +16,3 @@ export const clientLoginName: string = process.env.EXPO_PUBLIC_CLIENT_LOGIN_NAME
 export const videoDownloadPath = '/Android/data/com.lumivara/files/videos/';
 
 export const packagesDownloadPath = '/Android/data/com.lumivara/files/packages/';
-
-export const applicationName = 'lumivara';

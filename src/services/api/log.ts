@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 // Failures are logged by where they happened, their status and message only: request
 // configs carry the Authorization header and bodies may carry sign-in codes, so they are
 // never printed.
-export function describeFailure(error: unknown): string {
+function describeFailure(error: unknown): string {
   if (isAxiosError(error)) {
     const status = error.response?.status;
     return status ? `HTTP ${status}` : `network error (${error.code ?? error.message})`;

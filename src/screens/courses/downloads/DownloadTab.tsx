@@ -1,5 +1,5 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import React, { useContext } from 'react';
+import { useContext } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { LoadingOverlay } from '../../../components/LoadingOverlay';

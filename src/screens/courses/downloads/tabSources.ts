@@ -54,7 +54,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const records = <T>(list: readonly T[]): T[] =>
   list.filter((item) => typeof item === 'object' && item !== null);
 
-export function contentEntries(contents: readonly BookContent[]): FileEntry[] {
+function contentEntries(contents: readonly BookContent[]): FileEntry[] {
   return records(contents).map((content, index) => ({
     key: `${String(content.id)}-${index}`,
     title: text(content.name),
@@ -63,7 +63,7 @@ export function contentEntries(contents: readonly BookContent[]): FileEntry[] {
   }));
 }
 
-export function extraFileEntries(extraFiles: readonly ExtraFile[]): FileEntry[] {
+function extraFileEntries(extraFiles: readonly ExtraFile[]): FileEntry[] {
   return records(extraFiles).map((file, index) => ({
     key: `${String(file.idLearningFile)}-${index}`,
     title: text(file.title),
@@ -72,7 +72,7 @@ export function extraFileEntries(extraFiles: readonly ExtraFile[]): FileEntry[] 
   }));
 }
 
-export function bookEntries(books: readonly Book[]): GridEntry[] {
+function bookEntries(books: readonly Book[]): GridEntry[] {
   return records(books).map((book, index) => ({
     key: `${String(book.idBook)}-${index}`,
     title: text(book.name),
@@ -85,7 +85,7 @@ export function bookEntries(books: readonly Book[]): GridEntry[] {
   }));
 }
 
-export function topicEntries(topics: readonly ExtraTopic[]): GridEntry[] {
+function topicEntries(topics: readonly ExtraTopic[]): GridEntry[] {
   return records(topics).map((topic, index) => ({
     key: `${String(topic.idLearningContent)}-${index}`,
     title: text(topic.title),

@@ -1,9 +1,19 @@
-import { type ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 
-import { ComponentCatalog } from '../screens/catalog/ComponentCatalog';
 import { catalogRequested } from './catalogEnabled';
 
+// The catalog is loaded only when it is asked for, so the app's own start does not carry its code.
+const ComponentCatalog = lazy(() =>
+  import('../screens/catalog/ComponentCatalog').then((module) => ({ default: module.ComponentCatalog })),
+);
+
 export function CatalogGate({ children }: { children: ReactNode }) {
-  if (catalogRequested()) return <ComponentCatalog />;
+  if (catalogRequested()) {
+    return (
+      <Suspense fallback={null}>
+        <ComponentCatalog />
+      </Suspense>
+    );
+  }
   return <>{children}</>;
 }

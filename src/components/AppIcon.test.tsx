@@ -9,10 +9,10 @@ describe('AppIcon', () => {
     ['ad', 'bars', 'anticon'],
     ['mc', 'puzzle', 'material-community'],
     ['ii', 'notifications-sharp', 'ionicons'],
-    ['fe', 'wifi-off', 'feather'],
-    ['oi', 'alert', 'octicons'],
+    ['fe', 'bar-chart-2', 'feather'],
+    ['oi', 'bell', 'octicons'],
     ['mi', 'settings', 'material'],
-    ['fd', 'home', 'foundation'],
+    ['fd', 'refresh', 'foundation'],
   ])('type %s draws %s from its font', async (type, name, family) => {
     render(<AppIcon testID="icon" type={type} name={name} size={20} color="white" />);
     const glyph = String.fromCodePoint(Number(iconSets[type].glyphMap[name]));
@@ -34,9 +34,10 @@ describe('AppIcon', () => {
   });
 
   test('old platform-prefixed Ionicons names fall back to the current ones', () => {
-    const map = iconSets.ii.glyphMap;
-    expect(resolveGlyphName(map, 'ios-notifications-sharp')).toBe('notifications-sharp');
+    expect(resolveGlyphName(iconSets.ii.glyphMap, 'ios-notifications-sharp')).toBe('notifications-sharp');
+    const map = { settings: 1, 'md-only': 2 };
     expect(resolveGlyphName(map, 'md-settings')).toBe('settings');
+    expect(resolveGlyphName(map, 'md-only')).toBe('md-only');
     expect(resolveGlyphName(map, 'no-such-glyph')).toBe('no-such-glyph');
   });
 });

@@ -1,14 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { type ComponentType } from 'react';
 import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { iconGlyphs } from './iconGlyphs';
 import { useSizes } from './size';
 
 interface IconSet {
@@ -16,16 +10,53 @@ interface IconSet {
 }
 type IconComponent = ComponentType<{ name: string; size?: number; color?: ColorValue }> & IconSet;
 
+/** An icon font under the family name and file the icon package gives it, with the app's glyphs only. */
+function iconSet(glyphs: Record<string, number>, family: string, file: number): IconComponent {
+  return createIconSet(glyphs, family, file) as unknown as IconComponent;
+}
+
 /** The icon fonts by their two-letter codes. */
 export const iconSets: Record<string, IconComponent> = {
-  fa: FontAwesome as unknown as IconComponent,
-  ad: AntDesign as unknown as IconComponent,
-  mc: MaterialCommunityIcons as unknown as IconComponent,
-  ii: Ionicons as unknown as IconComponent,
-  fe: Feather as unknown as IconComponent,
-  oi: Octicons as unknown as IconComponent,
-  mi: MaterialIcons as unknown as IconComponent,
-  fd: Foundation as unknown as IconComponent,
+  fa: iconSet(
+    iconGlyphs.FontAwesome,
+    'FontAwesome',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  ),
+  ad: iconSet(
+    iconGlyphs.AntDesign,
+    'anticon',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  ),
+  mc: iconSet(
+    iconGlyphs.MaterialCommunityIcons,
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
+  ii: iconSet(
+    iconGlyphs.Ionicons,
+    'ionicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  ),
+  fe: iconSet(
+    iconGlyphs.Feather,
+    'feather',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  ),
+  oi: iconSet(
+    iconGlyphs.Octicons,
+    'octicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Octicons.ttf'),
+  ),
+  mi: iconSet(
+    iconGlyphs.MaterialIcons,
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
+  fd: iconSet(
+    iconGlyphs.Foundation,
+    'foundation',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
+  ),
 };
 
 /**

@@ -1,18 +1,59 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 
-import { MainStack } from './MainStack';
-import { SplashStack } from './SplashStack';
-import { SignInStack } from './SignInStack';
+import { BackgroundContainer } from '../components/BackgroundContainer';
+import { logFailure } from '../services/api';
+import { hasStoredStudent } from '../services/startup';
+import type { MainStackProps } from './MainStack';
 import type { RootStackParamList } from './paramLists';
+import { SignInStack } from './SignInStack';
+import { SplashStack } from './SplashStack';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
+type MainStackComponent = (typeof import('./MainStack'))['MainStack'];
+
+// The main frame and its screens are a bundle of their own on the web, so that the splash and the
+// sign-in screens start without evaluating them.
+let loadedMainStack: MainStackComponent | undefined;
+let loadingMainStack: Promise<MainStackComponent> | undefined;
+function loadMainStack(): Promise<MainStackComponent> {
+  loadingMainStack ??= import('./MainStack').then((module) => (loadedMainStack = module.MainStack));
+  return loadingMainStack;
+}
+
+/**
+ * The main frame, drawn as soon as its code is there; until then the background the splash and the frame
+ * share. (A plain state rather than Suspense, whose reveal of late content is held back by a few hundred
+ * milliseconds.)
+ */
+function MainStackScreen(props: MainStackProps) {
+  const [MainStack, setMainStack] = useState(() => loadedMainStack);
+  useEffect(() => {
+    if (MainStack) return;
+    let mounted = true;
+    loadMainStack()
+      .then((component) => mounted && setMainStack(() => component))
+      .catch((error: unknown) => logFailure('loadMainStack', error));
+    return () => {
+      mounted = false;
+    };
+  }, [MainStack]);
+  return MainStack ? <MainStack {...props} /> : <BackgroundContainer testID="main.loading" />;
+}
+
 export function RootNavigator() {
+  useEffect(() => {
+    // A stored student goes on to the main frame: its code loads while the start-up requests run.
+    hasStoredStudent()
+      .then((stored) => (stored ? loadMainStack() : undefined))
+      .catch((error: unknown) => logFailure('loadMainStack', error));
+  }, []);
   return (
     <Root.Navigator initialRouteName="SplashStack" screenOptions={{ headerShown: false }}>
       <Root.Screen name="SplashStack" component={SplashStack} />
       <Root.Screen name="SignInStack" component={SignInStack} />
-      <Root.Screen name="MainStack" component={MainStack} />
+      <Root.Screen name="MainStack" component={MainStackScreen} />
     </Root.Navigator>
   );
 }

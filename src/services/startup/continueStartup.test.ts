@@ -1,6 +1,6 @@
 import { configureBaseUrl, http, loginClient } from '../api';
 import { startRealServer, type RealServer } from '../../testing/realServer';
-import { continueStartup, storedStudentId, type StartupNavigator } from './continueStartup';
+import { continueStartup, hasStoredStudent, storedStudentId, type StartupNavigator } from './continueStartup';
 import { fakeKeyValueStore, fakePermissions, fakeSecureStore } from '../../testing/fakePlatform';
 
 function fakeNavigator() {
@@ -52,6 +52,15 @@ it.each([
   expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignInStack' }] });
   expect(await fakeKeyValueStore.getItem('user')).toBeNull();
   expect(fakeSecureStore.snapshot()).toEqual({});
+});
+
+it('tells whether a student is stored, without changing what is stored', async () => {
+  expect(await hasStoredStudent()).toBe(false);
+  await fakeKeyValueStore.setItem('user', '{"id":7}');
+  expect(await hasStoredStudent()).toBe(true);
+  expect(await fakeKeyValueStore.getItem('user')).toBe('{"id":7}');
+  await fakeKeyValueStore.setItem('user', '{"name":"a"}');
+  expect(await hasStoredStudent()).toBe(false);
 });
 
 describe('storedStudentId', () => {

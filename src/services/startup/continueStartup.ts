@@ -33,6 +33,11 @@ async function readStoredUser(): Promise<string | null> {
   }
 }
 
+/** Whether a student is stored, so that the main frame is the likely next screen (nothing is changed). */
+export async function hasStoredStudent(): Promise<boolean> {
+  return storedStudentId(await readStoredUser()) !== undefined;
+}
+
 const noLoadingOverlay = () => undefined;
 
 /**

@@ -1,2 +1,2 @@
-export { continueStartup, type StartupNavigator } from './continueStartup';
+export { continueStartup, hasStoredStudent, type StartupNavigator } from './continueStartup';
 export { runStartup, type StartupResult } from './runStartup';

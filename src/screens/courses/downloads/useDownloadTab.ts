@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { isConnected } from '../../../components/hooks';
 import { logFailure } from '../../../services/api';
-import { network } from '../../../platform/network';
 import type { GridEntry, TabSource } from './tabSources';
 import { initialTabState, tabReducer, type TabState } from './tabState';
 
@@ -9,15 +9,6 @@ export interface DownloadTab extends TabState {
   setLoading: (loading: boolean) => void;
   openTile: (entry: GridEntry) => void;
   closeList: () => void;
-}
-
-async function isConnected(): Promise<boolean> {
-  try {
-    return (await network.current()).isConnected;
-  } catch (error) {
-    logFailure('Reading the network state', error);
-    return true;
-  }
 }
 
 async function fetchSafely<T>(

@@ -3,13 +3,13 @@ import * as RNFS from '@dr.pogodin/react-native-fs';
 import {
   bodyLength,
   isCutShort,
-  isInside,
   joinPath,
   normalizePath,
   parentPath,
   partialFileName,
   partialFolderFor,
 } from '../shared/paths';
+import { checkedMove } from './moveChecks';
 import { nativeFreeBytes, nativeResumeIo, nativeUsedBytes } from './nativeResume';
 import { resumeInto } from './resumable';
 import type { DownloadResult, FileService } from './types';
@@ -110,14 +110,7 @@ export const files: FileService = {
   isDirectory: (path) => isDirectory(normalizePath(path)),
   mkdir: (path) => RNFS.mkdir(normalizePath(path)),
   list: (path) => RNFS.readdir(normalizePath(path)),
-  async move(from, to) {
-    const source = normalizePath(from);
-    const target = normalizePath(to);
-    if (!(await RNFS.exists(source))) throw new Error(`No such file or folder: ${source}`);
-    if (source === target) return;
-    if (isInside(target, source)) throw new Error(`Cannot move a folder into itself: ${target}`);
-    await moveEntry(source, target);
-  },
+  move: (from, to) => checkedMove({ exists: RNFS.exists, moveEntry }, from, to),
   remove: (path) => removeIfPresent(normalizePath(path)),
   downloadToFile: (url, path, options) => downloadToFile(url, path, options?.onProgress),
   resumeDownload: (url, path, options) => resumeInto(nativeResumeIo, url, normalizePath(path), options),

@@ -13,7 +13,6 @@ import {
   baseName,
   bodyLength,
   isCutShort,
-  isInside,
   joinPath,
   normalizePath,
   parentPath,
@@ -21,6 +20,7 @@ import {
   partialFileName,
   partialFolderFor,
 } from '../shared/paths';
+import { checkedMove } from './moveChecks';
 import { resumeInto } from './resumable';
 import type { DownloadResult, FileService } from './types';
 import { webResumeIo } from './webResume';
@@ -153,14 +153,8 @@ export const files: FileService = {
     if (folder?.kind !== 'directory') throw new Error(`No such folder: ${path}`);
     return entryNames(folder);
   },
-  async move(from, to) {
-    const source = normalizePath(from);
-    const target = normalizePath(to);
-    if ((await handleAt(source)) === null) throw new Error(`No such file or folder: ${source}`);
-    if (source === target) return;
-    if (isInside(target, source)) throw new Error(`Cannot move a folder into itself: ${target}`);
-    await moveEntry(source, target);
-  },
+  move: (from, to) =>
+    checkedMove({ exists: async (path) => (await handleAt(path)) !== null, moveEntry }, from, to),
   remove: (path) => removeAt(normalizePath(path)),
   downloadToFile: (url, path, options) => downloadToFile(url, path, options?.onProgress),
   resumeDownload: (url, path, options) => resumeInto(webResumeIo, url, normalizePath(path), options),

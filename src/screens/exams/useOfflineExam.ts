@@ -2,10 +2,9 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MainNavigation } from '../../navigation/types';
-import { logFailure } from '../../services/api';
+import { isConnected } from '../../components/hooks';
 import { errorToast } from '../../components/toasts';
 import { useBackKeyWhile } from '../../components/useBackKeyWhile';
-import { network } from '../../platform/network';
 import {
   countSheet,
   generateOfflineExam,
@@ -27,15 +26,6 @@ export interface ExitPanelState {
 
 /** Why no sheet shows: none came (offline, or the server gave none). */
 export type SheetFailure = 'offline' | 'empty' | undefined;
-
-async function isConnected(): Promise<boolean> {
-  try {
-    return (await network.current()).isConnected;
-  } catch (error) {
-    logFailure('Reading the network state', error);
-    return true;
-  }
-}
 
 /**
  * One individual exam: makes a sheet on every gain of focus, marks and pages it, keeps the time left

@@ -11,12 +11,19 @@ import { pageNumbers } from '../../navigation/routes';
 import type { MainScreenProps } from '../../navigation/types';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { AnswerButton } from './AnswerButton';
-import { boxCounts, cardOnShow, enabledAnswers } from './boxRules';
+import { boxCounts, cardOnShow, enabledAnswers, type Answer } from './boxRules';
 import { BoxPicture } from './BoxPicture';
 import { againLabel, flashTitle, knownLabel, learnedLabel, unknownLabel } from './texts';
 import { useFlashReview } from './useFlashReview';
 
 export type FlashCardContentScreenProps = MainScreenProps<'FLASHCARDCONTENT'>;
+
+/** The buttons that move the shown card to a box, in their order on screen. */
+const answerButtons: { answer: Answer; label: string; icon: string; color: string; iconColor: string }[] = [
+  { answer: 'known', label: knownLabel, icon: 'check', color: '#82cf5c', iconColor: '#2cb802' },
+  { answer: 'unknown', label: unknownLabel, icon: 'close', color: '#ae3750', iconColor: '#ff2402' },
+  { answer: 'learned', label: learnedLabel, icon: 'star', color: '#e88821', iconColor: '#ffd92e' },
+];
 
 /** The four-box review of one lesson's cards. */
 export function FlashCardContentScreen({ navigation, route }: FlashCardContentScreenProps) {
@@ -49,36 +56,19 @@ export function FlashCardContentScreen({ navigation, route }: FlashCardContentSc
           {flashTitle}
         </Text>
         <View style={{ flexDirection: 'row', gap: w(2.5), marginTop: h(1.5) }}>
-          <AnswerButton
-            testID="flash.known"
-            label={knownLabel}
-            icon="check"
-            iconType="fa"
-            color="#82cf5c"
-            iconColor="#2cb802"
-            enabled={enabled.known}
-            onPress={() => press('known')}
-          />
-          <AnswerButton
-            testID="flash.unknown"
-            label={unknownLabel}
-            icon="close"
-            iconType="fa"
-            color="#ae3750"
-            iconColor="#ff2402"
-            enabled={enabled.unknown}
-            onPress={() => press('unknown')}
-          />
-          <AnswerButton
-            testID="flash.learned"
-            label={learnedLabel}
-            icon="star"
-            iconType="fa"
-            color="#e88821"
-            iconColor="#ffd92e"
-            enabled={enabled.learned}
-            onPress={() => press('learned')}
-          />
+          {answerButtons.map((button) => (
+            <AnswerButton
+              key={button.answer}
+              testID={`flash.${button.answer}`}
+              label={button.label}
+              icon={button.icon}
+              iconType="fa"
+              color={button.color}
+              iconColor={button.iconColor}
+              enabled={enabled[button.answer]}
+              onPress={() => press(button.answer)}
+            />
+          ))}
           <AnswerButton
             testID="flash.again"
             label={againLabel}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
+import { listCardFooterStyle, listCardStyle } from '../../components/listCard';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import type { AppNotification } from '../../services/notifications';
@@ -25,17 +26,7 @@ export function NotificationCard({ notification, index, smaller, onOpen, onDelet
   const titleSize = smaller ? sizes.normal : sizes.large;
   const bodySize = smaller ? sizes.small : sizes.normal;
   return (
-    <View
-      testID={id}
-      style={{
-        width: w(88),
-        borderRadius: w(3),
-        paddingHorizontal: w(4),
-        paddingVertical: h(1.5),
-        backgroundColor: index % 2 === 0 ? colors.white : colors.rowGrey,
-        boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.15)' }],
-      }}
-    >
+    <View testID={id} style={listCardStyle({ w, h }, index)}>
       <Pressable testID={`${id}.open`} accessibilityRole="button" onPress={onOpen}>
         <Text style={{ fontFamily: fonts.bold, fontSize: titleSize, color: colors.text, textAlign: 'right' }}>
           {notification.title}
@@ -53,14 +44,7 @@ export function NotificationCard({ notification, index, smaller, onOpen, onDelet
           {notification.body}
         </Text>
       </Pressable>
-      <View
-        style={{
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          marginTop: h(1),
-        }}
-      >
+      <View style={listCardFooterStyle({ h })}>
         <Text
           testID={`${id}.date`}
           style={{ fontFamily: fonts.regular, fontSize: sizes.small, color: colors.text }}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { listCardFooterStyle, listCardStyle } from '../../components/listCard';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { isAnswered, type SupportMessage } from '../../services/support';
@@ -32,14 +33,7 @@ export function MessageCard({ message, index, selected, onPress }: MessageCardPr
       testID={id}
       accessibilityRole="button"
       onPress={onPress}
-      style={{
-        width: w(88),
-        borderRadius: w(3),
-        paddingHorizontal: w(4),
-        paddingVertical: h(1.5),
-        backgroundColor: index % 2 === 0 ? colors.white : colors.rowGrey,
-        boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.15)' }],
-      }}
+      style={listCardStyle({ w, h }, index)}
     >
       {message.title ? (
         <Text style={[text, { fontFamily: fonts.bold, fontSize: sizes.large }]}>{message.title}</Text>
@@ -47,14 +41,7 @@ export function MessageCard({ message, index, selected, onPress }: MessageCardPr
       <View testID={`${id}.body`} style={selected ? { height: h(12), overflow: 'hidden' } : undefined}>
         <Text style={[text, { marginTop: h(0.5) }]}>{message.body}</Text>
       </View>
-      <View
-        style={{
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          marginTop: h(1),
-        }}
-      >
+      <View style={listCardFooterStyle({ h })}>
         <Text testID={`${id}.status`} style={[text, { fontSize: sizes.small }]}>
           {statusText}
           <Text style={{ color: answered ? colors.success : colors.error }}>

@@ -1,7 +1,7 @@
-import { http, logFailure } from '../api';
+import { storedStudentId } from '../account';
+import { http, logFailure, queryValue } from '../api';
 import { linkOpener } from '../../platform/linkOpener';
 import { systemAlert } from '../../platform/systemAlert';
-import { queryValue, storedStudentId } from '../courses/requests';
 
 export interface AdsProduct {
   /** URL of the product's picture. */

@@ -1,11 +1,20 @@
 import { clearAuthToken, setAuthToken, logFailure } from '../api';
 import { keyValueStore } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
+import type { ServerId } from '../../state';
 
 /** Key of the stored student record in the key-value store. */
 export const userKey = 'user';
 /** Key of the student's bearer token in the secure store. */
 export const studentTokenKey = 'studentToken';
+
+/** The `id` of the stored student record, read at the time of the call; undefined without one. */
+export async function storedStudentId(): Promise<ServerId | undefined> {
+  const text = await keyValueStore.getItem(userKey);
+  if (text === null) return undefined;
+  const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
 
 // The token the account operations last put into the HTTP client: the sign-in token of a checked code,
 // then the student's own token. Kept so that a student fetch without a token in its answer keeps it.

@@ -2,3 +2,4 @@ export { BaseUrl, packagesDownloadPath, videoDownloadPath } from './config';
 export { clearAuthToken, configureBaseUrl, http, setAuthToken } from './http';
 export { logFailure } from './log';
 export { loginClient } from './loginClient';
+export { fetchList, queryValue } from './lists';

@@ -1,4 +1,5 @@
-import { fetchList, queryValue, storedStudentId } from './requests';
+import { storedStudentId } from '../account';
+import { fetchList, queryValue } from '../api';
 import type { ExtraFile, ExtraTopic } from './extraTypes';
 
 export type { ExtraFile, ExtraTopic } from './extraTypes';

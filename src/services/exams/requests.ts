@@ -1,5 +1,5 @@
-import { http, logFailure } from '../api';
-import { fetchList, queryValue, storedStudentId } from '../courses/requests';
+import { storedStudentId } from '../account';
+import { fetchList, http, logFailure, queryValue } from '../api';
 import type { ExamBook, ExamLesson, ExamQuestion, SelectionEntry } from './types';
 
 /** The exam books of the stored student's grade; nothing when they cannot be fetched. */

@@ -1,4 +1,5 @@
-import { fetchList, queryValue, storedStudentId } from '../courses/requests';
+import { storedStudentId } from '../account';
+import { fetchList, queryValue } from '../api';
 import type { ServerId } from '../../state';
 import type { FlashBook, FlashCard } from './types';
 

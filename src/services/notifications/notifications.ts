@@ -1,6 +1,6 @@
 import { http, logFailure } from '../api';
 import { keyValueStore } from '../../platform/keyValue';
-import { storedStudentId } from '../courses/requests';
+import { storedStudentId } from '../account';
 import { parseStoredList, readOf, unreadOf, withoutDeleted, type AppNotification } from './lists';
 
 export type { AppNotification } from './lists';

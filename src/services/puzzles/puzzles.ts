@@ -1,6 +1,6 @@
-import { http, logFailure } from '../api';
+import { storedStudentId } from '../account';
+import { fetchList, http, logFailure, queryValue } from '../api';
 import type { ServerId } from '../../state';
-import { fetchList, queryValue, storedStudentId } from '../courses/requests';
 
 /** A puzzle chosen by the server for the student. */
 export interface Puzzle {

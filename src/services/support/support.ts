@@ -1,6 +1,6 @@
-import { http, logFailure } from '../api';
+import { storedStudentId } from '../account';
+import { fetchList, http, logFailure, queryValue } from '../api';
 import type { ServerId } from '../../state';
-import { fetchList, queryValue, storedStudentId } from '../courses/requests';
 
 /** A support message of the student with the admin's reply. */
 export interface SupportMessage {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { logFailure } from '../../../services/api';
 import { isConnected } from '../../../components/hooks';
+import { logFailure } from '../../../services/api';
 import type { GridEntry, TabSource } from './tabSources';
 import { initialTabState, tabReducer, type TabState } from './tabState';
 

@@ -1,15 +1,6 @@
-import { http, logFailure } from '../api';
-import { keyValueStore } from '../../platform/keyValue';
+import { http } from './http';
+import { logFailure } from './log';
 import type { ServerId } from '../../state';
-import { userKey } from '../account';
-
-/** The `id` of the stored student record, read at the time of the call; undefined without one. */
-export async function storedStudentId(): Promise<ServerId | undefined> {
-  const text = await keyValueStore.getItem(userKey);
-  if (text === null) return undefined;
-  const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
-}
 
 /**
  * GETs a list from the server: the answer's body when it is an array, otherwise (a failed request, or a

@@ -1,3 +1,4 @@
 export { isConnected, useConnectedList, type ConnectedList } from './useConnectedList';
 export { useHostBackKey } from './useHostBackKey';
 export { useFocusedList } from './useFocusedList';
+export { useSyncedState, type SyncedSetter } from './useSyncedState';

@@ -1,8 +1,8 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { MainNavigation } from '../../navigation/types';
-import { isConnected } from '../../components/hooks';
+import { isConnected, useSyncedState } from '../../components/hooks';
 import { errorToast } from '../../components/toasts';
 import { useBackKeyWhile } from '../../components/useBackKeyWhile';
 import {
@@ -33,16 +33,12 @@ export type SheetFailure = 'offline' | 'empty' | undefined;
  */
 export function useOfflineExam(navigation: MainNavigation, params: QuestionPageParams) {
   const focused = useIsFocused();
-  const [state, setState] = useState(rules.emptySheetState);
+  const [state, setState, stateRef] = useSyncedState(rules.emptySheetState);
   const [countdown, setCountdown] = useState({ start: 0, run: 0 });
   const [panel, setPanel] = useState<ExitPanelState | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<SheetFailure>(undefined);
   const [attempt, setAttempt] = useState(0);
-  const stateRef = useRef(state);
-  useEffect(() => {
-    stateRef.current = state;
-  }, [state]);
   const timeLeft = useRef(0);
   const startOfTime = useRef<number | undefined>(undefined);
   const ended = useRef(false);
@@ -112,7 +108,7 @@ export function useOfflineExam(navigation: MainNavigation, params: QuestionPageP
       };
       navigation.reset({ index: 0, routes: [{ name: 'OfflineExamResults', params: results }] });
     })();
-  }, [navigation]);
+  }, [navigation, stateRef]);
 
   const openPanel = useCallback(() => {
     const counts = rules.panelCounts(stateRef.current);
@@ -121,7 +117,7 @@ export function useOfflineExam(navigation: MainNavigation, params: QuestionPageP
       return { ...counts, timeLeft: open?.timeLeft ?? timeLeft.current };
     });
     setState((old) => ({ ...old, position: 0 }));
-  }, []);
+  }, [setState, stateRef]);
 
   const closePanel = useCallback(() => {
     setPanel(undefined);
@@ -130,7 +126,7 @@ export function useOfflineExam(navigation: MainNavigation, params: QuestionPageP
     // No countdown would run from here: the time is up.
     if (start <= 0) endExam();
     else restartCountdown(start);
-  }, [endExam]);
+  }, [endExam, setState]);
 
   const hasSheet = state.sheet.length > 0;
   useBackKeyWhile(focused && hasSheet, openPanel);
@@ -138,13 +134,13 @@ export function useOfflineExam(navigation: MainNavigation, params: QuestionPageP
   const next = useCallback(() => {
     if (rules.atLast(stateRef.current)) openPanel();
     else setState(rules.next);
-  }, [openPanel]);
+  }, [openPanel, setState, stateRef]);
 
   const showUnanswered = useCallback(() => {
     const changed = rules.showUnanswered(stateRef.current);
     if (changed === false) errorToast(noUnansweredToast);
     else setState(changed);
-  }, []);
+  }, [setState, stateRef]);
 
   const setTimeLeft = useCallback((seconds: number) => {
     timeLeft.current = seconds;

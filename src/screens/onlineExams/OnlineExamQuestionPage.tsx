@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ExamExitPanel } from '../../components/ExamExitPanel';
@@ -9,6 +9,7 @@ import { StandardButton } from '../../components/StandardButton';
 import { TextFullScreenModal } from '../../components/TextFullScreenModal';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
+import { useSyncedState } from '../../components/hooks';
 import { errorToast } from '../../components/toasts';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
@@ -29,7 +30,7 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
   const exam = route.params?.allExamQuestionsData;
   const { w, h } = useSizes();
   const sizes = useFontSizes();
-  const [sheet, setSheet] = useState(sheetRules.emptySheet);
+  const [sheet, setSheet, sheetRef] = useSyncedState(sheetRules.emptySheet);
   const [start, setStart] = useState(0);
   const [countdownKey, setCountdownKey] = useState(0);
   const [exitOpen, setExitOpen] = useState(false);
@@ -37,12 +38,8 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
   const [loading, setLoading] = useState(false);
   const [viewer, setViewer] = useState<'none' | 'image' | 'text'>('none');
   const { endExam, sending, failed, sendAgain } = useExamEnd(exam, navigation);
-  const sheetRef = useRef(sheet);
-  useEffect(() => {
-    sheetRef.current = sheet;
-  }, [sheet]);
-  const end = useCallback(() => endExam(sheetRef.current.questions), [endExam]);
-  const endByClock = useCallback(() => endExam(sheetRef.current.questions, true), [endExam]);
+  const end = useCallback(() => endExam(sheetRef.current.questions), [endExam, sheetRef]);
+  const endByClock = useCallback(() => endExam(sheetRef.current.questions, true), [endExam, sheetRef]);
 
   const timeLeftNow = useCallback(() => {
     const time = exam && examClock.get(exam.idOnlineExam);
@@ -60,7 +57,7 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
     setSheet((s) => ({ ...s, position: 0 }));
     setExitOpen(true);
     restartCountdown();
-  }, [restartCountdown]);
+  }, [restartCountdown, setSheet, sheetRef]);
 
   useFocusEffect(
     useCallback(() => {
@@ -70,7 +67,6 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
       const first = countdownStart(time, exam.examDurationInSecond, Date.now());
       examClock.setTimeLeft(exam.idOnlineExam, first);
       const loaded = sheetRules.loadSheet(exam.questionLists ?? []);
-      sheetRef.current = loaded;
       setSheet(loaded);
       setStart(first);
       setCountdownKey((k) => k + 1);
@@ -90,7 +86,7 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
         setExitOpen(false);
         setViewer('none');
       };
-    }, [exam, endByClock, openExit]),
+    }, [exam, endByClock, openExit, setSheet]),
   );
 
   const onTick = useCallback(
@@ -100,12 +96,12 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
 
   const onOption = (key: OptionKey) => setSheet((s) => sheetRules.answer(s, key));
   const onNext = () => {
-    const moved = sheetRules.next(sheet);
+    const moved = sheetRules.next(sheetRef.current);
     if (moved === 'exit') openExit();
     else setSheet(moved);
   };
   const onUnanswered = () => {
-    const changed = sheetRules.unansweredOnly(sheet);
+    const changed = sheetRules.unansweredOnly(sheetRef.current);
     if (changed === 'none') errorToast(noUnansweredText);
     else setSheet(changed);
   };

@@ -10,53 +10,28 @@ interface IconSet {
 }
 type IconComponent = ComponentType<{ name: string; size?: number; color?: ColorValue }> & IconSet;
 
-/** An icon font under the family name and file the icon package gives it, with the app's glyphs only. */
+/**
+ * An icon font under the family name the icon package gives it, with the app's glyphs only: the file is the
+ * package's font cut down to those glyphs (scripts/subset-icon-fonts.mjs).
+ */
 function iconSet(glyphs: Record<string, number>, family: string, file: number): IconComponent {
   return createIconSet(glyphs, family, file) as unknown as IconComponent;
 }
 
 /** The icon fonts by their two-letter codes. */
 export const iconSets: Record<string, IconComponent> = {
-  fa: iconSet(
-    iconGlyphs.FontAwesome,
-    'FontAwesome',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-  ),
-  ad: iconSet(
-    iconGlyphs.AntDesign,
-    'anticon',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
-  ),
+  fa: iconSet(iconGlyphs.FontAwesome, 'FontAwesome', require('../assets/fonts/icons/FontAwesome.ttf')),
+  ad: iconSet(iconGlyphs.AntDesign, 'anticon', require('../assets/fonts/icons/AntDesign.ttf')),
   mc: iconSet(
     iconGlyphs.MaterialCommunityIcons,
     'material-community',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+    require('../assets/fonts/icons/MaterialCommunityIcons.ttf'),
   ),
-  ii: iconSet(
-    iconGlyphs.Ionicons,
-    'ionicons',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  ),
-  fe: iconSet(
-    iconGlyphs.Feather,
-    'feather',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
-  ),
-  oi: iconSet(
-    iconGlyphs.Octicons,
-    'octicons',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Octicons.ttf'),
-  ),
-  mi: iconSet(
-    iconGlyphs.MaterialIcons,
-    'material',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  ),
-  fd: iconSet(
-    iconGlyphs.Foundation,
-    'foundation',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
-  ),
+  ii: iconSet(iconGlyphs.Ionicons, 'ionicons', require('../assets/fonts/icons/Ionicons.ttf')),
+  fe: iconSet(iconGlyphs.Feather, 'feather', require('../assets/fonts/icons/Feather.ttf')),
+  oi: iconSet(iconGlyphs.Octicons, 'octicons', require('../assets/fonts/icons/Octicons.ttf')),
+  mi: iconSet(iconGlyphs.MaterialIcons, 'material', require('../assets/fonts/icons/MaterialIcons.ttf')),
+  fd: iconSet(iconGlyphs.Foundation, 'foundation', require('../assets/fonts/icons/Foundation.ttf')),
 };
 
 /**

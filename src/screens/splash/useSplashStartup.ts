@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logFailure } from '../../services/api';
 import {
+  connectionAtLaunch,
   continueStartup,
   dropStartup,
   runStartup,
@@ -24,10 +25,11 @@ export interface SplashStartup {
 
 /**
  * Follows the network monitor and runs the start-up sequence whenever the connection is (again) there; the
- * first run takes over the sequence begun at launch, if any. When a newer run has started, or the splash is gone, an older run stops before its continue step.
+ * first run takes over the sequence begun at launch, if any, and the connection state the launch found.
+ * When a newer run has started, or the splash is gone, an older run stops before its continue step.
  */
 export function useSplashStartup(navigator: StartupNavigator): SplashStartup {
-  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  const [connected, setConnected] = useState<boolean | undefined>(connectionAtLaunch);
   const [versionName, setVersionName] = useState('');
   const [updateNeedData, setUpdateNeedData] = useState<UpdateNeedData>();
   const [updateModalVisible, setUpdateModalVisible] = useState(false);

@@ -1,7 +1,7 @@
 import { configureBaseUrl, http } from '../api';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { fakeAppInfo, fakeNetwork } from '../../testing/fakePlatform';
-import { beginStartup, dropStartup, takeOverStartup } from './earlyStartup';
+import { beginStartup, connectionAtLaunch, dropStartup, takeOverStartup } from './earlyStartup';
 
 const installed = { currentBuildNumber: 7, currentVersion: '2.3.0' };
 // What the app's client sends, in order.
@@ -39,8 +39,10 @@ it('hands the splash the sequence begun at launch, offered update and all, witho
   beginStartup();
   await sentCount(2);
   expect(sent).toEqual(['/Login', '/Public/GetVersion']);
+  expect(connectionAtLaunch()).toBe(true);
   const setUpdateNeedData = jest.fn();
   const [result, version] = await takeOverStartup(setUpdateNeedData);
+  expect(connectionAtLaunch()).toBeUndefined();
   expect(result).toMatchObject({ versianCode: 8 });
   expect(version).toEqual(installed);
   expect(setUpdateNeedData).toHaveBeenCalledWith([result, installed]);

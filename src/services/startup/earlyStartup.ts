@@ -8,6 +8,8 @@ interface EarlyRun {
   result: Promise<StartupResult | undefined>;
   /** The update the sequence offered, if any. */
   offered: () => UpdateNeedData | undefined;
+  /** The connection state the launch found; undefined until the network monitor has answered. */
+  connected: () => boolean | undefined;
 }
 
 let early: EarlyRun | undefined;
@@ -20,20 +22,22 @@ let early: EarlyRun | undefined;
 export function beginStartup(): void {
   if (early) return;
   let offered: UpdateNeedData | undefined;
+  let connected: boolean | undefined;
   const result = network
     .current()
-    .then((state) =>
-      state.isConnected
+    .then((state) => {
+      connected = state.isConnected;
+      return connected
         ? runStartup((data) => {
             offered = data;
           })
-        : undefined,
-    )
+        : undefined;
+    })
     .catch((error: unknown) => {
       logFailure('beginStartup', error);
       return undefined;
     });
-  early = { result, offered: () => offered };
+  early = { result, offered: () => offered, connected: () => connected };
 }
 
 /**
@@ -51,6 +55,14 @@ export async function takeOverStartup(
   const offered = run.offered();
   if (offered) setUpdateNeedData(offered);
   return result;
+}
+
+/**
+ * The connection state the launch found, while its sequence waits to be taken over: the splash starts
+ * from it and does not draw itself a second time when the monitor's first answer comes.
+ */
+export function connectionAtLaunch(): boolean | undefined {
+  return early?.connected();
 }
 
 /** Drops the sequence begun at launch (the phone is offline): the splash starts a fresh one later. */

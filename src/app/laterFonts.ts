@@ -5,14 +5,20 @@ import { laterFonts } from '../components/fonts';
 
 let asked = false;
 
+/** How long after leaving the splash the other weights start loading. */
+export const LATER_FONTS_DELAY_MS = 1000;
+
 /**
  * Loads, once, the font weights the first screens are not drawn in. It waits until the app has left its
- * splash screen, so on a slow link these files do not compete with the start-up calls for bandwidth.
+ * splash screen, and a moment more, so that these files do not compete with the start-up calls for
+ * bandwidth on a slow link, and watching them load does not hold up the first screen's frames.
  */
 export function loadLaterFonts(): void {
   if (asked) return;
   asked = true;
-  loadAsync(laterFonts).catch(() => undefined);
+  setTimeout(() => {
+    loadAsync(laterFonts).catch(() => undefined);
+  }, LATER_FONTS_DELAY_MS);
 }
 
 /** Whether the root navigator shows something other than the splash screen. */

@@ -7,6 +7,7 @@ import { useSizes } from './size';
 
 interface IconSet {
   glyphMap: Record<string, number | string>;
+  loadFont: () => Promise<void>;
 }
 type IconComponent = ComponentType<{ name: string; size?: number; color?: ColorValue }> & IconSet;
 
@@ -33,6 +34,17 @@ export const iconSets: Record<string, IconComponent> = {
   mi: iconSet(iconGlyphs.MaterialIcons, 'material', require('../assets/fonts/icons/MaterialIcons.ttf')),
   fd: iconSet(iconGlyphs.Foundation, 'foundation', require('../assets/fonts/icons/Foundation.ttf')),
 };
+
+/**
+ * Loads every icon font now, so that icons drawn later show their glyphs in their first frame instead of
+ * each drawing again once its font has arrived. Never rejects; an icon whose font failed loads it again.
+ */
+export function loadIconFonts(): Promise<void> {
+  return Promise.all(Object.values(iconSets).map((set) => set.loadFont())).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /**
  * The glyph name to draw: the name itself when the font has it, else the name without an old platform

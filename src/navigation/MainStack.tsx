@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { loadIconFonts } from '../components/AppIcon';
 import { useSizes } from '../components/size';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerPanelStyle } from './drawerPanelStyle';
@@ -9,6 +10,10 @@ import type { RootStackParamList } from './paramLists';
 import { initialDrawerRoute, mainRouteNames, type MainDrawerParamList, type MainRouteName } from './routes';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
+
+// The frame's header, footer and menu draw icons as it opens: their fonts load as soon as its code is
+// there (for a stored student, while the start-up calls run).
+void loadIconFonts();
 
 export type MainStackProps = NativeStackScreenProps<RootStackParamList, 'MainStack'>;
 

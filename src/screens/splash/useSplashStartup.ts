@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logFailure } from '../../services/api';
-import { runStartup, continueStartup, type StartupNavigator } from '../../services/startup';
+import {
+  connectionAtLaunch,
+  continueStartup,
+  dropStartup,
+  runStartup,
+  takeOverStartup,
+  type StartupNavigator,
+} from '../../services/startup';
 import { network } from '../../platform/network';
 import { checkCurrentVersion, type UpdateNeedData } from '../../services/version';
 
@@ -17,11 +24,12 @@ export interface SplashStartup {
 }
 
 /**
- * Follows the network monitor and runs the start-up sequence whenever the connection is (again) there.
+ * Follows the network monitor and runs the start-up sequence whenever the connection is (again) there; the
+ * first run takes over the sequence begun at launch, if any, and the connection state the launch found.
  * When a newer run has started, or the splash is gone, an older run stops before its continue step.
  */
 export function useSplashStartup(navigator: StartupNavigator): SplashStartup {
-  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  const [connected, setConnected] = useState<boolean | undefined>(connectionAtLaunch);
   const [versionName, setVersionName] = useState('');
   const [updateNeedData, setUpdateNeedData] = useState<UpdateNeedData>();
   const [updateModalVisible, setUpdateModalVisible] = useState(false);
@@ -58,11 +66,16 @@ export function useSplashStartup(navigator: StartupNavigator): SplashStartup {
   }, []);
 
   useEffect(() => {
-    if (connected !== true) return;
+    if (connected !== true) {
+      // Begun at launch while online, the sequence is no use once the phone has gone offline.
+      if (connected === false) dropStartup();
+      return;
+    }
     latestRun.current += 1;
     const run = latestRun.current;
     const isCurrent = () => mounted.current && run === latestRun.current;
-    runStartup((data) => isCurrent() && setUpdateNeedData(data))
+    const setter = (data: UpdateNeedData) => isCurrent() && setUpdateNeedData(data);
+    (run === 1 ? takeOverStartup(setter) : runStartup(setter))
       .then(([result]) => {
         if (!isCurrent()) return;
         if (result) setUpdateModalVisible(true);

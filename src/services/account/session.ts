@@ -1,4 +1,4 @@
-import { clearAuthToken, setAuthToken, logFailure } from '../api';
+import { clearAuthToken, forgetPrimed, setAuthToken, logFailure } from '../api';
 import { keyValueStore } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import type { ServerId } from '../../state';
@@ -55,6 +55,8 @@ export async function restoreStoredToken(): Promise<boolean> {
 export async function forgetStudentToken(): Promise<void> {
   sessionToken = undefined;
   clearAuthToken();
+  // Lists fetched ahead with the token are the student's own.
+  forgetPrimed();
   try {
     await secureStore.remove(studentTokenKey);
   } catch (error) {

@@ -1,18 +1,10 @@
 import { http } from './http';
 import { logFailure } from './log';
+import { keepPrimed, takePrimed } from './primedLists';
 import type { ServerId } from '../../state';
 
-/**
- * GETs a list from the server: the answer's body when it is an array, otherwise (a failed request, or a
- * body that is no list) nothing. Never rejects.
- */
-export async function fetchList<T>(
-  where: string,
-  path: () => Promise<string | undefined>,
-): Promise<T[] | undefined> {
+async function getList<T>(where: string, url: string): Promise<T[] | undefined> {
   try {
-    const url = await path();
-    if (url === undefined) throw new Error('no stored student');
     const response = await http.get<unknown>(url);
     if (!Array.isArray(response.data)) throw new Error('the answer is not a list');
     return response.data as T[];
@@ -20,6 +12,32 @@ export async function fetchList<T>(
     logFailure(where, error);
     return undefined;
   }
+}
+
+/**
+ * GETs a list from the server: the answer's body when it is an array, otherwise (a failed request, or a
+ * body that is no list) nothing. A list fetched ahead for the same path by primeList is used once, when it
+ * arrived. Never rejects.
+ */
+export async function fetchList<T>(
+  where: string,
+  path: () => Promise<string | undefined>,
+): Promise<T[] | undefined> {
+  let url: string | undefined;
+  try {
+    url = await path();
+    if (url === undefined) throw new Error('no stored student');
+  } catch (error) {
+    logFailure(where, error);
+    return undefined;
+  }
+  const ahead = await takePrimed(url);
+  return ahead ? (ahead as T[]) : getList<T>(where, url);
+}
+
+/** Starts fetching a list before the screen that shows it asks, so that the screen finds it there. */
+export function primeList(where: string, url: string): void {
+  keepPrimed(url, getList(where, url));
 }
 
 /** A query value as it goes into a URL. */

@@ -1,6 +1,6 @@
-import { configureBaseUrl, setAuthToken } from '../api';
+import { configureBaseUrl, forgetPrimed, http, setAuthToken } from '../api';
 import { userKey } from '../account';
-import { getBooks, getLessons, getSubCourses } from './books';
+import { getBooks, getLessons, getSubCourses, prefetchBooks } from './books';
 import { seedCourses, type CoursesContent } from '../../testing/coursesFixture';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { fakeKeyValueStore } from '../../testing/fakePlatform';
@@ -74,5 +74,65 @@ describe('books and lessons against the server', () => {
     configureBaseUrl('http://127.0.0.1:9/api');
     await expect(getLessons(server.bookIds.withLessons)).resolves.toBeUndefined();
     await expect(getSubCourses(server.bookIds.withLessons)).resolves.toBeUndefined();
+  });
+});
+
+describe('books fetched ahead of the books screen', () => {
+  const asked: string[] = [];
+  let interceptor: number;
+  beforeAll(() => {
+    interceptor = http.interceptors.request.use((config) => {
+      if (config.url?.startsWith('/Books/GetBooks')) asked.push(config.url);
+      return config;
+    });
+  });
+  afterAll(() => http.interceptors.request.eject(interceptor));
+  beforeEach(() => {
+    asked.length = 0;
+  });
+
+  it('are what the next getBooks yields, without asking again; the one after asks the server', async () => {
+    prefetchBooks(server.studentId);
+    const books = await getBooks();
+    expect(books?.map((book) => book.name)).toEqual(['ریاضی هفتم', 'علوم هفتم']);
+    expect(asked).toHaveLength(1);
+    await expect(getBooks()).resolves.toEqual(books);
+    expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'the early fetch failed',
+      async () => {
+        configureBaseUrl('http://127.0.0.1:9/api');
+        prefetchBooks(server.studentId);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        configureBaseUrl(`${server.origin}/api`);
+      },
+    ],
+    ['they were fetched for another student', async () => prefetchBooks(99999)],
+    [
+      'the student signed out since',
+      async () => {
+        prefetchBooks(server.studentId);
+        forgetPrimed();
+      },
+    ],
+    [
+      'they are more than half a minute old',
+      async () => {
+        prefetchBooks(server.studentId);
+        const now = Date.now();
+        jest.spyOn(Date, 'now').mockReturnValue(now + 31_000);
+      },
+    ],
+  ])('are not used when %s', async (_case, arrange) => {
+    await arrange();
+    // The early fetch has been sent (and answered) before the count is taken.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const before = asked.length;
+    const books = await getBooks();
+    expect(books?.map((book) => book.name)).toEqual(['ریاضی هفتم', 'علوم هفتم']);
+    expect(asked).toHaveLength(before + 1);
   });
 });

@@ -1,5 +1,6 @@
 import { storedStudentId } from '../account';
-import { fetchList, queryValue } from '../api';
+import { fetchList, primeList, queryValue } from '../api';
+import type { ServerId } from '../../state';
 import type { Book, BookContent, Lesson } from './bookTypes';
 
 export type { Book, BookContent, Lesson } from './bookTypes';
@@ -8,8 +9,17 @@ export type { Book, BookContent, Lesson } from './bookTypes';
 export function getBooks(): Promise<Book[] | undefined> {
   return fetchList<Book>('getBooks', async () => {
     const id = await storedStudentId();
-    return id === undefined ? undefined : `/Books/GetBooks?IdStudent=${queryValue(id)}`;
+    return id === undefined ? undefined : booksPath(id);
   });
+}
+
+/** Starts fetching a student's books before the books screen asks for them (its next getBooks). */
+export function prefetchBooks(id: ServerId): void {
+  primeList('getBooks', booksPath(id));
+}
+
+function booksPath(id: ServerId): string {
+  return `/Books/GetBooks?IdStudent=${queryValue(id)}`;
 }
 
 /** The lessons of a book with their contents; nothing when they cannot be fetched. */

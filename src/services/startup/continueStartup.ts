@@ -2,6 +2,7 @@ import { logFailure } from '../api';
 import { requestReadAndWritePermission } from '../permissions';
 import { keyValueStore } from '../../platform/keyValue';
 import { getUser, restoreStoredToken, userKey, type AccountNavigator } from '../account';
+import { prefetchBooks } from '../courses';
 import { sendAllKeptAnswers } from '../onlineExams';
 import type { ServerId } from '../../state';
 
@@ -52,7 +53,8 @@ export async function continueStartup(navigator: StartupNavigator): Promise<void
     navigator.replace('SignInStack');
     return;
   }
-  await restoreStoredToken();
+  // The main frame opens on the books: they are fetched beside the student, with the same stored token.
+  if (await restoreStoredToken()) prefetchBooks(id);
   await getUser(id, noLoadingOverlay, navigator);
   // Online exam answers that did not reach the server last time go again, now the student's token is set.
   void sendAllKeptAnswers();

@@ -64,19 +64,18 @@ beforeEach(async () => {
   await server.db.deleteFrom('app_versions').execute();
 });
 
-it('runs login, storage location, local stores, installed version and version check, each after the last has finished', async () => {
+it('runs login, storage location, installed version and version check, each after the last has finished', async () => {
   await server.publish({ build: 7 });
   // The version check answers only a request that carries the login's token.
   const [result] = await runStartup(jest.fn());
   expect(result).toBe(false);
-  expect(mockTrail).toEqual(
-    [
-      'loginClient',
-      'getDlFilesLocation',
-      'openLocalStores',
-      'checkCurrentVersion',
-      'checkUpdateNeed',
-    ].flatMap((step) => [`${step} started`, `${step} done`]),
+  // The local stores start opening first; the steps do not wait for them.
+  expect(mockTrail[0]).toBe('openLocalStores started');
+  expect(mockTrail.filter((entry) => !entry.startsWith('openLocalStores'))).toEqual(
+    ['loginClient', 'getDlFilesLocation', 'checkCurrentVersion', 'checkUpdateNeed'].flatMap((step) => [
+      `${step} started`,
+      `${step} done`,
+    ]),
   );
   expect(http.defaults.headers.common.Authorization).toMatch(/^Bearer .+/);
   expect(store.getState().fileSystemReducers).toEqual({

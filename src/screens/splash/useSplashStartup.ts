@@ -10,7 +10,7 @@ import {
   type StartupNavigator,
 } from '../../services/startup';
 import { network } from '../../platform/network';
-import { checkCurrentVersion, type UpdateNeedData } from '../../services/version';
+import { installedVersion, type UpdateNeedData } from '../../services/version';
 
 export interface SplashStartup {
   /** The last connection state; undefined until the first answer of the network monitor. */
@@ -30,7 +30,8 @@ export interface SplashStartup {
  */
 export function useSplashStartup(navigator: StartupNavigator): SplashStartup {
   const [connected, setConnected] = useState<boolean | undefined>(connectionAtLaunch);
-  const [versionName, setVersionName] = useState('');
+  // Read at once, so that the splash is not drawn a second time for its version line.
+  const [versionName] = useState(() => installedVersion().currentVersion);
   const [updateNeedData, setUpdateNeedData] = useState<UpdateNeedData>();
   const [updateModalVisible, setUpdateModalVisible] = useState(false);
   const latestRun = useRef(0);
@@ -56,9 +57,6 @@ export function useSplashStartup(navigator: StartupNavigator): SplashStartup {
       .current()
       .then((state) => !reported && setConnected(state.isConnected))
       .catch(() => !reported && setConnected(true));
-    checkCurrentVersion()
-      .then((installed) => mounted.current && setVersionName(installed.currentVersion))
-      .catch((error: unknown) => logFailure('checkCurrentVersion', error));
     return () => {
       mounted.current = false;
       unsubscribe();

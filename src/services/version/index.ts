@@ -1,2 +1,2 @@
 export type { InstalledVersion, UpdateCheck, UpdateNeedData, UpdateRecord } from './types';
-export { checkCurrentVersion, checkUpdateNeed } from './version';
+export { checkCurrentVersion, checkUpdateNeed, installedVersion } from './version';

@@ -5,9 +5,14 @@ import type { InstalledVersion, UpdateCheck } from './types';
 
 export type { InstalledVersion, UpdateCheck, UpdateNeedData, UpdateRecord } from './types';
 
+/** The installed build number and version name, read at once. */
+export function installedVersion(): InstalledVersion {
+  return { currentBuildNumber: appInfo.buildNumber(), currentVersion: appInfo.versionName() };
+}
+
 /** The installed build number and version name. */
 export async function checkCurrentVersion(): Promise<InstalledVersion> {
-  return { currentBuildNumber: appInfo.buildNumber(), currentVersion: appInfo.versionName() };
+  return installedVersion();
 }
 
 /**

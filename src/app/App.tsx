@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { firstScreenFonts } from '../components/fonts';
+import { GestureRoot } from '../components/GestureRoot';
 import { AppToast } from '../components/toasts';
 import { store } from '../state';
 import { catalogRequested } from './catalogEnabled';
 import { CatalogGate } from './CatalogGate';
-import { GestureRoot } from './GestureRoot';
 import { leftSplash, loadLaterFonts } from './laterFonts';
 import { navigationRef } from '../navigation/navigationRef';
 import { RightToLeftRoot } from './RightToLeftRoot';

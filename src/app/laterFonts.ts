@@ -12,7 +12,9 @@ let asked = false;
 export function loadLaterFonts(): void {
   if (asked) return;
   asked = true;
-  loadAsync(laterFonts).catch(() => undefined);
+  // After the frame that shows the new screen: adding the font rules and the observers that wait for them
+  // lays the page out at once, which would hold that frame back.
+  requestAnimationFrame(() => setTimeout(() => loadAsync(laterFonts).catch(() => undefined), 0));
 }
 
 /** Whether the root navigator shows something other than the splash screen. */

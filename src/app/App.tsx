@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { firstScreenFonts } from '../components/fonts';
+import { GestureRoot } from '../components/GestureRoot';
 import { AppToast } from '../components/toasts';
 import { store } from '../state';
 import { catalogRequested } from './catalogEnabled';
@@ -25,7 +25,7 @@ export function App() {
   // Without its fonts the app still works; it falls back to the system font.
   if (!drawn) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <RightToLeftRoot>
         <SafeAreaProvider>
           <Provider store={store}>
@@ -41,6 +41,6 @@ export function App() {
           </Provider>
         </SafeAreaProvider>
       </RightToLeftRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

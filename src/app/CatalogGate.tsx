@@ -2,9 +2,10 @@ import { Suspense, lazy, type ReactNode } from 'react';
 
 import { catalogRequested } from './catalogEnabled';
 
-// The catalog is loaded only when it is asked for, so the app's own start does not carry its code.
+// The catalog is loaded only when it is asked for (with the main frame's bundle), so the app's own start
+// does not carry its code.
 const ComponentCatalog = lazy(() =>
-  import('../screens/catalog/ComponentCatalog').then((module) => ({ default: module.ComponentCatalog })),
+  import('../navigation/laterBundle').then((module) => ({ default: module.ComponentCatalog })),
 );
 
 export function CatalogGate({ children }: { children: ReactNode }) {

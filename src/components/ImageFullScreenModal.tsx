@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from './GestureRoot';
 import { useSizes } from './size';
 import { colors, fonts, useFontSizes } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
-import { ZoomViewer } from './ZoomViewer';
+import { preloadZoomViewer, ZoomViewerOnDemand } from './ZoomViewerOnDemand';
 
 export interface ImageFullScreenModalProps {
   visible: boolean;
@@ -32,10 +32,11 @@ export function ImageFullScreenModal({
   const sizes = useFontSizes();
   const close = useCallback(() => setImageFullScreenModalVisible(false), [setImageFullScreenModalVisible]);
   useBackKeyWhile(visible, close);
+  useEffect(preloadZoomViewer, []);
   const source = imageUrl ? { uri: imageUrl } : localImage;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <GestureHandlerRootView style={styles.center}>
+      <GestureRoot style={styles.center}>
         <Pressable
           testID={`${testID}.backdrop`}
           accessibilityLabel="بستن"
@@ -44,7 +45,7 @@ export function ImageFullScreenModal({
         />
         <View style={{ width: w(95), height: h(80), alignItems: 'center', justifyContent: 'space-between' }}>
           {source ? (
-            <ZoomViewer
+            <ZoomViewerOnDemand
               key={imageUrl ?? 'local'}
               testID={`${testID}.zoom`}
               source={source}
@@ -73,7 +74,7 @@ export function ImageFullScreenModal({
             </Text>
           </Pressable>
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

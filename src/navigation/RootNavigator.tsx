@@ -13,12 +13,12 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 type MainStackComponent = (typeof import('./MainStack'))['MainStack'];
 
-// The main frame and its screens are a bundle of their own on the web, so that the splash and the
-// sign-in screens start without evaluating them.
+// The main frame and its screens are in a later bundle on the web, so that the splash and the sign-in
+// screens start without evaluating them.
 let loadedMainStack: MainStackComponent | undefined;
 let loadingMainStack: Promise<MainStackComponent> | undefined;
 function loadMainStack(): Promise<MainStackComponent> {
-  loadingMainStack ??= import('./MainStack').then((module) => (loadedMainStack = module.MainStack));
+  loadingMainStack ??= import('./laterBundle').then((module) => (loadedMainStack = module.MainStack));
   return loadingMainStack;
 }
 

@@ -42,13 +42,17 @@ function MainStackScreen(props: MainStackProps) {
   return MainStack ? <MainStack {...props} /> : <BackgroundContainer testID="main.loading" />;
 }
 
+/**
+ * A stored student goes on to the main frame: its code starts loading at launch, before the splash is
+ * drawn, so that it arrives and is evaluated while the start-up calls run.
+ */
+export function preloadMainFrame(): void {
+  hasStoredStudent()
+    .then((stored) => (stored ? loadMainStack() : undefined))
+    .catch((error: unknown) => logFailure('loadMainStack', error));
+}
+
 export function RootNavigator() {
-  useEffect(() => {
-    // A stored student goes on to the main frame: its code loads while the start-up requests run.
-    hasStoredStudent()
-      .then((stored) => (stored ? loadMainStack() : undefined))
-      .catch((error: unknown) => logFailure('loadMainStack', error));
-  }, []);
   return (
     <Root.Navigator initialRouteName="SplashStack" screenOptions={{ headerShown: false }}>
       <Root.Screen name="SplashStack" component={SplashStack} />

@@ -2,3 +2,4 @@ export { isConnected, useConnectedList, type ConnectedList } from './useConnecte
 export { useHostBackKey } from './useHostBackKey';
 export { useFocusedList } from './useFocusedList';
 export { useSyncedState, type SyncedSetter } from './useSyncedState';
+export { codeOnDemand, type CodeOnDemand } from './codeOnDemand';

@@ -1,4 +1,6 @@
-import { http, logFailure, loginClient } from '../api';
+import type { AxiosResponse } from 'axios';
+
+import { http, logFailure, loginClient, primeGet, takePrimed } from '../api';
 import { appControl } from '../../platform/appControl';
 import { keyValueStore } from '../../platform/keyValue';
 import { actionSetUser, store, type ServerId, type StudentUser } from '../../state';
@@ -42,6 +44,15 @@ export async function getVerificationCode(
   }
 }
 
+function studentPath(id: ServerId): string {
+  return `/Register/GetStudent?IdStudent=${encodeURIComponent(String(id))}`;
+}
+
+/** Starts fetching a stored student with the stored token, before getUser asks (it takes the answer). */
+export function prefetchStudent(id: ServerId, token: string): void {
+  primeGet(studentPath(id), token);
+}
+
 /**
  * Fetches the student and stores the record, the student's token and the main frame. A refused token
  * (401) ends the stored session: the record and token are removed and the sign-in screens open.
@@ -53,9 +64,9 @@ export async function getUser(
 ): Promise<GetUserOutcome> {
   let student: FetchedStudent;
   try {
-    const response = await http.get<FetchedStudent>(
-      `/Register/GetStudent?IdStudent=${encodeURIComponent(String(id))}`,
-    );
+    const path = studentPath(id);
+    const ahead = (await takePrimed(path)) as AxiosResponse<FetchedStudent> | undefined;
+    const response = ahead ?? (await http.get<FetchedStudent>(path));
     if (response.status === 200) setLoading(false);
     student = response.data ?? {};
   } catch (error) {

@@ -40,14 +40,19 @@ export async function persistStudentToken(token: string): Promise<void> {
  * client. Returns whether there was one.
  */
 export async function restoreStoredToken(): Promise<boolean> {
+  const token = await storedStudentToken();
+  if (!token) return false;
+  applySessionToken(token);
+  return true;
+}
+
+/** The stored student token; undefined without one or when it cannot be read. */
+export async function storedStudentToken(): Promise<string | undefined> {
   try {
-    const token = await secureStore.get(studentTokenKey);
-    if (!token) return false;
-    applySessionToken(token);
-    return true;
+    return (await secureStore.get(studentTokenKey)) || undefined;
   } catch (error) {
-    logFailure('restoreStoredToken', error);
-    return false;
+    logFailure('Reading the student token', error);
+    return undefined;
   }
 }
 
@@ -55,7 +60,7 @@ export async function restoreStoredToken(): Promise<boolean> {
 export async function forgetStudentToken(): Promise<void> {
   sessionToken = undefined;
   clearAuthToken();
-  // Lists fetched ahead with the token are the student's own.
+  // Answers fetched ahead with the token are the student's own.
   forgetPrimed();
   try {
     await secureStore.remove(studentTokenKey);

@@ -2,5 +2,5 @@ export { BaseUrl, packagesDownloadPath, videoDownloadPath } from './config';
 export { clearAuthToken, configureBaseUrl, http, setAuthToken } from './http';
 export { logFailure } from './log';
 export { loginClient } from './loginClient';
-export { fetchList, primeList, queryValue } from './lists';
-export { forgetPrimed } from './primedLists';
+export { fetchList, queryValue } from './lists';
+export { forgetPrimed, primeGet, takePrimed } from './primed';

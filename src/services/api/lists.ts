@@ -1,6 +1,6 @@
 import { http } from './http';
 import { logFailure } from './log';
-import { keepPrimed, takePrimed } from './primedLists';
+import { takePrimed } from './primed';
 import type { ServerId } from '../../state';
 
 async function getList<T>(where: string, url: string): Promise<T[] | undefined> {
@@ -16,7 +16,7 @@ async function getList<T>(where: string, url: string): Promise<T[] | undefined> 
 
 /**
  * GETs a list from the server: the answer's body when it is an array, otherwise (a failed request, or a
- * body that is no list) nothing. A list fetched ahead for the same path by primeList is used once, when it
+ * body that is no list) nothing. A list fetched ahead for the same path (primeGet) is used once, when it
  * arrived. Never rejects.
  */
 export async function fetchList<T>(
@@ -32,12 +32,7 @@ export async function fetchList<T>(
     return undefined;
   }
   const ahead = await takePrimed(url);
-  return ahead ? (ahead as T[]) : getList<T>(where, url);
-}
-
-/** Starts fetching a list before the screen that shows it asks, so that the screen finds it there. */
-export function primeList(where: string, url: string): void {
-  keepPrimed(url, getList(where, url));
+  return ahead && Array.isArray(ahead.data) ? (ahead.data as T[]) : getList<T>(where, url);
 }
 
 /** A query value as it goes into a URL. */

@@ -1,5 +1,5 @@
 import { storedStudentId } from '../account';
-import { fetchList, primeList, queryValue } from '../api';
+import { fetchList, primeGet, queryValue } from '../api';
 import type { ServerId } from '../../state';
 import type { Book, BookContent, Lesson } from './bookTypes';
 
@@ -13,9 +13,12 @@ export function getBooks(): Promise<Book[] | undefined> {
   });
 }
 
-/** Starts fetching a student's books before the books screen asks for them (its next getBooks). */
-export function prefetchBooks(id: ServerId): void {
-  primeList('getBooks', booksPath(id));
+/**
+ * Starts fetching a student's books before the books screen asks for them (its next getBooks), with the
+ * student's token, or the client's when none is given.
+ */
+export function prefetchBooks(id: ServerId, token?: string): void {
+  primeGet(booksPath(id), token);
 }
 
 function booksPath(id: ServerId): string {

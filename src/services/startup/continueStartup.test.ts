@@ -1,6 +1,12 @@
 import { configureBaseUrl, http, loginClient } from '../api';
 import { startRealServer, type RealServer } from '../../testing/realServer';
-import { continueStartup, hasStoredStudent, storedStudentId, type StartupNavigator } from './continueStartup';
+import {
+  continueStartup,
+  hasStoredStudent,
+  prefetchStoredStudent,
+  storedStudentId,
+  type StartupNavigator,
+} from './continueStartup';
 import { fakeKeyValueStore, fakePermissions, fakeSecureStore } from '../../testing/fakePlatform';
 
 function fakeNavigator() {
@@ -52,6 +58,55 @@ it.each([
   expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignInStack' }] });
   expect(await fakeKeyValueStore.getItem('user')).toBeNull();
   expect(fakeSecureStore.snapshot()).toEqual({});
+});
+
+describe('the stored student fetched at launch', () => {
+  // What the app's client sends, with the token each request carries.
+  const sent: string[] = [];
+  let interceptor: number;
+  beforeAll(() => {
+    interceptor = http.interceptors.request.use((config) => {
+      sent.push(`${config.url} ${String(config.headers.Authorization ?? '')}`);
+      return config;
+    });
+  });
+  afterAll(() => http.interceptors.request.eject(interceptor));
+  beforeEach(() => {
+    sent.length = 0;
+  });
+
+  it('fetches the student and the books with the stored token; the continue step asks for neither again', async () => {
+    const { id, token } = await server.addStudent('سارا');
+    await fakeKeyValueStore.setItem('user', JSON.stringify({ id }));
+    await fakeSecureStore.set('studentToken', token);
+    const appToken = http.defaults.headers.common.Authorization;
+    await prefetchStoredStudent();
+    // The app-level token stays the client's default for the start-up calls.
+    expect(http.defaults.headers.common.Authorization).toBe(appToken);
+    const navigator = fakeNavigator();
+    await continueStartup(navigator);
+    expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MainStack' }] });
+    expect(sent.filter((entry) => !entry.startsWith('/OnlineExam'))).toEqual([
+      `/Register/GetStudent?IdStudent=${id} Bearer ${token}`,
+      `/Books/GetBooks?IdStudent=${id} Bearer ${token}`,
+    ]);
+    expect(JSON.parse((await fakeKeyValueStore.getItem('user')) ?? '{}')).toMatchObject({ id, name: 'سارا' });
+  });
+
+  it('fetches nothing without a stored token, and a refused token still ends the session', async () => {
+    const { id } = await server.addStudent('علی');
+    await fakeKeyValueStore.setItem('user', JSON.stringify({ id }));
+    await prefetchStoredStudent();
+    expect(sent).toEqual([]);
+    await fakeSecureStore.set('studentToken', 'x'.repeat(43));
+    await prefetchStoredStudent();
+    const navigator = fakeNavigator();
+    await continueStartup(navigator);
+    // The refused answer fetched ahead is not taken: the continue step asks again and is refused.
+    expect(sent.filter((entry) => entry.startsWith('/Register/GetStudent'))).toHaveLength(2);
+    expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignInStack' }] });
+    expect(await fakeKeyValueStore.getItem('user')).toBeNull();
+  });
 });
 
 it('tells whether a student is stored, without changing what is stored', async () => {

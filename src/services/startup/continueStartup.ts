@@ -1,7 +1,14 @@
 import { logFailure } from '../api';
 import { requestReadAndWritePermission } from '../permissions';
 import { keyValueStore } from '../../platform/keyValue';
-import { getUser, restoreStoredToken, userKey, type AccountNavigator } from '../account';
+import {
+  getUser,
+  prefetchStudent,
+  restoreStoredToken,
+  storedStudentToken,
+  userKey,
+  type AccountNavigator,
+} from '../account';
 import { prefetchBooks } from '../courses';
 import { sendAllKeptAnswers } from '../onlineExams';
 import type { ServerId } from '../../state';
@@ -39,6 +46,18 @@ export async function hasStoredStudent(): Promise<boolean> {
   return storedStudentId(await readStoredUser()) !== undefined;
 }
 
+/**
+ * For a stored student with a stored token: the student, and the books the main frame opens on, are
+ * fetched at once with that token, beside the start-up calls, so that the continue step finds them there.
+ */
+export async function prefetchStoredStudent(): Promise<void> {
+  const id = storedStudentId(await readStoredUser());
+  const token = id === undefined ? undefined : await storedStudentToken();
+  if (id === undefined || token === undefined) return;
+  prefetchStudent(id, token);
+  prefetchBooks(id, token);
+}
+
 const noLoadingOverlay = () => undefined;
 
 /**
@@ -53,8 +72,7 @@ export async function continueStartup(navigator: StartupNavigator): Promise<void
     navigator.replace('SignInStack');
     return;
   }
-  // The main frame opens on the books: they are fetched beside the student, with the same stored token.
-  if (await restoreStoredToken()) prefetchBooks(id);
+  await restoreStoredToken();
   await getUser(id, noLoadingOverlay, navigator);
   // Online exam answers that did not reach the server last time go again, now the student's token is set.
   void sendAllKeptAnswers();

@@ -1,6 +1,7 @@
 import { logFailure } from '../api';
 import { network } from '../../platform/network';
 import type { UpdateNeedData } from '../version';
+import { prefetchStoredStudent } from './continueStartup';
 import { runStartup, type StartupResult } from './runStartup';
 
 interface EarlyRun {
@@ -16,8 +17,8 @@ let early: EarlyRun | undefined;
 
 /**
  * Starts the start-up sequence as the app launches, while the splash is still being drawn, so that its
- * calls are under way by the time the splash is shown. Only when the phone is online: offline, the splash
- * waits for the connection and starts a sequence of its own.
+ * calls are under way by the time the splash is shown; a stored student is fetched beside them. Only when
+ * the phone is online: offline, the splash waits for the connection and starts a sequence of its own.
  */
 export function beginStartup(): void {
   if (early) return;
@@ -27,11 +28,11 @@ export function beginStartup(): void {
     .current()
     .then((state) => {
       connected = state.isConnected;
-      return connected
-        ? runStartup((data) => {
-            offered = data;
-          })
-        : undefined;
+      if (!connected) return undefined;
+      void prefetchStoredStudent();
+      return runStartup((data) => {
+        offered = data;
+      });
     })
     .catch((error: unknown) => {
       logFailure('beginStartup', error);

@@ -19,11 +19,17 @@ export interface ConnectedList<T> {
 /**
  * A list fetched when the screen is first shown and every time the network flag changes value: going
  * offline fetches once more and shows the connection-error panel, and the panel's tap (flag back to
- * true) fetches again. `fetchList` is taken once, when the screen is created.
+ * true) fetches again. `fetchList` is taken once, when the screen is created. `arrived`, asked once as
+ * the screen is created, may give the list already fetched for it: the first frame shows it, and the
+ * first fetch is left out.
  */
-export function useConnectedList<T>(fetchList: ListFetch<T>): ConnectedList<T> {
-  const [list, setList] = useState<T[]>([]);
-  const [loading, setLoading] = useState(true);
+export function useConnectedList<T>(
+  fetchList: ListFetch<T>,
+  arrived?: () => T[] | undefined,
+): ConnectedList<T> {
+  const [initial] = useState(() => arrived?.());
+  const [list, setList] = useState<T[]>(initial ?? []);
+  const [loading, setLoading] = useState(initial === undefined);
   const [netState, setNetState] = useState(true);
   const [{ loader, firstFetch }] = useState(() => ({
     loader: createListLoader({ setList, setLoading, setNetState }),
@@ -31,8 +37,8 @@ export function useConnectedList<T>(fetchList: ListFetch<T>): ConnectedList<T> {
   }));
 
   useEffect(() => {
-    void loader.fetchNow(firstFetch);
-  }, [loader, firstFetch]);
+    if (initial === undefined) void loader.fetchNow(firstFetch);
+  }, [loader, firstFetch, initial]);
 
   return {
     list,

@@ -10,8 +10,8 @@ import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import { pageNumbers } from '../../navigation/routes';
 import type { MainScreenProps } from '../../navigation/types';
-import { getBooks, type Book } from '../../services/courses';
-import { actionSetPage, useAppDispatch } from '../../state';
+import { arrivedBooks, getBooks, type Book } from '../../services/courses';
+import { actionSetPage, useAppDispatch, useAppSelector } from '../../state';
 import { courseImages } from './courseImages';
 import type { CoursesParams } from '../../navigation/routes';
 import { booksTitle } from './texts';
@@ -24,7 +24,11 @@ export function AmoozeshMainScreen({ navigation }: AmoozeshMainScreenProps) {
   const { w, h } = useSizes();
   const styles = useStyles();
   const dispatch = useAppDispatch();
-  const books = useConnectedList(getBooks);
+  const studentId = useAppSelector((state) => state.userReducer.user.id);
+  // Fetched at launch beside the student, the books are usually there for the first frame.
+  const books = useConnectedList(getBooks, () =>
+    studentId === undefined ? undefined : arrivedBooks(studentId),
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -3,4 +3,4 @@ export { clearAuthToken, configureBaseUrl, http, setAuthToken } from './http';
 export { logFailure } from './log';
 export { loginClient } from './loginClient';
 export { fetchList, queryValue } from './lists';
-export { forgetPrimed, primeGet, takePrimed } from './primed';
+export { forgetPrimed, primeGet, takeArrived, takePrimed } from './primed';

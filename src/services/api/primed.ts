@@ -8,6 +8,8 @@ const FRESH_MS = 30_000;
 interface Primed {
   at: number;
   answer: Promise<AxiosResponse<unknown> | undefined>;
+  /** The answer once it has arrived. */
+  arrived?: AxiosResponse<unknown>;
 }
 
 const primed = new Map<string, Primed>();
@@ -19,17 +21,34 @@ const primed = new Map<string, Primed>();
  */
 export function primeGet(path: string, token?: string): void {
   const config = token ? { headers: { Authorization: `Bearer ${token}` } } : undefined;
-  primed.set(path, {
+  const entry: Primed = {
     at: Date.now(),
-    answer: http.get<unknown>(path, config).catch(() => undefined),
-  });
+    answer: http.get<unknown>(path, config).then(
+      (response) => (entry.arrived = response),
+      () => undefined,
+    ),
+  };
+  primed.set(path, entry);
+}
+
+function take(path: string): Primed | undefined {
+  const entry = primed.get(path);
+  primed.delete(path);
+  return entry && Date.now() - entry.at <= FRESH_MS ? entry : undefined;
 }
 
 /** The answer fetched ahead for `path`, once; nothing when there is none or it is older than FRESH_MS. */
 export function takePrimed(path: string): Promise<AxiosResponse<unknown> | undefined> | undefined {
-  const entry = primed.get(path);
-  primed.delete(path);
-  return entry && Date.now() - entry.at <= FRESH_MS ? entry.answer : undefined;
+  return take(path)?.answer;
+}
+
+/**
+ * The answer fetched ahead for `path` if it has already arrived, taken at once (a screen's first frame
+ * can show it); nothing otherwise, and then an answer still on its way stays for takePrimed.
+ */
+export function takeArrived(path: string): AxiosResponse<unknown> | undefined {
+  const arrived = primed.get(path)?.arrived;
+  return arrived === undefined ? undefined : take(path)?.arrived;
 }
 
 /** Forgets every answer fetched ahead (the student signs out). */

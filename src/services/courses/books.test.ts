@@ -1,6 +1,6 @@
 import { configureBaseUrl, forgetPrimed, http, setAuthToken } from '../api';
 import { userKey } from '../account';
-import { getBooks, getLessons, getSubCourses, prefetchBooks } from './books';
+import { arrivedBooks, getBooks, getLessons, getSubCourses, prefetchBooks } from './books';
 import { seedCourses, type CoursesContent } from '../../testing/coursesFixture';
 import { startRealServer, type RealServer } from '../../testing/realServer';
 import { fakeKeyValueStore } from '../../testing/fakePlatform';
@@ -97,6 +97,19 @@ describe('books fetched ahead of the books screen', () => {
     expect(books?.map((book) => book.name)).toEqual(['ریاضی هفتم', 'علوم هفتم']);
     expect(asked).toHaveLength(1);
     await expect(getBooks()).resolves.toEqual(books);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('can be taken at once when they have arrived, once; before that they stay for getBooks', async () => {
+    prefetchBooks(server.studentId);
+    expect(arrivedBooks(server.studentId)).toBeUndefined();
+    await expect(getBooks()).resolves.toHaveLength(2);
+    expect(asked).toHaveLength(1);
+    prefetchBooks(server.studentId);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(arrivedBooks(99999)).toBeUndefined();
+    expect(arrivedBooks(server.studentId)?.map((book) => book.name)).toEqual(['ریاضی هفتم', 'علوم هفتم']);
+    expect(arrivedBooks(server.studentId)).toBeUndefined();
     expect(asked).toHaveLength(2);
   });
 

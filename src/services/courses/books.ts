@@ -1,5 +1,5 @@
 import { storedStudentId } from '../account';
-import { fetchList, primeGet, queryValue } from '../api';
+import { fetchList, primeGet, queryValue, takeArrived } from '../api';
 import type { ServerId } from '../../state';
 import type { Book, BookContent, Lesson } from './bookTypes';
 
@@ -19,6 +19,12 @@ export function getBooks(): Promise<Book[] | undefined> {
  */
 export function prefetchBooks(id: ServerId, token?: string): void {
   primeGet(booksPath(id), token);
+}
+
+/** A student's books fetched ahead, if they have arrived (taken once); nothing otherwise. */
+export function arrivedBooks(id: ServerId): Book[] | undefined {
+  const data = takeArrived(booksPath(id))?.data;
+  return Array.isArray(data) ? (data as Book[]) : undefined;
 }
 
 function booksPath(id: ServerId): string {

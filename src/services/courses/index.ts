@@ -1,4 +1,4 @@
-export { getBooks, getLessons, getSubCourses, prefetchBooks } from './books';
+export { arrivedBooks, getBooks, getLessons, getSubCourses, prefetchBooks } from './books';
 export type { Book, BookContent, Lesson } from './bookTypes';
 export { getExtraFiles, getExtrasByLevel } from './extras';
 export type { ExtraFile, ExtraTopic } from './extraTypes';

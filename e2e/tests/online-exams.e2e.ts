@@ -141,6 +141,13 @@ test('the open exam is taken through the exit panel, and starting it again is re
   );
   await expect(sheet.getByTestId('onlineSheet.position')).toHaveText('3');
   await shot(page, 'sheet');
+  // Opening and closing the drawer mid-exam leaves the sheet where it was.
+  await page.getByTestId('header.menu').click();
+  await expect(page.getByTestId('drawer.entry.logout')).toBeInViewport({ ratio: 1 });
+  // A tap beside the panel closes it.
+  await page.mouse.click(20, 450);
+  await expect(page.getByTestId('drawer.entry.logout')).not.toBeInViewport();
+  await expect(sheet.getByTestId('onlineSheet.position')).toHaveText('3');
 
   await page.keyboard.press('Escape');
   const panel = sheet.getByTestId('onlineSheet.exitPanel');

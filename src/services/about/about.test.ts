@@ -1,7 +1,8 @@
-import { configureBaseUrl, setAuthToken } from '../api';
+import { configureBaseUrl } from '../api';
 import { seedNotices, type NoticesContent } from '../../testing/noticesFixture';
 import { fakeKeyValueStore, fakeLinkOpener, fakeSystemAlert } from '../../testing/fakePlatform';
-import { startRealServer, type RealServer } from '../../testing/realServer';
+import type { RealServer } from '../../testing/realServer';
+import { signedInStudent } from '../../testing/signedInStudent';
 import { getAboutUs, openProductLink } from './about';
 import { userKey } from '../account';
 
@@ -10,17 +11,7 @@ const links = fakeLinkOpener;
 const alerts = fakeSystemAlert;
 let server: RealServer & NoticesContent;
 
-beforeAll(async () => {
-  server = await startRealServer({ seed: seedNotices });
-  setAuthToken(await server.tokenFor(server.studentId));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await kv.setItem(userKey, JSON.stringify({ id: server.studentId }));
-  configureBaseUrl(server.apiUrl);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signedInStudent(seedNotices, (started) => (server = started));
 
 describe('the about record against the server', () => {
   it('yields the text, the certificate pictures and the products, in order', async () => {

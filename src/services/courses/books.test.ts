@@ -1,26 +1,15 @@
-import { configureBaseUrl, forgetPrimed, http, setAuthToken } from '../api';
+import { configureBaseUrl, forgetPrimed, http } from '../api';
 import { userKey } from '../account';
 import { arrivedBooks, getBooks, getLessons, getSubCourses, prefetchBooks } from './books';
 import { seedCourses, type CoursesContent } from '../../testing/coursesFixture';
-import { startRealServer, type RealServer } from '../../testing/realServer';
+import type { RealServer } from '../../testing/realServer';
+import { signedInStudent } from '../../testing/signedInStudent';
 import { fakeKeyValueStore } from '../../testing/fakePlatform';
 
 let server: RealServer & CoursesContent;
 const media = (path: string) => `${server.origin}/media/${path}`;
 
-beforeAll(async () => {
-  server = await startRealServer({ seed: seedCourses });
-  setAuthToken(await server.tokenFor(server.studentId));
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fakeKeyValueStore.multiRemove(await fakeKeyValueStore.getAllKeys());
-  await fakeKeyValueStore.setItem(userKey, JSON.stringify({ id: server.studentId, name: 'سارا' }));
-  configureBaseUrl(`${server.origin}/api`);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signedInStudent(seedCourses, (started) => (server = started), { name: 'سارا' });
 
 describe('books and lessons against the server', () => {
   it("yields the books of the stored student's grade in the server's order", async () => {

@@ -1,26 +1,15 @@
-import { configureBaseUrl, setAuthToken } from '../api';
+import { configureBaseUrl } from '../api';
 import { userKey } from '../account';
 import { getExtraFiles, getExtrasByLevel } from './extras';
 import { seedCourses, type CoursesContent } from '../../testing/coursesFixture';
-import { startRealServer, type RealServer } from '../../testing/realServer';
+import type { RealServer } from '../../testing/realServer';
+import { signedInStudent } from '../../testing/signedInStudent';
 import { fakeKeyValueStore } from '../../testing/fakePlatform';
 
 let server: RealServer & CoursesContent;
 const media = (path: string) => `${server.origin}/media/${path}`;
 
-beforeAll(async () => {
-  server = await startRealServer({ seed: seedCourses });
-  setAuthToken(await server.tokenFor(server.studentId));
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fakeKeyValueStore.multiRemove(await fakeKeyValueStore.getAllKeys());
-  await fakeKeyValueStore.setItem(userKey, JSON.stringify({ id: server.studentId, name: 'سارا' }));
-  configureBaseUrl(`${server.origin}/api`);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signedInStudent(seedCourses, (started) => (server = started), { name: 'سارا' });
 
 describe('extra content against the server', () => {
   it("yields the topics of the student's level and a topic's files numbered by their place", async () => {

@@ -1,24 +1,14 @@
-import { configureBaseUrl, setAuthToken } from '../api';
+import { configureBaseUrl } from '../api';
 import { userKey } from '../account';
 import { fakeKeyValueStore as kv } from '../../testing/fakePlatform';
 import { seedFlashCards, type FlashCardsContent } from '../../testing/flashCardsFixture';
-import { startRealServer, type RealServer } from '../../testing/realServer';
+import type { RealServer } from '../../testing/realServer';
+import { signedInStudent } from '../../testing/signedInStudent';
 import { getBook, GetFlashCards } from './requests';
 
 let server: RealServer & FlashCardsContent;
 
-beforeAll(async () => {
-  server = await startRealServer({ seed: seedFlashCards });
-  setAuthToken(await server.tokenFor(server.studentId));
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await kv.setItem(userKey, JSON.stringify({ id: server.studentId, name: 'سارا' }));
-  configureBaseUrl(server.apiUrl);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signedInStudent(seedFlashCards, (started) => (server = started), { name: 'سارا' });
 
 describe('flash card books and cards against the server', () => {
   it("yields the books of the stored student's grade, each with its lessons", async () => {

@@ -1,7 +1,8 @@
-import { configureBaseUrl, setAuthToken } from '../api';
+import { configureBaseUrl } from '../api';
 import { seedNotices, type NoticesContent } from '../../testing/noticesFixture';
 import { fakeKeyValueStore } from '../../testing/fakePlatform';
-import { startRealServer, type RealServer } from '../../testing/realServer';
+import type { RealServer } from '../../testing/realServer';
+import { signedInStudent } from '../../testing/signedInStudent';
 import { userKey } from '../account';
 import {
   deletedListKey,
@@ -16,18 +17,7 @@ import {
 const kv = fakeKeyValueStore;
 let server: RealServer & NoticesContent;
 
-beforeAll(async () => {
-  server = await startRealServer({ seed: seedNotices });
-  setAuthToken(await server.tokenFor(server.studentId));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await kv.multiRemove(await kv.getAllKeys());
-  await kv.setItem(userKey, JSON.stringify({ id: server.studentId }));
-  configureBaseUrl(server.apiUrl);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signedInStudent(seedNotices, (started) => (server = started));
 
 const ids = (list: { idNotification: unknown }[] | undefined) => list?.map((n) => n.idNotification);
 

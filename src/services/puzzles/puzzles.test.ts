@@ -1,24 +1,15 @@
-import { configureBaseUrl, setAuthToken } from '../api';
+import { configureBaseUrl } from '../api';
 import { seedNotices, type NoticesContent } from '../../testing/noticesFixture';
 import { fakeKeyValueStore } from '../../testing/fakePlatform';
-import { startRealServer, type RealServer } from '../../testing/realServer';
+import type { RealServer } from '../../testing/realServer';
+import { signedInStudent } from '../../testing/signedInStudent';
 import { userKey } from '../account';
 import { getMysteryByLevel, getMysteryWinner, sendMysteryAnswer } from './puzzles';
 
 const kv = fakeKeyValueStore;
 let server: RealServer & NoticesContent;
 
-beforeAll(async () => {
-  server = await startRealServer({ seed: seedNotices });
-  setAuthToken(await server.tokenFor(server.studentId));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await kv.setItem(userKey, JSON.stringify({ id: server.studentId }));
-  configureBaseUrl(server.apiUrl);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signedInStudent(seedNotices, (started) => (server = started));
 
 async function storedAnswer(puzzleId: number) {
   return server.db

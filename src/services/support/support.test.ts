@@ -1,25 +1,18 @@
-import { configureBaseUrl, setAuthToken } from '../api';
+import { configureBaseUrl } from '../api';
 import { seedNotices, type NoticesContent } from '../../testing/noticesFixture';
 import { fakeKeyValueStore } from '../../testing/fakePlatform';
-import { startRealServer, type RealServer } from '../../testing/realServer';
+import type { RealServer } from '../../testing/realServer';
+import { signedInStudent } from '../../testing/signedInStudent';
 import { userKey } from '../account';
 import { getUserMessages, isAnswered, sendUserMessage, type SupportMessage } from './support';
 
 const kv = fakeKeyValueStore;
 let server: RealServer & NoticesContent;
 
-beforeAll(async () => {
-  server = await startRealServer({ seed: seedNotices });
-  setAuthToken(await server.tokenFor(server.studentId));
-});
-afterAll(() => server.close());
+signedInStudent(seedNotices, (started) => (server = started));
 beforeEach(async () => {
   await server.db.deleteFrom('support_messages').execute();
-  await kv.setItem(userKey, JSON.stringify({ id: server.studentId }));
-  configureBaseUrl(server.apiUrl);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('support messages against the server', () => {
   it('sends a message with its subject and lists it unanswered, then with the reply, newest first', async () => {

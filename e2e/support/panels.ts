@@ -8,19 +8,6 @@ export async function settle(page: Page): Promise<void> {
   await expect(page.getByTestId(/^toast\./)).not.toBeInViewport({ timeout: 20_000 });
 }
 
-/** Waits until a sliding panel has stopped moving, for a steady screenshot. */
-export async function stopped(locator: Locator): Promise<void> {
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const y = (await locator.boundingBox())?.y;
-      const still = y !== undefined && y === last;
-      last = y;
-      return still;
-    })
-    .toBe(true);
-}
-
 /** True when nothing covers the middle of the element (a toast under a modal panel is covered). */
 export async function isOnTop(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
-import { settle, stopped } from '../support/panels';
+import { settle } from '../support/panels';
+import { stopped } from '../support/screens';
 import { shotPath } from '../support/screenshots';
 import { withServerDb } from '../support/serverDb';
 import { signIn } from '../support/signIn';

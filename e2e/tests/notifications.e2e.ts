@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { settle, stopped } from '../support/panels';
+import { settle } from '../support/panels';
+import { stopped } from '../support/screens';
 import { shotPath } from '../support/screenshots';
 import { signIn } from '../support/signIn';
 

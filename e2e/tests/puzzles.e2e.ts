@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { pressBack } from '../support/backKey';
-import { isOnTop, settle, stopped } from '../support/panels';
+import { isOnTop, settle } from '../support/panels';
+import { stopped } from '../support/screens';
 import { shotPath } from '../support/screenshots';
 import { withServerDb } from '../support/serverDb';
 import { signIn } from '../support/signIn';

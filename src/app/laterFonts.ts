@@ -6,7 +6,7 @@ import { laterFonts } from '../components/fonts';
 let asked = false;
 
 /** How long after leaving the splash the other weights start loading. */
-export const LATER_FONTS_DELAY_MS = 1000;
+const LATER_FONTS_DELAY_MS = 1000;
 
 /**
  * Loads, once, the font weights the first screens are not drawn in. It waits until the app has left its

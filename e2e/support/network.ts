@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 /**
  * Slows the page's transfers to `bytesPerSecond` (null or 0 lifts the limit). With `noCache` the HTTP cache
@@ -47,6 +47,34 @@ export async function holdApi(page: Page, path: string): Promise<HeldRequests> {
     async release() {
       released = true;
       await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/**
+ * The phone goes offline as the app asks for an API path (for instance "/api/Books/GetBooks"), until
+ * `reconnect`. The app's own pictures still come from the test server, as they would from the app's
+ * package on a phone; the app's calls see a browser without network.
+ */
+export async function offlineAt(
+  page: Page,
+  context: BrowserContext,
+  path: string,
+): Promise<{ reconnect(): Promise<void> }> {
+  let offline = true;
+  await page.route('**/*', async (route) => {
+    const requested = new URL(route.request().url()).pathname;
+    if (!requested.startsWith('/api/')) return route.fulfill({ response: await route.fetch() });
+    if (requested === path && offline) {
+      await context.setOffline(true);
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  return {
+    async reconnect() {
+      offline = false;
+      await context.setOffline(false);
     },
   };
 }

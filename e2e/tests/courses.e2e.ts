@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { pressBack } from '../support/backKey';
 import { expect, test } from '../support/fixtures';
-import { throttle } from '../support/network';
+import { offlineAt, throttle } from '../support/network';
 import { overlayGone, screenOf } from '../support/screens';
 import { shotPath } from '../support/screenshots';
 import { signIn } from '../support/signIn';
@@ -317,26 +317,14 @@ test('offline on the books: the connection-error panel, and a tap after reconnec
   context,
   server,
 }) => {
-  // The books request finds the phone offline. The app's own pictures still come from the test server, as
-  // they would from the app's package on a phone; the app's calls see a browser without network.
-  let offlineBooks = true;
-  await page.route('**/*', async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (!path.startsWith('/api/')) return route.fulfill({ response: await route.fetch() });
-    if (path === '/api/Books/GetBooks' && offlineBooks) {
-      await context.setOffline(true);
-      return route.abort('internetdisconnected');
-    }
-    return route.continue();
-  });
+  const network = await offlineAt(page, context, '/api/Books/GetBooks');
   await signIn(page, server);
   const retry = page.getByTestId('connection-error.retry');
   await expect(retry).toBeVisible();
   await expect(screenOf(page, 'AMOOZESHMAIN').getByTestId(/^books\.book\.\d+$/)).toHaveCount(0);
   await shot(page, 'offline');
 
-  offlineBooks = false;
-  await context.setOffline(false);
+  await network.reconnect();
   await retry.click();
   await expect(retry).toHaveCount(0);
   await expect(screenOf(page, 'AMOOZESHMAIN').getByText('ریاضی هفتم', { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { pressBack } from '../support/backKey';
 import { expect, test } from '../support/fixtures';
+import { offlineAt } from '../support/network';
 import { overlayGone, screenOf } from '../support/screens';
 import { shotPath } from '../support/screenshots';
 import { signIn } from '../support/signIn';
@@ -149,16 +150,7 @@ test('offline on the books: the connection-error panel, and a tap after reconnec
   context,
   server,
 }) => {
-  let offlineBooks = true;
-  await page.route('**/*', async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (!path.startsWith('/api/')) return route.fulfill({ response: await route.fetch() });
-    if (path === '/api/FlashCard/GetBooks' && offlineBooks) {
-      await context.setOffline(true);
-      return route.abort('internetdisconnected');
-    }
-    return route.continue();
-  });
+  const network = await offlineAt(page, context, '/api/FlashCard/GetBooks');
   await signIn(page, server);
   await overlayGone(page);
   await page.getByTestId('footer.tab.5').click();
@@ -169,8 +161,7 @@ test('offline on the books: the connection-error panel, and a tap after reconnec
   await overlayGone(page);
   await shot(page, 'offline');
 
-  offlineBooks = false;
-  await context.setOffline(false);
+  await network.reconnect();
   await retry.click();
   await expect(retry).toHaveCount(0);
   await expect(screenOf(page, 'FLASHMAIN').getByTestId(/^flash\.book\.\d+$/)).toHaveCount(grade7Books.length);

@@ -1,6 +1,6 @@
 import { appToken } from './support/api';
 import { startTestApp, type TestApp } from './support/app';
-import { insertStudent, type StudentFixture } from './support/fixtures';
+import { insertGradeBooks, insertStudent, type StudentFixture } from './support/fixtures';
 
 /* Public records, notifications, support messages, puzzles and the profile update. */
 let t: TestApp;
@@ -188,18 +188,7 @@ describe('profile update', () => {
       (await get(`/api/Books/GetBooks?IdStudent=${student.id}`, student.token))
         .json()
         .map((b: { name: string }) => b.name);
-    await t.db
-      .insertInto('books')
-      .values(
-        (['7', '9'] as const).map((grade) => ({
-          grade,
-          name: `کتاب ${grade}`,
-          image: '/media/b.png',
-          image_in_page: '/media/b.png',
-          background_color: '000000',
-        })),
-      )
-      .execute();
+    await insertGradeBooks(t.db, ['7', '9']);
     expect(await bookNames()).toEqual(['کتاب 7']);
     expect((await update(body)).statusCode).toBe(200);
     const fetched = (await get(`/api/Register/GetStudent?IdStudent=${student.id}`, student.token)).json();

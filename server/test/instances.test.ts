@@ -8,7 +8,7 @@ import { createDb } from '../src/db/connect';
 import { prepareDatabase } from '../src/db/prepare';
 import { createTestDatabase, testsRunOnPostgres, type TestDatabase } from '../src/testing/testDatabase';
 import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
-import { insertStudent } from './support/fixtures';
+import { insertGradeBooks, insertStudent } from './support/fixtures';
 
 const onPostgres = testsRunOnPostgres() ? describe : describe.skip;
 
@@ -38,18 +38,7 @@ onPostgres('two instances on one database', () => {
 
   it('serves a profile and grade change made through the other on the next request', async () => {
     const student = await insertStudent(a.db, { grade: '7', name: 'سارا', now: new Date() });
-    await a.db
-      .insertInto('books')
-      .values(
-        (['7', '9'] as const).map((grade) => ({
-          grade,
-          name: `کتاب ${grade}`,
-          image: '/media/b.png',
-          image_in_page: '/media/b.png',
-          background_color: '000000',
-        })),
-      )
-      .execute();
+    await insertGradeBooks(a.db, ['7', '9']);
     const getStudent = `/api/Register/GetStudent?IdStudent=${student.id}`;
     const getBooks = `/api/Books/GetBooks?IdStudent=${student.id}`;
     const bookNames = async (server: TestServer<undefined>) =>

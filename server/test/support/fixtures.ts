@@ -66,6 +66,22 @@ export async function insertStudent(
   return { id: row.id, mobile, grade, token, cityId };
 }
 
+/** One course book for each grade, named "کتاب" and the grade. */
+export async function insertGradeBooks(db: Kysely<Database>, grades: readonly Grade[]) {
+  await db
+    .insertInto('books')
+    .values(
+      grades.map((grade) => ({
+        grade,
+        name: `کتاب ${grade}`,
+        image: '/media/b.png',
+        image_in_page: '/media/b.png',
+        background_color: '000000',
+      })),
+    )
+    .execute();
+}
+
 export async function insertExamBook(
   db: Kysely<Database>,
   options: { grade?: Grade; name?: string; sortOrder?: number } = {},

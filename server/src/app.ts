@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
 import type { Kysely } from 'kysely';
 import { registerAuthGuard } from './auth/guard';
 import { ConsoleSmsProvider, type SmsProvider } from './auth/sms';
+import { createSmsProvider, observedSmsProvider } from './auth/smsGateways';
 import { createCaches } from './caches';
 import { fastifyTrustProxy, type Config } from './config';
 import type { AppContext } from './context';
@@ -40,6 +41,8 @@ export interface AppDeps {
   db?: Kysely<Database>;
   clock?: () => Date;
   sms?: SmsProvider;
+  /** Where the log lines go; standard output when absent. */
+  logStream?: { write(line: string): void };
 }
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
@@ -76,6 +79,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     logger: {
       level: config.logLevel,
       redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
+      ...(deps.logStream ? { stream: deps.logStream } : {}),
     },
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: fastifyTrustProxy(config.trustProxy),
@@ -87,7 +91,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   const db = deps.db ?? createDb(config.databaseUrl);
   if (!deps.db) app.addHook('onClose', async () => db.destroy());
-  const sms = deps.sms ?? new ConsoleSmsProvider();
+  const smsProvider = deps.sms ?? createSmsProvider(config);
+  const sms = observedSmsProvider(smsProvider, app.log, () => undefined);
   const ctx: AppContext = {
     config,
     db,
@@ -146,7 +151,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     { prefix: '/api' },
   );
   registerHealthRoutes(app, ctx);
-  if (config.smsProvider === 'console' && sms instanceof ConsoleSmsProvider) registerDevRoutes(app, sms);
+  if (config.smsProvider === 'console' && smsProvider instanceof ConsoleSmsProvider) {
+    registerDevRoutes(app, smsProvider);
+  }
   registerAnswerMediaRoutes(app, ctx);
   await registerStaticRoutes(app, config);
   return app;

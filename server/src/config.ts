@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
+import { readSmsGateway, SMS_PROVIDERS, type SmsGatewaySettings, type SmsProviderName } from './smsSettings';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
-export type SmsProviderName = 'console';
+export type { SmsGatewaySettings, SmsProviderName } from './smsSettings';
 export type TrustProxy = false | number | string[];
 
 /** Limits of the sign-in code protocol; fixed by the protocol, overridable only in tests. */
@@ -26,6 +27,8 @@ export interface Config {
   host: string;
   databaseUrl: string;
   smsProvider: SmsProviderName;
+  /** The SMS gateway's settings; null for the console provider. */
+  smsGateway: SmsGatewaySettings | null;
   mediaDir: string;
   /** Worked-answer pictures, served under "/answers/" only for questions of no unfinished online exam. */
   answerMediaDir: string;
@@ -70,7 +73,6 @@ export class ConfigError extends Error {
 }
 
 const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
-const SMS_PROVIDERS: readonly SmsProviderName[] = ['console'];
 
 type Env = Record<string, string | undefined>;
 
@@ -149,6 +151,11 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
+  const smsGateway =
+    smsText !== undefined && SMS_PROVIDERS.includes(smsText as SmsProviderName)
+      ? readSmsGateway(smsText as SmsProviderName, value, problems)
+      : null;
+
   const mediaDir = fromRoot(value('MEDIA_DIR') ?? 'server/media');
   if (value('MEDIA_DIR') !== undefined && !fs.existsSync(mediaDir)) {
     problems.push(`MEDIA_DIR does not exist: ${mediaDir}`);
@@ -205,6 +212,7 @@ export function loadConfig(env: Env = process.env): Config {
     host: value('HOST') ?? '0.0.0.0',
     databaseUrl,
     smsProvider: smsText as SmsProviderName,
+    smsGateway,
     mediaDir,
     answerMediaDir,
     webDir,

@@ -1,6 +1,5 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
-import { ConsoleSmsProvider } from './auth/sms';
 import { ConfigError, loadConfig } from './config';
 import { createDb } from './db/connect';
 import { prepareDatabase } from './db/prepare';
@@ -22,8 +21,7 @@ async function main(): Promise<void> {
   // A new database gets the demo content; instances starting together do this once between them.
   await prepareDatabase(db, (conn) => seedDemo(conn, { now: new Date() }));
 
-  const sms = config.smsProvider === 'console' ? new ConsoleSmsProvider() : undefined;
-  const app = await buildApp(config, { db, sms });
+  const app = await buildApp(config, { db });
   app.addHook('onClose', async () => db.destroy());
   await app.listen({ port: config.port, host: config.host });
 

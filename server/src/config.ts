@@ -52,6 +52,8 @@ export interface Config {
    */
   processCaches: boolean;
   codeLimits: CodeLimits;
+  /** MIGRATE: 'auto' applies pending migrations at start; 'check' refuses to start while any is pending. */
+  migrate: 'auto' | 'check';
 }
 
 export const DEFAULT_CODE_LIMITS: CodeLimits = {
@@ -206,6 +208,9 @@ export function loadConfig(env: Env = process.env): Config {
   if (Number.isNaN(routeRequestsPerMinute))
     problems.push('CODE_REQUESTS_PER_MINUTE must be a whole number from 1');
 
+  const migrate = (value('MIGRATE') ?? (production ? 'check' : 'auto')) as Config['migrate'];
+  if (migrate !== 'auto' && migrate !== 'check') problems.push('MIGRATE must be auto or check');
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     port,
@@ -223,6 +228,7 @@ export function loadConfig(env: Env = process.env): Config {
     timeZone,
     processCaches: cachesText === 'on',
     codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour, routeRequestsPerMinute },
+    migrate,
   };
 }
 

@@ -19,7 +19,7 @@ async function main(): Promise<void> {
 
   const db = createDb(config.databaseUrl);
   // A new database gets the demo content; instances starting together do this once between them.
-  await prepareDatabase(db, (conn) => seedDemo(conn, { now: new Date() }));
+  await prepareDatabase(db, (conn) => seedDemo(conn, { now: new Date() }), config.migrate);
 
   const app = await buildApp(config, { db });
   app.addHook('onClose', async () => db.destroy());

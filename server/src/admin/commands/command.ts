@@ -9,6 +9,8 @@ export interface CommandInput {
 
 export interface CommandContext {
   db: Kysely<Database>;
+  /** The DATABASE_URL setting (backups open the database themselves). */
+  databaseUrl: string;
   now: Date;
   /** Whether the servers on this database keep students and tokens in memory (the PROCESS_CACHES setting). */
   processCaches: boolean;
@@ -20,6 +22,11 @@ export interface Command {
   usage: string;
   summary: string;
   options: Record<string, { type: 'string' | 'boolean' }>;
+  /**
+   * 'as-is': the command works on the database in whatever state it is (migrations, backups); other commands
+   * need the newest schema, which the command line first applies (MIGRATE=auto) or checks (MIGRATE=check).
+   */
+  schema?: 'as-is';
   run(input: CommandInput, ctx: CommandContext): Promise<string>;
 }
 

@@ -37,6 +37,7 @@ test('signs in with SMS_PROVIDER=kavenegar: the code is the one the provider was
     await page.getByTestId('verify.input').fill(code);
     await page.getByTestId('verify.submit').click();
     await expect(page.getByTestId('register.screen')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await page.screenshot({ path: shotPath('sms-gateway-register') });
   } finally {
     await server.stop();

@@ -1,7 +1,7 @@
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifySchema } from 'fastify';
 import type { Kysely } from 'kysely';
 import { registerAuthGuard } from './auth/guard';
 import { ConsoleSmsProvider, type SmsProvider } from './auth/sms';
@@ -35,6 +35,8 @@ import { registerMysteryRoutes } from './routes/puzzles';
 import { registerRegisterRoutes } from './routes/register';
 import { registerStaticRoutes } from './routes/static';
 import { API_COMPRESSION } from './http/compression';
+import { registerRequestLog } from './http/requestLog';
+import { registerMetrics } from './metrics';
 
 export interface AppDeps {
   /** A migrated database; without it one is opened from DATABASE_URL (and closed with the app). */
@@ -81,6 +83,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
       ...(deps.logStream ? { stream: deps.logStream } : {}),
     },
+    // Request lines come from REQUEST_LOG (http/requestLog.ts), not from the log level.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: fastifyTrustProxy(config.trustProxy),
     // Types are checked strictly; texts of query strings and form bodies are converted before validation.
@@ -91,17 +95,22 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   const db = deps.db ?? createDb(config.databaseUrl);
   if (!deps.db) app.addHook('onClose', async () => db.destroy());
+  const metrics = config.metrics ? await registerMetrics(app, config.metrics, db) : null;
   const smsProvider = deps.sms ?? createSmsProvider(config);
-  const sms = observedSmsProvider(smsProvider, app.log, () => undefined);
+  const sms = observedSmsProvider(smsProvider, app.log, (provider, sent) =>
+    metrics?.smsMessages.inc({ provider, outcome: sent ? 'sent' : 'failed' }),
+  );
   const ctx: AppContext = {
     config,
     db,
     clock: deps.clock ?? (() => new Date()),
     sms,
     caches: createCaches(config),
+    metrics,
   };
 
   registerErrorHandler(app);
+  if (config.requestLog) registerRequestLog(app);
   registerRequestTurns(app);
   registerSecurityHeaders(app, helmetOptions);
   // Counted in the database, so that the limits hold across every instance on it.

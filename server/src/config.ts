@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
+import { readMetricsSettings, type MetricsSettings } from './metrics/settings';
 import { readSmsGateway, SMS_PROVIDERS, type SmsGatewaySettings, type SmsProviderName } from './smsSettings';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
@@ -52,6 +53,10 @@ export interface Config {
    */
   processCaches: boolean;
   codeLimits: CodeLimits;
+  /** The metrics port's settings; null without METRICS_PORT (no metrics). */
+  metrics: MetricsSettings | null;
+  /** REQUEST_LOG=on: one log line per answered request, whatever LOG_LEVEL says. */
+  requestLog: boolean;
   /** MIGRATE: 'auto' applies pending migrations at start; 'check' refuses to start while any is pending. */
   migrate: 'auto' | 'check';
 }
@@ -211,6 +216,10 @@ export function loadConfig(env: Env = process.env): Config {
   const migrate = (value('MIGRATE') ?? (production ? 'check' : 'auto')) as Config['migrate'];
   if (migrate !== 'auto' && migrate !== 'check') problems.push('MIGRATE must be auto or check');
 
+  const metrics = readMetricsSettings(value, port, problems);
+  const requestLogText = value('REQUEST_LOG') ?? 'off';
+  if (requestLogText !== 'on' && requestLogText !== 'off') problems.push('REQUEST_LOG must be on or off');
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     port,
@@ -229,6 +238,8 @@ export function loadConfig(env: Env = process.env): Config {
     processCaches: cachesText === 'on',
     codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour, routeRequestsPerMinute },
     migrate,
+    metrics,
+    requestLog: requestLogText === 'on',
   };
 }
 

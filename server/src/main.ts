@@ -34,6 +34,9 @@ async function main(): Promise<void> {
       : `Sign-in codes are sent through the ${config.smsProvider} SMS provider.\n`,
   );
 
+  const metrics = app.appMetrics?.origin();
+  if (metrics) process.stdout.write(`Metrics on ${metrics}/metrics (never on the public port)\n`);
+
   const stop = () => {
     app.close().then(
       () => process.exit(0),

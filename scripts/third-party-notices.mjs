@@ -3,6 +3,7 @@
 // tool reads them from the installed tree (which `npm ci` makes from the lockfile).
 //   node scripts/third-party-notices.mjs          writes the file
 //   node scripts/third-party-notices.mjs --check  fails when the committed file is not current (npm test)
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -96,7 +96,10 @@ export async function startTestServer<T = undefined>(
     if (options.seed === 'demo') await seedDemo(db, { now: clock() });
     else if (options.seed) seeded = await options.seed(db);
     const gateway = !options.sms && config.smsProvider !== 'console';
-    const app = await buildApp(config, { db, clock, sms: gateway ? undefined : sms,
+    const app = await buildApp(config, {
+      db,
+      clock,
+      sms: gateway ? undefined : sms,
       logStream: options.logStream,
     });
     const origin =

@@ -1,7 +1,5 @@
-import path from 'node:path';
 import { backupDatabase } from '../../db/backup';
-import { REPO_ROOT } from '../../db/connect';
-import { type Command, UsageError } from './command';
+import { type Command, oneFile } from './command';
 
 export const backup: Command = {
   usage: 'backup <file>',
@@ -9,10 +7,9 @@ export const backup: Command = {
   options: {},
   schema: 'as-is',
   async run(input, { databaseUrl }) {
-    const [file, ...rest] = input.positionals;
-    if (!file || rest.length > 0) throw new UsageError('Name one backup file.');
-    const target = path.resolve(REPO_ROOT, file);
+    const target = oneFile(input);
     const summary = await backupDatabase(databaseUrl, target);
-    return `Backed up the ${summary.kind === 'sqlite' ? 'SQLite' : 'PostgreSQL'} database to ${target} (${summary.bytes} bytes).`;
+    const kind = summary.kind === 'sqlite' ? 'SQLite' : 'PostgreSQL';
+    return `Backed up the ${kind} database to ${target} (${summary.bytes} bytes).`;
   },
 };

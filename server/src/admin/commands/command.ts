@@ -1,4 +1,6 @@
+import path from 'node:path';
 import type { Kysely } from 'kysely';
+import { REPO_ROOT } from '../../db/connect';
 import type { Database } from '../../db/schema';
 
 /** A command's input: positional words and --options as util.parseArgs gives them. */
@@ -44,6 +46,13 @@ export function requiredOption(input: CommandInput, name: string): string {
   const value = stringOption(input, name)?.trim();
   if (!value) throw new UsageError(`--${name} is required.`);
   return value;
+}
+
+/** The one file a command names, a relative path taken from the repository root as the settings' are. */
+export function oneFile(input: CommandInput): string {
+  const [file, ...rest] = input.positionals;
+  if (!file || rest.length > 0) throw new UsageError('Name one file.');
+  return path.resolve(REPO_ROOT, file);
 }
 
 export async function examById(ctx: CommandContext, id: number) {

@@ -1,7 +1,5 @@
-import path from 'node:path';
 import { restoreDatabase } from '../../db/backup';
-import { REPO_ROOT } from '../../db/connect';
-import { type Command, UsageError } from './command';
+import { type Command, oneFile } from './command';
 
 export const restore: Command = {
   usage: 'restore <file>',
@@ -9,9 +7,7 @@ export const restore: Command = {
   options: {},
   schema: 'as-is',
   async run(input, { databaseUrl }) {
-    const [file, ...rest] = input.positionals;
-    if (!file || rest.length > 0) throw new UsageError('Name one backup file.');
-    const source = path.resolve(REPO_ROOT, file);
+    const source = oneFile(input);
     await restoreDatabase(databaseUrl, source);
     return `Restored ${source} into the database.`;
   },

@@ -1,6 +1,8 @@
 import { loadConfig } from '../src/config';
 import { startTestServer, testConfig } from '../src/testing/testServer';
+import { testsRunOnPostgres } from '../src/testing/testDatabase';
 import { tempFolder } from './support/app';
+import { twoBookExam } from './support/twoBookExam';
 
 const web = tempFolder({ 'index.html': '<!doctype html><title>Lumivara</title>' });
 afterAll(() => web.remove());
@@ -98,5 +100,20 @@ describe('metrics settings', () => {
       'METRICS_PORT must differ from PORT',
     );
     expect(() => loadConfig({ REQUEST_LOG: 'yes' })).toThrow('REQUEST_LOG must be on or off');
+  });
+});
+
+describe('metrics of the work done', () => {
+  it('count answer posts by outcome, and on PostgreSQL the pool', async () => {
+    const scene = await twoBookExam({ metrics: { port: 0, host: '127.0.0.1', token: null } });
+    const choices = { A: ['1', '2', '3'], B: ['4', '1'] };
+    expect((await scene.post(scene.students[0], scene.answerPost(choices))).statusCode).toBe(200);
+    expect((await scene.post(scene.students[0], scene.answerPost(choices))).statusCode).toBe(200);
+    expect((await scene.post(scene.students[1], scene.answerPost(choices))).statusCode).toBe(200);
+    const text = await (await fetch(`${scene.t.app.appMetrics!.origin()}/metrics`)).text();
+    expect(text).toContain('lumivara_answer_posts_total{outcome="stored"} 2');
+    expect(text).toContain('lumivara_answer_posts_total{outcome="repeated"} 1');
+    if (testsRunOnPostgres()) expect(text).toMatch(/lumivara_db_pool_connections\{state="total"\} [1-9]/);
+    await scene.t.close();
   });
 });

@@ -19,7 +19,8 @@ export async function assertNoPendingMigrations(db: Kysely<Database>): Promise<v
   if (pending.length === 0) return;
   throw new Error(
     `the database has ${pending.length} pending migration(s): ${pending.join(', ')}. ` +
-      'Back it up, then apply them with `npm run admin -- migrate:up` (or start once with MIGRATE=auto).',
+      'Back it up, then apply them with migrate:up (`node server/dist/admin/cli.js migrate:up`, or ' +
+      '`npm run admin -- migrate:up`), or start once with MIGRATE=auto.',
   );
 }
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
+import type { SeedChoice } from './seed/control';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 export type SmsProviderName = 'console';
@@ -48,6 +49,8 @@ export interface Config {
    * may share the database and each must see the others' writes on its next request.
    */
   processCaches: boolean;
+  /** Whether an empty database that never had the demo content gets it at start ("demo") or stays empty. */
+  seed: SeedChoice;
   codeLimits: CodeLimits;
 }
 
@@ -199,6 +202,10 @@ export function loadConfig(env: Env = process.env): Config {
   if (Number.isNaN(routeRequestsPerMinute))
     problems.push('CODE_REQUESTS_PER_MINUTE must be a whole number from 1');
 
+  const seedText = value('SEED') ?? (production ? 'none' : 'demo');
+  if (seedText !== 'demo' && seedText !== 'none')
+    problems.push(`SEED must be demo or none, got "${seedText}"`);
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     port,
@@ -214,6 +221,7 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy,
     timeZone,
     processCaches: cachesText === 'on',
+    seed: seedText as SeedChoice,
     codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour, routeRequestsPerMinute },
   };
 }

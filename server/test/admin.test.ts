@@ -24,7 +24,12 @@ async function admin(...argv: string[]) {
   const err: string[] = [];
   const code = await runAdmin(
     argv,
-    { db: t.db, now: t.clock.now(), processCaches: t.config.processCaches },
+    {
+      db: t.db,
+      now: t.clock.now(),
+      processCaches: t.config.processCaches,
+      media: { mediaDir: t.config.mediaDir, answerMediaDir: t.config.answerMediaDir },
+    },
     { out: (s) => out.push(s), err: (s) => err.push(s) },
   );
   return { code, out: out.join('\n'), err: err.join('\n') };

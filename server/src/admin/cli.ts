@@ -20,7 +20,12 @@ async function main(): Promise<number> {
     await migrateToLatest(db);
     return await runAdmin(
       process.argv.slice(2),
-      { db, now: new Date(), processCaches: config.processCaches },
+      {
+        db,
+        now: new Date(),
+        processCaches: config.processCaches,
+        media: { mediaDir: config.mediaDir, answerMediaDir: config.answerMediaDir },
+      },
       {
         out: (text) => process.stdout.write(`${text}\n`),
         err: (text) => process.stderr.write(`${text}\n`),

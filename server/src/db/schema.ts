@@ -338,6 +338,25 @@ export interface RequestCountsTable {
   count: number;
 }
 
+/** Seed sets a database has been given ("demo"), recorded so that a restart never loads one again. */
+export interface SeedStateTable {
+  name: string;
+  loaded_at: string;
+}
+
+/** The rows the demo inserted, by table and id: what `demo:remove` removes. */
+export interface DemoRecordsTable {
+  table_name: string;
+  record_id: number;
+}
+
+/** The key an imported row carried, so that importing the same file again updates that record. */
+export interface ImportKeysTable {
+  table_name: string;
+  key: string;
+  record_id: number;
+}
+
 export interface Database {
   provinces: ProvincesTable;
   cities: CitiesTable;
@@ -370,6 +389,9 @@ export interface Database {
   about_products: AboutProductsTable;
   app_versions: AppVersionsTable;
   request_counts: RequestCountsTable;
+  seed_state: SeedStateTable;
+  demo_records: DemoRecordsTable;
+  import_keys: ImportKeysTable;
 }
 
 export type StudentRow = Selectable<StudentsTable>;

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema';
+import type { MediaDirs } from '../../media/references';
 
 /** A command's input: positional words and --options as util.parseArgs gives them. */
 export interface CommandInput {
@@ -12,6 +13,8 @@ export interface CommandContext {
   now: Date;
   /** Whether the servers on this database keep students and tokens in memory (the PROCESS_CACHES setting). */
   processCaches: boolean;
+  /** The media folders of the servers on this database (MEDIA_DIR, ANSWER_MEDIA_DIR). */
+  media: MediaDirs;
 }
 
 export class UsageError extends Error {}

@@ -1,4 +1,5 @@
 import type { Command } from './command';
+import { demoRemove } from './demoRemove';
 import { examClose } from './examClose';
 import { examList } from './examList';
 import { examOpen } from './examOpen';
@@ -22,4 +23,5 @@ export const COMMANDS: Record<string, Command> = {
   'exam:close': examClose,
   'exam:results': examResults,
   'student:sign-out': studentSignOut,
+  'demo:remove': demoRemove,
 };

@@ -2,12 +2,15 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 import * as initial from './0001_initial';
 import * as attemptGradeAnswerMedia from './0002_attempt_grade_answer_media';
 import * as requestCounts from './0003_request_counts';
+import * as demoAndImportRecords from './0010_demo_and_import_records';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
 const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_attempt_grade_answer_media': attemptGradeAnswerMedia,
   '0003_request_counts': requestCounts,
+  // Numbered with a gap so that migrations written meanwhile on other branches (0004 …) sort before it.
+  '0010_demo_and_import_records': demoAndImportRecords,
 };
 
 const provider: MigrationProvider = {
@@ -16,7 +19,13 @@ const provider: MigrationProvider = {
 
 /** Brings the database to the newest schema; throws with the failing migration's name on error. */
 export async function migrateToLatest<DB>(db: Kysely<DB>): Promise<void> {
-  const migrator = new Migrator({ db: db as unknown as Kysely<unknown>, provider });
+  // Branches add migrations side by side; each touches its own tables, so one that sorts before a migration a
+  // database already ran is still applied instead of stopping the start.
+  const migrator = new Migrator({
+    db: db as unknown as Kysely<unknown>,
+    provider,
+    allowUnorderedMigrations: true,
+  });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === 'Error');

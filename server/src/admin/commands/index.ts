@@ -4,6 +4,8 @@ import { examClose } from './examClose';
 import { examList } from './examList';
 import { examOpen } from './examOpen';
 import { examResults } from './examResults';
+import { importCommand } from './importFile';
+import { importTemplateCommand } from './importTemplate';
 import { studentSignOut } from './studentSignOut';
 import { studentsList } from './studentsList';
 import { supportList } from './supportList';
@@ -24,4 +26,6 @@ export const COMMANDS: Record<string, Command> = {
   'exam:results': examResults,
   'student:sign-out': studentSignOut,
   'demo:remove': demoRemove,
+  import: importCommand,
+  'import:template': importTemplateCommand,
 };

@@ -6,7 +6,9 @@ import { examOpen } from './examOpen';
 import { examResults } from './examResults';
 import { importCommand } from './importFile';
 import { importTemplateCommand } from './importTemplate';
+import { resultsExport } from './resultsExport';
 import { studentSignOut } from './studentSignOut';
+import { studentsExport } from './studentsExport';
 import { studentsList } from './studentsList';
 import { supportList } from './supportList';
 import { supportReply } from './supportReply';
@@ -28,4 +30,6 @@ export const COMMANDS: Record<string, Command> = {
   'demo:remove': demoRemove,
   import: importCommand,
   'import:template': importTemplateCommand,
+  'results:export': resultsExport,
+  'students:export': studentsExport,
 };

@@ -1,4 +1,4 @@
-import { badRequest } from './errors';
+import { fieldError } from './errors';
 
 /** C0 and C1 control characters (NUL included), and DEL. */
 const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/;
@@ -16,10 +16,11 @@ const OTHER_FORMAT = /(?!\u200c)\p{Cf}/gu;
  */
 export function writtenText(field: string, value: string, options: { multiline?: boolean } = {}): string {
   if ((options.multiline ? CONTROLS_BUT_LINES : CONTROLS).test(value)) {
-    throw badRequest(`${field} contains control characters, which are not allowed.`);
+    throw fieldError(field, `${field} contains control characters, which are not allowed.`);
   }
   if (BIDI_CONTROLS.test(value)) {
-    throw badRequest(
+    throw fieldError(
+      field,
       `${field} contains text-direction control characters (U+202A-U+202E, U+2066-U+2069), which are not allowed.`,
     );
   }

@@ -1,7 +1,9 @@
+import os from 'node:os';
 import { ConfigError, loadConfig } from '../config';
 import { createDb } from '../db/connect';
 import { migrateToLatest } from '../db/migrations';
 import { runAdmin } from './run';
+import { readSecret } from './secretInput';
 
 /** The operators' command line: `npm run admin -- <command>`, against the database of DATABASE_URL. */
 async function main(): Promise<number> {
@@ -20,7 +22,13 @@ async function main(): Promise<number> {
     await migrateToLatest(db);
     return await runAdmin(
       process.argv.slice(2),
-      { db, now: new Date(), processCaches: config.processCaches },
+      {
+        db,
+        now: new Date(),
+        processCaches: config.processCaches,
+        readSecret,
+        actor: `cli:${os.userInfo().username}`,
+      },
       {
         out: (text) => process.stdout.write(`${text}\n`),
         err: (text) => process.stderr.write(`${text}\n`),

@@ -12,6 +12,15 @@ export interface CommandContext {
   now: Date;
   /** Whether the servers on this database keep students and tokens in memory (the PROCESS_CACHES setting). */
   processCaches: boolean;
+  /** Reads a secret (a password) from standard input or asks for it on the terminal without showing it. */
+  readSecret?: (prompt: string) => Promise<string>;
+  /** Who runs the command, as the audit log names it ("cli:USER"). */
+  actor?: string;
+}
+
+/** The audit log's name for whoever runs the command line. */
+export function actorOf(ctx: CommandContext): string {
+  return ctx.actor ?? 'cli';
 }
 
 export class UsageError extends Error {}

@@ -1,8 +1,13 @@
+import { auditList } from './auditList';
 import type { Command } from './command';
 import { examClose } from './examClose';
 import { examList } from './examList';
 import { examOpen } from './examOpen';
 import { examResults } from './examResults';
+import { operatorAdd } from './operatorAdd';
+import { operatorDisable } from './operatorDisable';
+import { operatorList } from './operatorList';
+import { operatorPassword } from './operatorPassword';
 import { studentSignOut } from './studentSignOut';
 import { studentsList } from './studentsList';
 import { supportList } from './supportList';
@@ -22,4 +27,9 @@ export const COMMANDS: Record<string, Command> = {
   'exam:close': examClose,
   'exam:results': examResults,
   'student:sign-out': studentSignOut,
+  'operator:add': operatorAdd,
+  'operator:list': operatorList,
+  'operator:disable': operatorDisable,
+  'operator:password': operatorPassword,
+  'audit:list': auditList,
 };

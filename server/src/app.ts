@@ -110,6 +110,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     if (schema.querystring && request.query && typeof request.query === 'object') {
       coerceToSchema(schema.querystring as object, request.query);
     }
+    if (schema.params && request.params && typeof request.params === 'object') {
+      coerceToSchema(schema.params as object, request.params);
+    }
     const contentType = request.headers['content-type'] ?? '';
     if (schema.body && contentType.startsWith('application/x-www-form-urlencoded')) {
       request.body = coerceToSchema(schema.body as object, request.body);

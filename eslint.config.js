@@ -48,6 +48,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The import plugin cannot read the export map of TypeBox's ES module build; its types are checked by tsc.
+    files: ['server/**/*.ts'],
+    settings: { 'import/ignore': ['node_modules/typebox/', 'node_modules/@fastify/type-provider-typebox/'] },
+  },
+  {
     ignores: [
       'node_modules/**',
       'web-build/**',

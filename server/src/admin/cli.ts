@@ -1,7 +1,9 @@
+import os from 'node:os';
 import { ConfigError, loadConfig } from '../config';
 import { createDb } from '../db/connect';
 import { migrateToLatest } from '../db/migrations';
 import { runAdmin } from './run';
+import { readSecret } from './secretInput';
 
 /** The operators' command line: `npm run admin -- <command>`, against the database of DATABASE_URL. */
 async function main(): Promise<number> {
@@ -25,6 +27,8 @@ async function main(): Promise<number> {
         now: new Date(),
         processCaches: config.processCaches,
         media: { mediaDir: config.mediaDir, answerMediaDir: config.answerMediaDir },
+        readSecret,
+        actor: `cli:${os.userInfo().username}`,
       },
       {
         out: (text) => process.stdout.write(`${text}\n`),

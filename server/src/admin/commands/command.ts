@@ -15,6 +15,15 @@ export interface CommandContext {
   processCaches: boolean;
   /** The media folders of the servers on this database (MEDIA_DIR, ANSWER_MEDIA_DIR). */
   media: MediaDirs;
+  /** Reads a secret (a password) from standard input or asks for it on the terminal without showing it. */
+  readSecret?: (prompt: string) => Promise<string>;
+  /** Who runs the command, as the audit log names it ("cli:USER"). */
+  actor?: string;
+}
+
+/** The audit log's name for whoever runs the command line. */
+export function actorOf(ctx: CommandContext): string {
+  return ctx.actor ?? 'cli';
 }
 
 export class UsageError extends Error {}

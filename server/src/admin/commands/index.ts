@@ -1,3 +1,4 @@
+import { auditList } from './auditList';
 import type { Command } from './command';
 import { demoRemove } from './demoRemove';
 import { examClose } from './examClose';
@@ -7,6 +8,10 @@ import { examResults } from './examResults';
 import { importCommand } from './importFile';
 import { importTemplateCommand } from './importTemplate';
 import { resultsExport } from './resultsExport';
+import { operatorAdd } from './operatorAdd';
+import { operatorDisable } from './operatorDisable';
+import { operatorList } from './operatorList';
+import { operatorPassword } from './operatorPassword';
 import { studentSignOut } from './studentSignOut';
 import { studentsExport } from './studentsExport';
 import { studentsList } from './studentsList';
@@ -32,4 +37,9 @@ export const COMMANDS: Record<string, Command> = {
   'import:template': importTemplateCommand,
   'results:export': resultsExport,
   'students:export': studentsExport,
+  'operator:add': operatorAdd,
+  'operator:list': operatorList,
+  'operator:disable': operatorDisable,
+  'operator:password': operatorPassword,
+  'audit:list': auditList,
 };

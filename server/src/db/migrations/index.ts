@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 import * as initial from './0001_initial';
 import * as attemptGradeAnswerMedia from './0002_attempt_grade_answer_media';
 import * as requestCounts from './0003_request_counts';
+import * as operators from './0004_operators';
 import * as demoAndImportRecords from './0010_demo_and_import_records';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
@@ -9,7 +10,8 @@ const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_attempt_grade_answer_media': attemptGradeAnswerMedia,
   '0003_request_counts': requestCounts,
-  // Numbered with a gap so that migrations written meanwhile on other branches (0004 …) sort before it.
+  '0004_operators': operators,
+  // Numbered with a gap so that migrations written meanwhile on other branches (0005 …) sort before it.
   '0010_demo_and_import_records': demoAndImportRecords,
 };
 

@@ -31,6 +31,8 @@ export interface Config {
   /** Worked-answer pictures, served under "/answers/" only for questions of no unfinished online exam. */
   answerMediaDir: string;
   webDir: string;
+  /** Unfinished uploads (tus); outside MEDIA_DIR, whose files are public. A finished upload moves into the media. */
+  uploadDir: string;
   /** Base of absolute media URLs in answers (no trailing "/"); null: taken from each request. */
   publicUrl: string | null;
   logLevel: LogLevel;
@@ -164,6 +166,10 @@ export function loadConfig(env: Env = process.env): Config {
     problems.push('ANSWER_MEDIA_DIR must lie outside MEDIA_DIR, whose files are public');
   }
   const webDir = fromRoot(value('WEB_DIR') ?? 'web-build');
+  const uploadDir = fromRoot(value('UPLOAD_DIR') ?? 'server/data/uploads');
+  if (uploadDir === mediaDir || uploadDir.startsWith(mediaDir + path.sep)) {
+    problems.push('UPLOAD_DIR must lie outside MEDIA_DIR: unfinished uploads are not to be served');
+  }
 
   let publicUrl: string | null = null;
   const publicText = value('PUBLIC_URL');
@@ -215,6 +221,7 @@ export function loadConfig(env: Env = process.env): Config {
     mediaDir,
     answerMediaDir,
     webDir,
+    uploadDir,
     publicUrl,
     logLevel,
     clientLoginName: value('CLIENT_LOGIN_NAME') ?? 'lumivara-app',

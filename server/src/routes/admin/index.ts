@@ -12,6 +12,7 @@ import { studentRoutes } from './students';
 import { supportRoutes } from './support';
 import { ADMIN_PREFIX, registerAdminScope } from './scope';
 import { sessionRoutes } from './session';
+import { uploadRoutes } from './uploads';
 
 export { mayManageGrade, operatorOf, requireGrade, requireRole, visibleGrades } from './access';
 export { ADMIN_PREFIX, CSRF_HEADER } from './scope';
@@ -30,6 +31,7 @@ const AREAS: AdminArea[] = [
   studentRoutes,
   operatorRoutes,
   auditRoutes,
+  uploadRoutes,
 ];
 
 /** The operators' API under /admin/api: the scope's hooks (session, roles, CSRF) first, then every area. */

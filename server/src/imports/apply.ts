@@ -390,7 +390,13 @@ export async function applyImport(
   db: Kysely<Database>,
   batch: ImportBatch,
   files: ImportFiles,
-  options: { dryRun: boolean; now: Date; problems: ImportProblem[] },
+  options: {
+    dryRun: boolean;
+    now: Date;
+    problems: ImportProblem[];
+    /** Runs in the import's transaction once it is sure to be stored (the audit entry). */
+    onStored?: (trx: Trx, report: ImportReport) => Promise<void>;
+  },
 ): Promise<ImportReport> {
   let report: ImportReport | null = null;
   let written: string[] = [];
@@ -411,6 +417,7 @@ export async function applyImport(
         problems: store.problems,
       };
       if (failed || options.dryRun) throw new Rollback();
+      await options.onStored?.(trx, report);
       written = await files.write();
     });
   } catch (error) {

@@ -1,7 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { importFile, problemPlace, type ImportReport } from '../../imports';
-import { type Command, UsageError } from './command';
+import { recordAudit } from '../../repositories/audit';
+import { actorOf, type Command, UsageError } from './command';
 
 /** The report as the operator reads it: every problem with its place, then what was (or would be) stored. */
 export function importReportText(report: ImportReport): string {
@@ -39,7 +40,20 @@ export const importCommand: Command = {
       ctx.db,
       ctx.media,
       { name: path.basename(file), data },
-      { dryRun: input.options['dry-run'] === true, now: ctx.now },
+      {
+        dryRun: input.options['dry-run'] === true,
+        now: ctx.now,
+        onStored: (trx, stored) =>
+          recordAudit(trx, {
+            operatorId: null,
+            actor: actorOf(ctx),
+            action: 'import',
+            entity: 'imports',
+            entityId: path.basename(file),
+            detail: stored.counts,
+            at: ctx.now,
+          }),
+      },
     );
     const text = importReportText(report);
     if (report.problems.some((p) => p.severity === 'error')) throw new ImportFailed(text);

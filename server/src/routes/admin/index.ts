@@ -12,6 +12,7 @@ import { studentRoutes } from './students';
 import { supportRoutes } from './support';
 import { ADMIN_PREFIX, registerAdminScope } from './scope';
 import { sessionRoutes } from './session';
+import { transferRoutes } from './transfers';
 import { uploadRoutes } from './uploads';
 
 export { mayManageGrade, operatorOf, requireGrade, requireRole, visibleGrades } from './access';
@@ -32,6 +33,7 @@ const AREAS: AdminArea[] = [
   operatorRoutes,
   auditRoutes,
   uploadRoutes,
+  transferRoutes,
 ];
 
 /** The operators' API under /admin/api: the scope's hooks (session, roles, CSRF) first, then every area. */

@@ -102,7 +102,7 @@ describe('imports through the API', () => {
 
 describe('exports and templates through the API', () => {
   it('gives a teacher the results of their grade’s exam, not of another grade’s', async () => {
-    const ended = (grade: string) =>
+    const ended = (grade: '7' | '8') =>
       t.db
         .selectFrom('online_exams')
         .select('id')

@@ -118,6 +118,11 @@ function parseTrustProxy(text: string, problems: string[]): TrustProxy {
   return false;
 }
 
+/** SEED when unset: the demo content for development and trials, none in production. */
+export function defaultSeed(env: Env): SeedChoice {
+  return env.NODE_ENV === 'production' ? 'none' : 'demo';
+}
+
 /** Reads and checks every setting; throws a ConfigError listing all problems at once. */
 export function loadConfig(env: Env = process.env): Config {
   const problems: string[] = [];
@@ -208,7 +213,7 @@ export function loadConfig(env: Env = process.env): Config {
   if (Number.isNaN(routeRequestsPerMinute))
     problems.push('CODE_REQUESTS_PER_MINUTE must be a whole number from 1');
 
-  const seedText = value('SEED') ?? (production ? 'none' : 'demo');
+  const seedText = value('SEED') ?? defaultSeed(env);
   if (seedText !== 'demo' && seedText !== 'none')
     problems.push(`SEED must be demo or none, got "${seedText}"`);
 

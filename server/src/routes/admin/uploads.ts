@@ -162,6 +162,10 @@ export function uploadRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   });
 
   return async (api) => {
+    // Uploads left unfinished for a day are removed, hourly.
+    const sweep = setInterval(() => void tus.cleanUpExpiredUploads().catch(() => undefined), 3600 * 1000);
+    sweep.unref();
+    api.addHook('onClose', async () => clearInterval(sweep));
     // The body of a PATCH is the upload's bytes, which tus reads from the request stream itself.
     api.addContentTypeParser('application/offset+octet-stream', (_request, _payload, done) => done(null));
     api.route({

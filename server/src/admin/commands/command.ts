@@ -29,6 +29,11 @@ export interface Command {
   usage: string;
   summary: string;
   options: Record<string, { type: 'string' | 'boolean' }>;
+  /**
+   * The kind of record the command writes, for the audit log: a successful run is recorded with its arguments.
+   * Commands that record their own entries (the operator:* ones) leave it out.
+   */
+  audit?: string;
   run(input: CommandInput, ctx: CommandContext): Promise<string>;
 }
 

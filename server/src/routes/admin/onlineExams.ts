@@ -52,7 +52,7 @@ const ExamAnswer = Closed({
   attempts: Type.Integer(),
   resultsComputedAt: Type.Union([Type.String(), Type.Null()]),
 });
-type ExamAnswer = Static<typeof ExamAnswer>;
+type ExamRecord = Static<typeof ExamAnswer>;
 const Query = listQuery(['id', 'grade', 'title', 'dateStart', 'dateEnd'], {
   grade: Type.Optional(GradeSchema),
   q: Type.Optional(Type.String({ maxLength: 200 })),
@@ -68,7 +68,7 @@ const SORT_COLUMNS: Record<string, string> = {
 export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { db, clock } = ctx;
 
-  const answers = async (rows: Record<string, unknown>[]): Promise<ExamAnswer[]> => {
+  const answers = async (rows: Record<string, unknown>[]): Promise<ExamRecord[]> => {
     const ids = rows.map((r) => Number(r.id));
     const [questions, attempts] = await Promise.all([questionIdsOf(db, ids), attemptCounts(db, ids)]);
     return rows.map((r) => ({

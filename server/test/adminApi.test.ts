@@ -3,6 +3,9 @@ import { addOperator, signInOperator, type OperatorBrowser } from '../src/testin
 import { startTestServer, type TestServer } from '../src/testing/testServer';
 import { insertStudent, type StudentFixture } from './support/fixtures';
 
+// Every sign-in hashes a password with argon2id (64 MiB): seconds each when the machine is busy.
+jest.setTimeout(60_000);
+
 let server: TestServer<undefined>;
 let admin: OperatorBrowser;
 let teacher: OperatorBrowser;

@@ -3,6 +3,9 @@ import { OPERATOR_PASSWORD } from '../src/testing/operators';
 import { startTestApp, type TestApp } from './support/app';
 import { insertStudent } from './support/fixtures';
 
+// Every sign-in hashes a password with argon2id (64 MiB): seconds each when the machine is busy.
+jest.setTimeout(60_000);
+
 let t: TestApp;
 beforeEach(async () => {
   t = await startTestApp();

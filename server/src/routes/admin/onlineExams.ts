@@ -10,7 +10,7 @@ import {
   questionIdsOf,
   replaceQuestions,
 } from '../../repositories/adminOnlineExams';
-import { recordAudit } from '../../repositories/audit';
+import { auditedAs, recordAudit } from '../../repositories/audit';
 import { listRecords } from '../../repositories/content';
 import { TIME } from './content/fields';
 import { mayManageGrade, operatorOf, requireGrade, visibleGrades } from './access';
@@ -169,13 +169,11 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             .executeTakeFirstOrThrow();
           await replaceQuestions(trx, row.id, questionIds);
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'create',
             entity: 'online-exams',
             entityId: row.id,
             detail: request.body,
-            at: clock(),
           });
           return row.id;
         });
@@ -206,13 +204,11 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
           await trx.updateTable('online_exams').set(values).where('id', '=', exam.id).execute();
           if (questionsChanged) await replaceQuestions(trx, exam.id, questionIds);
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'update',
             entity: 'online-exams',
             entityId: exam.id,
             detail: body,
-            at: clock(),
           });
         });
         ctx.caches.examKeys.clear();
@@ -230,13 +226,11 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         await db.transaction().execute(async (trx) => {
           await trx.deleteFrom('online_exams').where('id', '=', exam.id).execute();
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'delete',
             entity: 'online-exams',
             entityId: exam.id,
             detail: { title: exam.title, grade: exam.grade },
-            at: clock(),
           });
         });
         ctx.caches.examKeys.clear();

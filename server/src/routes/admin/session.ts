@@ -5,7 +5,7 @@ import { verifyPassword } from '../../auth/passwords';
 import { afterFailure, LOCK_SECONDS, secondsToWait } from '../../auth/signInThrottle';
 import type { AppContext } from '../../context';
 import { tooManyRequests, unauthorized } from '../../http/errors';
-import { recordAudit } from '../../repositories/audit';
+import { auditedAs, recordAudit } from '../../repositories/audit';
 import {
   clearFailures,
   deleteEndedSessions,
@@ -74,11 +74,9 @@ export function sessionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
           grades: gradesFromText(usable.grades),
         };
         await recordAudit(db, {
-          operatorId: usable.id,
-          actor: usable.username,
+          ...auditedAs(usable, now),
           action: 'sign-in',
           entity: 'session',
-          at: now,
         });
         return sessionAnswer(reply, operator);
       },
@@ -93,11 +91,9 @@ export function sessionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       if (request.operatorSessionId !== null) await deleteSession(db, request.operatorSessionId);
       reply.clearCookie(SESSION_COOKIE, { path: ADMIN_COOKIE_OPTIONS.path });
       await recordAudit(db, {
-        operatorId: operator.id,
-        actor: operator.username,
+        ...auditedAs(operator, clock()),
         action: 'sign-out',
         entity: 'session',
-        at: clock(),
       });
       return { message: 'Signed out.' };
     });

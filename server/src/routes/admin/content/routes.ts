@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../../context';
 import type { Grade } from '../../../db/schema';
 import { fieldError, forbidden, notFound } from '../../../http/errors';
-import { recordAudit } from '../../../repositories/audit';
+import { auditedAs, recordAudit } from '../../../repositories/audit';
 import {
   deleteRecord,
   gradeOfRecord,
@@ -133,13 +133,11 @@ export function contentRoutes(kind: KindSpec) {
           const row = await db.transaction().execute(async (trx) => {
             const created = await insertRecord(trx, kind.table, columns);
             await recordAudit(trx, {
-              operatorId: operator.id,
-              actor: operator.username,
+              ...auditedAs(operator, clock()),
               action: kind.actions?.create ?? 'create',
               entity: kind.name,
               entityId: Number(created.id),
               detail: body,
-              at: clock(),
             });
             return created;
           });
@@ -165,13 +163,11 @@ export function contentRoutes(kind: KindSpec) {
               const changed = await updateRecord(trx, kind.table, id, columns);
               if (!changed) throw notFound(`There is no ${kind.name} record ${id}.`);
               await recordAudit(trx, {
-                operatorId: operator.id,
-                actor: operator.username,
+                ...auditedAs(operator, clock()),
                 action: 'update',
                 entity: kind.name,
                 entityId: id,
                 detail: body,
-                at: clock(),
               });
               return changed;
             });
@@ -191,13 +187,11 @@ export function contentRoutes(kind: KindSpec) {
             if (!(await deleteRecord(trx, kind.table, id)))
               throw notFound(`There is no ${kind.name} record ${id}.`);
             await recordAudit(trx, {
-              operatorId: operator.id,
-              actor: operator.username,
+              ...auditedAs(operator, clock()),
               action: kind.actions?.delete ?? 'delete',
               entity: kind.name,
               entityId: id,
               detail: before ? toRecord(kind, before) : {},
-              at: clock(),
             });
           });
           dropContentCaches(ctx);

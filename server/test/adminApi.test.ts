@@ -3,6 +3,9 @@ import { addOperator, signInOperator, type OperatorBrowser } from '../src/testin
 import { startTestServer, type TestServer } from '../src/testing/testServer';
 import { insertStudent, type StudentFixture } from './support/fixtures';
 
+// Every sign-in hashes a password with argon2id (64 MiB): seconds each when the machine is busy.
+jest.setTimeout(60_000);
+
 let server: TestServer<undefined>;
 let admin: OperatorBrowser;
 let teacher: OperatorBrowser;
@@ -425,6 +428,37 @@ describe('content written through the API is what students see', () => {
     expect(replied.json()).toMatchObject({ reply: 'درست شد' });
     const mine = await student(seventh, 'GET', `/Contactus/GetMessages?IdStudent=${seventh.id}`);
     expect(mine.body).toContain('درست شد');
+  });
+});
+
+describe('operators through the API', () => {
+  test('an admin adds a teacher, changes their grades and disables them (ending their session), never themselves', async () => {
+    const bad = await as(admin, 'POST', '/operators', {
+      username: 'x',
+      password: 'short',
+      role: 'teacher',
+      grades: ['7'],
+    });
+    expect([bad.statusCode, Object.keys(bad.json().errors)]).toEqual([400, ['username']]);
+    const made = await created(admin, '/operators', {
+      username: 'Leila',
+      password: 'leila has a long password',
+      role: 'teacher',
+      grades: ['9'],
+    });
+    const leila = await signInOperator(server.app, 'leila', 'leila has a long password');
+    expect((await as(leila, 'POST', '/books', book('9'))).statusCode).toBe(200);
+    expect((await as(admin, 'PUT', `/operators/${made.id}`, { grades: ['6'] })).json()).toMatchObject({
+      grades: ['6'],
+    });
+    expect((await as(leila, 'POST', '/books', book('9'))).statusCode).toBe(403);
+    expect((await as(admin, 'PUT', `/operators/${made.id}`, { disabled: true })).statusCode).toBe(200);
+    expect((await as(leila, 'GET', '/session')).statusCode).toBe(401);
+    const me = (await as(admin, 'GET', '/session')).json().operator.id;
+    expect((await as(admin, 'PUT', `/operators/${me}`, { disabled: true })).statusCode).toBe(409);
+    expect((await as(admin, 'PUT', `/operators/${me}`, { role: 'teacher', grades: ['7'] })).statusCode).toBe(
+      409,
+    );
   });
 });
 

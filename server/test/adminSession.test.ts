@@ -3,6 +3,9 @@ import { LOCK_SECONDS } from '../src/auth/signInThrottle';
 import { addOperator, OPERATOR_PASSWORD, signInOperator } from '../src/testing/operators';
 import { startTestServer, type TestServer } from '../src/testing/testServer';
 
+// Every sign-in hashes a password with argon2id (64 MiB): seconds each when the machine is busy.
+jest.setTimeout(60_000);
+
 let server: TestServer<undefined>;
 let now = new Date('2026-03-01T08:00:00.000Z');
 const later = (seconds: number) => {

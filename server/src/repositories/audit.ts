@@ -18,6 +18,11 @@ export interface AuditEntry {
   at: Date;
 }
 
+/** The who and when of an entry written by a signed-in operator. */
+export function auditedAs(operator: { id: number; username: string }, at: Date) {
+  return { operatorId: operator.id, actor: operator.username, at };
+}
+
 /** Records one write in the audit log; pass the transaction of the write so that both stand or fall together. */
 export async function recordAudit(db: Db, entry: AuditEntry): Promise<void> {
   await db

@@ -169,6 +169,11 @@ export async function saveFailure(db: Db, key: string, count: { failures: number
     .execute();
 }
 
+/** Removes failure counts whose last failure lies before `before` (they count for nothing any more). */
+export async function deleteLapsedFailures(db: Db, before: Date): Promise<void> {
+  await db.deleteFrom('sign_in_failures').where('last_failed_at', '<', before.toISOString()).execute();
+}
+
 export async function clearFailures(db: Db, key: string): Promise<void> {
   await db.deleteFrom('sign_in_failures').where('key', '=', key).execute();
 }

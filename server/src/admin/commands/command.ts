@@ -14,11 +14,17 @@ export interface CommandContext {
   /** Whether the servers on this database keep students and tokens in memory (the PROCESS_CACHES setting). */
   processCaches: boolean;
   /** The media folders of the servers on this database (MEDIA_DIR, ANSWER_MEDIA_DIR). */
-  media: MediaDirs;
+  media?: MediaDirs;
   /** Reads a secret (a password) from standard input or asks for it on the terminal without showing it. */
   readSecret?: (prompt: string) => Promise<string>;
   /** Who runs the command, as the audit log names it ("cli:USER"). */
   actor?: string;
+}
+
+/** The media folders, which commands that write or remove files need. */
+export function mediaOf(ctx: CommandContext): MediaDirs {
+  if (!ctx.media) throw new Error('This command needs the media folders (MEDIA_DIR, ANSWER_MEDIA_DIR).');
+  return ctx.media;
 }
 
 /** The audit log's name for whoever runs the command line. */
@@ -32,6 +38,11 @@ export interface Command {
   usage: string;
   summary: string;
   options: Record<string, { type: 'string' | 'boolean' }>;
+  /**
+   * The kind of record the command writes, for the audit log: a successful run is recorded with its arguments.
+   * Commands that record their own entries (the operator:* ones) leave it out.
+   */
+  audit?: string;
   run(input: CommandInput, ctx: CommandContext): Promise<string>;
 }
 

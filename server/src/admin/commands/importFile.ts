@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { importFile, problemPlace, type ImportReport } from '../../imports';
 import { recordAudit } from '../../repositories/audit';
-import { actorOf, type Command, UsageError } from './command';
+import { actorOf, type Command, mediaOf, UsageError } from './command';
 
 /** The report as the operator reads it: every problem with its place, then what was (or would be) stored. */
 export function importReportText(report: ImportReport): string {
@@ -38,7 +38,7 @@ export const importCommand: Command = {
     }
     const report = await importFile(
       ctx.db,
-      ctx.media,
+      mediaOf(ctx),
       { name: path.basename(file), data },
       {
         dryRun: input.options['dry-run'] === true,

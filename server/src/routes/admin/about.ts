@@ -2,7 +2,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../../context';
 import { writtenText } from '../../http/writtenText';
-import { recordAudit } from '../../repositories/audit';
+import { auditedAs, recordAudit } from '../../repositories/audit';
 import { requireRole } from './access';
 import { Closed } from './schemas';
 
@@ -35,12 +35,10 @@ export function aboutRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             .values({ about_text: text, updated_at: clock().toISOString() })
             .execute();
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'update',
             entity: 'about',
             detail: { text },
-            at: clock(),
           });
         });
         return current();

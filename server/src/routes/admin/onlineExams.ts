@@ -10,7 +10,7 @@ import {
   questionIdsOf,
   replaceQuestions,
 } from '../../repositories/adminOnlineExams';
-import { recordAudit } from '../../repositories/audit';
+import { auditedAs, recordAudit } from '../../repositories/audit';
 import { listRecords } from '../../repositories/content';
 import { TIME } from './content/fields';
 import { mayManageGrade, operatorOf, requireGrade, visibleGrades } from './access';
@@ -52,7 +52,7 @@ const ExamAnswer = Closed({
   attempts: Type.Integer(),
   resultsComputedAt: Type.Union([Type.String(), Type.Null()]),
 });
-type ExamAnswer = Static<typeof ExamAnswer>;
+type ExamRecord = Static<typeof ExamAnswer>;
 const Query = listQuery(['id', 'grade', 'title', 'dateStart', 'dateEnd'], {
   grade: Type.Optional(GradeSchema),
   q: Type.Optional(Type.String({ maxLength: 200 })),
@@ -68,7 +68,7 @@ const SORT_COLUMNS: Record<string, string> = {
 export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { db, clock } = ctx;
 
-  const answers = async (rows: Record<string, unknown>[]): Promise<ExamAnswer[]> => {
+  const answers = async (rows: Record<string, unknown>[]): Promise<ExamRecord[]> => {
     const ids = rows.map((r) => Number(r.id));
     const [questions, attempts] = await Promise.all([questionIdsOf(db, ids), attemptCounts(db, ids)]);
     return rows.map((r) => ({
@@ -169,13 +169,11 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             .executeTakeFirstOrThrow();
           await replaceQuestions(trx, row.id, questionIds);
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'create',
             entity: 'online-exams',
             entityId: row.id,
             detail: request.body,
-            at: clock(),
           });
           return row.id;
         });
@@ -206,13 +204,11 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
           await trx.updateTable('online_exams').set(values).where('id', '=', exam.id).execute();
           if (questionsChanged) await replaceQuestions(trx, exam.id, questionIds);
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'update',
             entity: 'online-exams',
             entityId: exam.id,
             detail: body,
-            at: clock(),
           });
         });
         ctx.caches.examKeys.clear();
@@ -230,13 +226,11 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         await db.transaction().execute(async (trx) => {
           await trx.deleteFrom('online_exams').where('id', '=', exam.id).execute();
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'delete',
             entity: 'online-exams',
             entityId: exam.id,
             detail: { title: exam.title, grade: exam.grade },
-            at: clock(),
           });
         });
         ctx.caches.examKeys.clear();

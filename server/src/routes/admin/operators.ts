@@ -4,7 +4,7 @@ import type { AppContext } from '../../context';
 import { hashPassword, passwordProblem, PASSWORD_MAX_LENGTH } from '../../auth/passwords';
 import { normalizeUsername, roleGradesProblem } from '../../domain/operators';
 import { conflict, fieldError, notFound } from '../../http/errors';
-import { recordAudit } from '../../repositories/audit';
+import { auditedAs, recordAudit } from '../../repositories/audit';
 import {
   deleteSessionsOf,
   gradesFromText,
@@ -93,13 +93,11 @@ export function operatorRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             now: clock(),
           });
           await recordAudit(trx, {
-            operatorId: admin.id,
-            actor: admin.username,
+            ...auditedAs(admin, clock()),
             action: 'create',
             entity: 'operators',
             entityId: created,
             detail: { username, role: request.body.role, grades },
-            at: clock(),
           });
           return created;
         });
@@ -150,13 +148,11 @@ export function operatorRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
           // A new password or a disabled account ends the operator's sessions.
           if (passwordHash || disabled) await deleteSessionsOf(trx, target.id);
           await recordAudit(trx, {
-            operatorId: admin.id,
-            actor: admin.username,
+            ...auditedAs(admin, clock()),
             action: 'update',
             entity: 'operators',
             entityId: target.id,
             detail: { role, grades, disabled, password: password === undefined ? undefined : 'changed' },
-            at: clock(),
           });
         });
         return record((await operatorById(db, target.id))!);

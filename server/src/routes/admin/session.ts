@@ -1,13 +1,15 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
-import { openSession, SESSION_COOKIE } from '../../auth/operatorSessions';
+import { openSession, SESSION_COOKIE, SESSION_IDLE_SECONDS } from '../../auth/operatorSessions';
 import { verifyPassword } from '../../auth/passwords';
-import { afterFailure, secondsToWait } from '../../auth/signInThrottle';
+import { afterFailure, LOCK_SECONDS, secondsToWait } from '../../auth/signInThrottle';
 import type { AppContext } from '../../context';
 import { tooManyRequests, unauthorized } from '../../http/errors';
-import { recordAudit } from '../../repositories/audit';
+import { auditedAs, recordAudit } from '../../repositories/audit';
 import {
   clearFailures,
+  deleteEndedSessions,
+  deleteLapsedFailures,
   deleteSession,
   failuresOf,
   gradesFromText,
@@ -57,6 +59,9 @@ export function sessionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
           throw unauthorized('Wrong username or password.');
         }
         await clearFailures(db, keys[0]);
+        // Sign-ins are rare: a good moment to drop ended sessions and lapsed failure counts.
+        await deleteEndedSessions(db, { idle: new Date(now.getTime() - SESSION_IDLE_SECONDS * 1000), now });
+        await deleteLapsedFailures(db, new Date(now.getTime() - LOCK_SECONDS * 1000));
         const session = await openSession(db, usable.id, now);
         reply.setCookie(SESSION_COOKIE, session.token, {
           ...ADMIN_COOKIE_OPTIONS,
@@ -69,11 +74,9 @@ export function sessionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
           grades: gradesFromText(usable.grades),
         };
         await recordAudit(db, {
-          operatorId: usable.id,
-          actor: usable.username,
+          ...auditedAs(usable, now),
           action: 'sign-in',
           entity: 'session',
-          at: now,
         });
         return sessionAnswer(reply, operator);
       },
@@ -88,11 +91,9 @@ export function sessionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       if (request.operatorSessionId !== null) await deleteSession(db, request.operatorSessionId);
       reply.clearCookie(SESSION_COOKIE, { path: ADMIN_COOKIE_OPTIONS.path });
       await recordAudit(db, {
-        operatorId: operator.id,
-        actor: operator.username,
+        ...auditedAs(operator, clock()),
         action: 'sign-out',
         entity: 'session',
-        at: clock(),
       });
       return { message: 'Signed out.' };
     });

@@ -6,7 +6,7 @@ import type { AppContext } from '../../context';
 import { fieldError, notFound } from '../../http/errors';
 import { writtenText } from '../../http/writtenText';
 import { deleteStudentEverywhere, studentRecord } from '../../repositories/adminStudents';
-import { recordAudit } from '../../repositories/audit';
+import { auditedAs, recordAudit } from '../../repositories/audit';
 import { listRecords } from '../../repositories/content';
 import { mayManageGrade, operatorOf, requireRole, visibleGrades } from './access';
 import { Closed, GradeSchema, IdParams, listQuery, MessageAnswer, pageOf } from './schemas';
@@ -123,8 +123,7 @@ export function studentRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             .where('id', '=', student.id)
             .execute();
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'update',
             entity: 'students',
             entityId: student.id,
@@ -132,7 +131,6 @@ export function studentRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
               before: { name: student.name, lastName: student.last_name, grade: student.grade },
               after: request.body,
             },
-            at: clock(),
           });
         });
         ctx.caches.students.changed(student.id);
@@ -149,13 +147,11 @@ export function studentRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         const revoked = await db.transaction().execute(async (trx) => {
           const count = await revokeStudentTokens(trx, student.id);
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'sign-out',
             entity: 'students',
             entityId: student.id,
             detail: { revoked: count },
-            at: clock(),
           });
           return count;
         });
@@ -173,8 +169,7 @@ export function studentRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         await db.transaction().execute(async (trx) => {
           await deleteStudentEverywhere(trx, student.id);
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'delete',
             entity: 'students',
             entityId: student.id,
@@ -184,7 +179,6 @@ export function studentRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
               lastName: student.last_name,
               grade: student.grade,
             },
-            at: clock(),
           });
         });
         ctx.caches.students.changed(student.id);

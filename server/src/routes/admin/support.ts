@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../context';
 import { fieldError, notFound } from '../../http/errors';
 import { writtenText } from '../../http/writtenText';
-import { recordAudit } from '../../repositories/audit';
+import { auditedAs, recordAudit } from '../../repositories/audit';
 import type { Database } from '../../db/schema';
 import type { Kysely } from 'kysely';
 import { mayManageGrade, operatorOf, visibleGrades } from './access';
@@ -146,13 +146,11 @@ export function supportRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             .where('id', '=', message.id)
             .execute();
           await recordAudit(trx, {
-            operatorId: operator.id,
-            actor: operator.username,
+            ...auditedAs(operator, clock()),
             action: 'reply',
             entity: 'support-messages',
             entityId: message.id,
             detail: { reply: text, before: message.reply },
-            at: clock(),
           });
         });
         return record(await visible(request, message.id));

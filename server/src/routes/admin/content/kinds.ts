@@ -23,17 +23,19 @@ export interface KindSpec {
 
 const now = () => new Date().toISOString();
 
+/** What every kind of book has: its grade, name, card picture, colour and place on the shelf. */
+const shelf = () => ({
+  grade: field.grade(),
+  name: field.line('name', 200),
+  image: field.media('image'),
+  backgroundColor: field.hexColor('background_color'),
+  sortOrder: field.sortOrder(),
+});
+
 export const books: KindSpec = {
   name: 'books',
   table: 'books',
-  fields: {
-    grade: field.grade(),
-    name: field.line('name', 200),
-    image: field.media('image'),
-    imageInPage: field.media('image_in_page'),
-    backgroundColor: field.hexColor('background_color'),
-    sortOrder: field.sortOrder(),
-  },
+  fields: { ...shelf(), imageInPage: field.media('image_in_page') },
   owner: { grade: 'grade' },
   defaultSort: [
     ['grade', 'ASC'],
@@ -105,13 +107,7 @@ export const extraFiles: KindSpec = {
 export const flashBooks: KindSpec = {
   name: 'flash-books',
   table: 'flash_books',
-  fields: {
-    grade: field.grade(),
-    name: field.line('name', 200),
-    image: field.media('image'),
-    backgroundColor: field.hexColor('background_color'),
-    sortOrder: field.sortOrder(),
-  },
+  fields: shelf(),
   owner: { grade: 'grade' },
   defaultSort: [
     ['grade', 'ASC'],
@@ -154,14 +150,7 @@ export const flashCards: KindSpec = {
 export const examBooks: KindSpec = {
   name: 'exam-books',
   table: 'exam_books',
-  fields: {
-    grade: field.grade(),
-    name: field.line('name', 200),
-    image: field.media('image'),
-    backgroundColor: field.hexColor('background_color'),
-    testTimeSec: field.integer('test_time_sec', 5, 3600),
-    sortOrder: field.sortOrder(),
-  },
+  fields: { ...shelf(), testTimeSec: field.integer('test_time_sec', 5, 3600) },
   owner: { grade: 'grade' },
   defaultSort: [
     ['grade', 'ASC'],

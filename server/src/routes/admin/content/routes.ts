@@ -5,7 +5,7 @@ import type { AppContext } from '../../../context';
 import type { Grade } from '../../../db/schema';
 import { fieldError, forbidden, notFound } from '../../../http/errors';
 import { releasingMedia } from '../../../media/references';
-import { recordAudit } from '../../../repositories/audit';
+import { auditedAs, recordAudit } from '../../../repositories/audit';
 import {
   deleteRecord,
   gradeOfRecord,
@@ -134,13 +134,11 @@ export function contentRoutes(kind: KindSpec) {
           const row = await db.transaction().execute(async (trx) => {
             const created = await insertRecord(trx, kind.table, columns);
             await recordAudit(trx, {
-              operatorId: operator.id,
-              actor: operator.username,
+              ...auditedAs(operator, clock()),
               action: kind.actions?.create ?? 'create',
               entity: kind.name,
               entityId: Number(created.id),
               detail: body,
-              at: clock(),
             });
             return created;
           });
@@ -168,13 +166,11 @@ export function contentRoutes(kind: KindSpec) {
                 const changed = await updateRecord(trx, kind.table, id, columns);
                 if (!changed) throw notFound(`There is no ${kind.name} record ${id}.`);
                 await recordAudit(trx, {
-                  operatorId: operator.id,
-                  actor: operator.username,
+                  ...auditedAs(operator, clock()),
                   action: 'update',
                   entity: kind.name,
                   entityId: id,
                   detail: body,
-                  at: clock(),
                 });
                 return changed;
               }),
@@ -197,13 +193,11 @@ export function contentRoutes(kind: KindSpec) {
               if (!(await deleteRecord(trx, kind.table, id)))
                 throw notFound(`There is no ${kind.name} record ${id}.`);
               await recordAudit(trx, {
-                operatorId: operator.id,
-                actor: operator.username,
+                ...auditedAs(operator, clock()),
                 action: kind.actions?.delete ?? 'delete',
                 entity: kind.name,
                 entityId: id,
                 detail: before ? toRecord(kind, before) : {},
-                at: clock(),
               });
             }),
           );

@@ -124,6 +124,12 @@ describe('demo content', () => {
       const video = (await db.selectFrom('book_contents').select('video').executeTakeFirstOrThrow()).video;
       const videoFile = path.join(media.mediaDir, video.slice('/media/'.length));
       expect(fs.existsSync(videoFile)).toBe(true);
+      // A demo question that an import has since updated carries that import's key.
+      const question = await db.selectFrom('exam_questions').select('id').executeTakeFirstOrThrow();
+      await db
+        .insertInto('import_keys')
+        .values({ table_name: 'exam_questions', key: 'q1', record_id: question.id })
+        .execute();
 
       const out: string[] = [];
       const code = await runAdmin(

@@ -29,6 +29,9 @@ export const DEMO_TABLES = [
   'app_versions',
 ] as const satisfies readonly (keyof Database)[];
 
+/** The tables whose imported rows carry keys (see import_keys). */
+const KEYED_TABLES = ['books', 'book_contents', 'flash_cards', 'exam_questions', 'students'] as const;
+
 export async function demoLoaded(db: Kysely<Database>): Promise<boolean> {
   const row = await db.selectFrom('seed_state').select('name').where('name', '=', 'demo').executeTakeFirst();
   return row !== undefined;
@@ -91,6 +94,14 @@ export async function removeDemo(db: Kysely<Database>, dirs: MediaDirs): Promise
         const result = await trx.deleteFrom(table).where('id', 'in', ids).executeTakeFirst();
         counts[table] = Number(result.numDeletedRows);
         await trx.deleteFrom('demo_records').where('table_name', '=', table).execute();
+      }
+      // Keys of imported rows that went with the demo (an import that updated a demo question, say).
+      for (const table of KEYED_TABLES) {
+        await trx
+          .deleteFrom('import_keys')
+          .where('table_name', '=', table)
+          .where('record_id', 'not in', trx.selectFrom(table).select('id'))
+          .execute();
       }
       return counts;
     }),

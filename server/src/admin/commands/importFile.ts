@@ -12,12 +12,11 @@ export function importReportText(report: ImportReport): string {
   const counts = Object.entries(report.counts).map(
     ([table, t]) => `  ${table}: ${t.created} new, ${t.updated} changed, ${t.unchanged} unchanged`,
   );
-  const verdict = report.stored
-    ? 'Imported:'
-    : report.problems.some((p) => p.severity === 'error')
-      ? 'Nothing was stored; mend the errors above and import again.'
-      : 'Dry run, nothing was stored; importing would give:';
-  return [...lines, verdict, ...(report.stored || report.dryRun ? counts : [])].join('\n');
+  if (report.problems.some((p) => p.severity === 'error')) {
+    return [...lines, 'Nothing was stored; mend the errors above and import again.'].join('\n');
+  }
+  const verdict = report.stored ? 'Imported:' : 'Dry run, nothing was stored; importing would give:';
+  return [...lines, verdict, ...counts].join('\n');
 }
 
 export class ImportFailed extends Error {}

@@ -100,6 +100,8 @@ describe('uploads over tus', () => {
     const video = fs.readFileSync(DEMO_VIDEO);
     const created = await create('video', video.length, '../../evil name.mp4');
     expect(created.status).toBe(201);
+    expect(created.headers.get('cache-control')).toBe('no-store');
+    expect(created.headers.get('x-content-type-options')).toBe('nosniff');
     const location = created.headers.get('location')!;
     expect(location).toMatch(/^\/admin\/api\/uploads\/[0-9a-f]{32}$/);
 

@@ -184,6 +184,11 @@ export function uploadRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
 
   async function handle(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const operator = requireRole(request, 'teacher');
+    // tus writes the answer itself; the headers every answer of this API carries are set on it first.
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) reply.raw.setHeader(name, value);
+    }
+    reply.raw.setHeader('Cache-Control', 'no-store');
     reply.hijack();
     await uploader.run(operator, () => tus.handle(request.raw, reply.raw));
   }

@@ -1,5 +1,7 @@
 import { backup } from './backup';
+import { auditList } from './auditList';
 import type { Command } from './command';
+import { demoRemove } from './demoRemove';
 import { examClose } from './examClose';
 import { examList } from './examList';
 import { examOpen } from './examOpen';
@@ -8,7 +10,15 @@ import { migrateDown } from './migrateDown';
 import { migrateStatus } from './migrateStatus';
 import { migrateUp } from './migrateUp';
 import { restore } from './restore';
+import { importCommand } from './importFile';
+import { importTemplateCommand } from './importTemplate';
+import { resultsExport } from './resultsExport';
+import { operatorAdd } from './operatorAdd';
+import { operatorDisable } from './operatorDisable';
+import { operatorList } from './operatorList';
+import { operatorPassword } from './operatorPassword';
 import { studentSignOut } from './studentSignOut';
+import { studentsExport } from './studentsExport';
 import { studentsList } from './studentsList';
 import { supportList } from './supportList';
 import { supportReply } from './supportReply';
@@ -32,4 +42,14 @@ export const COMMANDS: Record<string, Command> = {
   'migrate:down': migrateDown,
   backup,
   restore,
+  'demo:remove': demoRemove,
+  import: importCommand,
+  'import:template': importTemplateCommand,
+  'results:export': resultsExport,
+  'students:export': studentsExport,
+  'operator:add': operatorAdd,
+  'operator:list': operatorList,
+  'operator:disable': operatorDisable,
+  'operator:password': operatorPassword,
+  'audit:list': auditList,
 };

@@ -1,14 +1,16 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { signedInStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
 import type { StudentRow } from '../../db/schema';
 import { displayDate } from '../../domain/dates';
-import { submitAttempt, type AnswerPost } from '../../domain/onlineExams/attempts';
+import { submitAttempt } from '../../domain/onlineExams/attempts';
 import { currentExam, examRecord } from '../../domain/onlineExams/current';
 import { buildLeague } from '../../domain/onlineExams/league';
 import { ensureResults } from '../../domain/onlineExams/results';
 import { effectiveWindow, examPhase } from '../../domain/onlineExams/window';
 import { conflict, notFound } from '../../http/errors';
+import { sendSerialized } from '../../http/serialized';
 import { idSchema, messageAnswer, noQuery, object } from '../../http/schemas';
 import { mediaUrls } from '../../http/urls';
 import { studentChoices, studentResults } from '../../repositories/onlineExamAttempts';
@@ -27,6 +29,7 @@ const examQuery = object({ idExam: idSchema });
 
 /** Online exams of the signed-in student's grade; none of these calls names the student: the token does. */
 export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = ctx;
   const student = (answer: object) => ({
     schema: { querystring: noQuery, response: { 200: answer } },
@@ -41,21 +44,21 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     return exam;
   }
 
-  app.get('/OnlineExam/GetOnlineExam', student(examAnswer), async (request, reply) => {
+  api.get('/OnlineExam/GetOnlineExam', student(examAnswer), async (request, reply) => {
     const who = await signedInStudent(ctx, request);
     const now = clock();
     const exam = await currentExam(db, who, now);
-    if (!exam) return reply.type('application/json; charset=utf-8').send('null');
+    if (!exam) return sendSerialized(reply, 'null');
     const url = mediaUrls(ctx.config.publicUrl, request);
     return examRecord(db, exam, who, now, { timeZone: ctx.config.timeZone, url });
   });
 
-  app.get('/OnlineExam/GetOnlineExamPlan', student(planAnswer), async (request) => {
+  api.get('/OnlineExam/GetOnlineExamPlan', student(planAnswer), async (request) => {
     const who = await signedInStudent(ctx, request);
     return { imageName: mediaUrls(ctx.config.publicUrl, request)(await planImage(db, who.grade)) };
   });
 
-  app.get('/OnlineExam/GetOnlineExamPast', student(pastAnswer), async (request) => {
+  api.get('/OnlineExam/GetOnlineExamPast', student(pastAnswer), async (request) => {
     const who = await signedInStudent(ctx, request);
     const now = clock();
     const exams = await examsOfGrade(db, who.grade);
@@ -70,12 +73,12 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
       }));
   });
 
-  app.get('/OnlineExam/GetOnlineExamLeague', student(leagueAnswer), async (request) => {
+  api.get('/OnlineExam/GetOnlineExamLeague', student(leagueAnswer), async (request) => {
     const who = await signedInStudent(ctx, request);
     return buildLeague(db, who.grade, clock());
   });
 
-  app.get<{ Querystring: { idExam: number } }>(
+  api.get(
     '/OnlineExam/GetOnlineExamStudentResult',
     { schema: { querystring: examQuery, response: { 200: resultAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -94,7 +97,7 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.get<{ Querystring: { idExam: number } }>(
+  api.get(
     '/OnlineExam/GetOnlineExamAnswerSheet',
     { schema: { querystring: examQuery, response: { 200: sheetAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -119,7 +122,7 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.post<{ Body: AnswerPost }>(
+  api.post(
     '/OnlineExam/ExamResult',
     { schema: { body: answerPostSchema, response: { 200: messageAnswer } }, config: { auth: 'student' } },
     async (request) => {

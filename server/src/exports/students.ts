@@ -1,0 +1,59 @@
+import type { Kysely } from 'kysely';
+import type { Database, Grade } from '../db/schema';
+import type { ExportSheet } from './sheets';
+
+/**
+ * The students (of one grade, or all), in the columns of the students import, so that an exported sheet can be
+ * mended and imported again; their id and sign-up time follow.
+ */
+export async function studentSheets(db: Kysely<Database>, grade: Grade | null): Promise<ExportSheet[]> {
+  let query = db
+    .selectFrom('students as s')
+    .innerJoin('cities as c', 'c.id', 's.city_id')
+    .innerJoin('provinces as p', 'p.id', 'c.province_id')
+    .select([
+      's.id',
+      's.mobile',
+      's.name',
+      's.last_name',
+      's.code_meli',
+      's.grade',
+      'p.title as province',
+      'c.title as city',
+      's.created_at',
+    ])
+    .orderBy('s.grade')
+    .orderBy('s.last_name')
+    .orderBy('s.name')
+    .orderBy('s.id');
+  if (grade) query = query.where('s.grade', '=', grade);
+  const students = await query.execute();
+  return [
+    {
+      name: 'students',
+      title: 'students',
+      headers: [
+        'mobile',
+        'name',
+        'last_name',
+        'code_meli',
+        'grade',
+        'province',
+        'city',
+        'student_id',
+        'created_at',
+      ],
+      rows: students.map((s) => [
+        s.mobile,
+        s.name,
+        s.last_name,
+        s.code_meli,
+        s.grade,
+        s.province,
+        s.city,
+        s.id,
+        s.created_at,
+      ]),
+    },
+  ];
+}

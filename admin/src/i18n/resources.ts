@@ -1,0 +1,23 @@
+/** Names of the records and their fields as the console shows them. */
+export const resourceMessages = {
+  books: {
+    name: 'کتاب درسی |||| کتاب‌های درسی',
+    fields: {
+      id: 'شناسه',
+      grade: 'پایه',
+      name: 'نام کتاب',
+      image: 'تصویر کارت',
+      imageInPage: 'تصویر صفحهٔ کتاب',
+      backgroundColor: 'رنگ زمینه',
+      sortOrder: 'ترتیب',
+    },
+  },
+  'book-lessons': {
+    name: 'درس |||| درس‌ها',
+    fields: { id: 'شناسه', bookId: 'کتاب', name: 'نام درس', sortOrder: 'ترتیب' },
+  },
+  'book-contents': {
+    name: 'محتوای درس |||| محتواهای درس',
+    fields: { id: 'شناسه', lessonId: 'درس', name: 'عنوان', video: 'ویدئو', sortOrder: 'ترتیب' },
+  },
+};

@@ -1,6 +1,7 @@
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { Admin, Resource } from 'react-admin';
+import { BrowserRouter } from 'react-router-dom';
 import { authProvider } from './api/authProvider';
 import { dataProvider } from './api/dataProvider';
 import { mayOpen, type Operator } from './api/operator';
@@ -9,30 +10,34 @@ import { Dashboard } from './layout/Dashboard';
 import { RightToLeft } from './layout/RightToLeft';
 import { theme } from './layout/theme';
 import { books } from './resources/books';
+import { notifications } from './resources/notifications';
+import { support } from './resources/support';
 import { contents } from './resources/contents';
 import { lessons } from './resources/lessons';
 
-const RESOURCES = [books, lessons, contents];
+const RESOURCES = [books, lessons, contents, notifications, support];
 
 export function App() {
   return (
     <RightToLeft>
       <LocalizationProvider dateAdapter={AdapterDateFnsJalali}>
-        <Admin
-          basename="/admin"
-          title="پیشخوان لومی‌وارا"
-          dataProvider={dataProvider}
-          authProvider={authProvider}
-          i18nProvider={i18nProvider}
-          theme={theme}
-          dashboard={Dashboard}
-          requireAuth
-          disableTelemetry
-        >
-          {(operator: Operator | undefined) =>
-            RESOURCES.filter((r) => mayOpen(operator, r.name)).map((r) => <Resource key={r.name} {...r} />)
-          }
-        </Admin>
+        {/* Real paths under /admin/ (the server answers the console's page for each of them). */}
+        <BrowserRouter basename="/admin">
+          <Admin
+            title="پیشخوان لومی‌وارا"
+            dataProvider={dataProvider}
+            authProvider={authProvider}
+            i18nProvider={i18nProvider}
+            theme={theme}
+            dashboard={Dashboard}
+            requireAuth
+            disableTelemetry
+          >
+            {(operator: Operator | undefined) =>
+              RESOURCES.filter((r) => mayOpen(operator, r.name)).map((r) => <Resource key={r.name} {...r} />)
+            }
+          </Admin>
+        </BrowserRouter>
       </LocalizationProvider>
     </RightToLeft>
   );

@@ -20,4 +20,20 @@ export const resourceMessages = {
     name: 'محتوای درس |||| محتواهای درس',
     fields: { id: 'شناسه', lessonId: 'درس', name: 'عنوان', video: 'ویدئو', sortOrder: 'ترتیب' },
   },
+  notifications: {
+    name: 'اعلان |||| اعلان‌ها',
+    fields: { id: 'شناسه', grade: 'پایه', title: 'عنوان', body: 'متن', dateRegistered: 'تاریخ' },
+  },
+  'support-messages': {
+    name: 'پیام پشتیبانی |||| پیام‌های پشتیبانی',
+    fields: {
+      studentName: 'دانش‌آموز',
+      grade: 'پایه',
+      title: 'موضوع',
+      body: 'پیام',
+      dateRegistered: 'تاریخ پیام',
+      reply: 'پاسخ',
+      repliedAt: 'تاریخ پاسخ',
+    },
+  },
 };

@@ -7,15 +7,17 @@ import { dataProvider } from './api/dataProvider';
 import { mayOpen, type Operator } from './api/operator';
 import { i18nProvider } from './i18n/i18nProvider';
 import { Dashboard } from './layout/Dashboard';
+import { LoginPage } from './layout/LoginPage';
 import { RightToLeft } from './layout/RightToLeft';
 import { theme } from './layout/theme';
 import { books } from './resources/books';
 import { notifications } from './resources/notifications';
+import { operators } from './resources/operators';
 import { support } from './resources/support';
 import { contents } from './resources/contents';
 import { lessons } from './resources/lessons';
 
-const RESOURCES = [books, lessons, contents, notifications, support];
+const RESOURCES = [books, lessons, contents, notifications, support, operators];
 
 export function App() {
   return (
@@ -30,6 +32,7 @@ export function App() {
             i18nProvider={i18nProvider}
             theme={theme}
             dashboard={Dashboard}
+            loginPage={LoginPage}
             requireAuth
             disableTelemetry
           >

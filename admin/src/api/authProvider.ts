@@ -9,6 +9,19 @@ interface SessionAnswer {
 }
 
 let current: Operator | undefined;
+/** Why the operator is on the sign-in page, when it was not their own doing (a session that ended). */
+let notice: string | null = null;
+
+export function signInNotice(): string | null {
+  return notice;
+}
+
+/** A session that was open has ended: said on the sign-in page, since no other page is shown any more. */
+function sessionEnded(): { message: string } {
+  signedOut();
+  notice = messages.session.ended;
+  return { message: messages.session.ended };
+}
 
 function signedIn(answer: SessionAnswer): Operator {
   current = answer.operator;
@@ -28,6 +41,16 @@ export function signInMessage(status: number): string {
   return messages.session.unreachable;
 }
 
+/** Who is signed in, asked of the server (after a reload the page knows nobody yet); undefined for nobody. */
+async function sessionNow(): Promise<Operator | undefined> {
+  try {
+    const { json } = await httpClient(`${API_URL}/session`);
+    return signedIn(json as SessionAnswer);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Sessions of the operators' API: an HttpOnly cookie and a CSRF token, ended by idle time or a fixed end. */
 export const authProvider: AuthProvider = {
   async login({ username, password }: { username: string; password: string }) {
@@ -37,12 +60,14 @@ export const authProvider: AuthProvider = {
         body: JSON.stringify({ username, password }),
       });
       signedIn(json as SessionAnswer);
+      notice = null;
     } catch (error) {
       throw new Error(signInMessage(error instanceof HttpError ? error.status : 0));
     }
   },
   async logout() {
     if (current) {
+      notice = null;
       // The session may have ended already; signing out is then done.
       await httpClient(`${API_URL}/session`, { method: 'DELETE' }).catch(() => undefined);
     }
@@ -53,25 +78,22 @@ export const authProvider: AuthProvider = {
       const { json } = await httpClient(`${API_URL}/session`);
       signedIn(json as SessionAnswer);
     } catch {
-      const wasSignedIn = current !== undefined;
-      signedOut();
       // A session that ended under the operator's eyes is said so on the sign-in page.
-      throw { message: wasSignedIn ? messages.session.ended : false };
+      if (current !== undefined) throw sessionEnded();
+      throw { message: false };
     }
   },
   async checkError(error: { status?: number }) {
-    if (error?.status === 401) {
-      signedOut();
-      throw { message: messages.session.ended };
-    }
+    if (error?.status === 401) throw sessionEnded();
     // 403 is a refusal of one action, shown by the page; the session goes on.
   },
   async getPermissions() {
-    return current;
+    return current ?? (await sessionNow());
   },
   async getIdentity() {
-    if (!current) throw new Error('not signed in');
-    return { id: current.id, fullName: current.username };
+    const operator = current ?? (await sessionNow());
+    if (!operator) throw new Error('not signed in');
+    return { id: operator.id, fullName: operator.username };
   },
 };
 

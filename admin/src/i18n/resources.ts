@@ -36,4 +36,8 @@ export const resourceMessages = {
       repliedAt: 'تاریخ پاسخ',
     },
   },
+  operators: {
+    name: 'کاربر پیشخوان |||| کاربران پیشخوان',
+    fields: { username: 'نام کاربری', role: 'نقش', grades: 'پایه‌ها' },
+  },
 };

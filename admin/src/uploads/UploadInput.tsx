@@ -1,6 +1,6 @@
 import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useInput, useTranslate, type InputProps } from 'react-admin';
+import { useInput, useResourceContext, useTranslate, type InputProps } from 'react-admin';
 import type { Upload } from 'tus-js-client';
 import { messages } from '../i18n/messages';
 import { startUpload } from './tusUpload';
@@ -16,6 +16,7 @@ type State =
 export function UploadInput(props: InputProps & { kind: UploadKind }) {
   const { kind, source } = props;
   const translate = useTranslate();
+  const resource = useResourceContext(props);
   const { field, fieldState, isRequired } = useInput(props);
   const [state, setState] = useState<State>({ phase: 'idle' });
   const upload = useRef<Upload | null>(null);
@@ -44,7 +45,7 @@ export function UploadInput(props: InputProps & { kind: UploadKind }) {
     if (file.current) begin(file.current);
   };
 
-  const label = props.label ?? translate(`resources.${props.resource}.fields.${source}`, { _: source });
+  const label = props.label ?? translate(`resources.${resource}.fields.${source}`, { _: source });
   const value = typeof field.value === 'string' ? field.value : '';
   return (
     <Box sx={{ mb: 2, width: '100%', maxWidth: 520 }} data-testid={`upload.${source}`}>

@@ -54,7 +54,12 @@ function BookForm() {
       <TextInput source="name" validate={[required(), maxLength(200)]} />
       <UploadInput source="image" kind="picture" validate={required()} />
       <UploadInput source="imageInPage" kind="picture" validate={required()} />
-      <TextInput source="backgroundColor" validate={[required(), HEX]} helperText="مانند c44141" />
+      <TextInput
+        source="backgroundColor"
+        validate={[required(), HEX]}
+        helperText="مانند c44141"
+        sx={{ '& input': { direction: 'ltr', textAlign: 'right', fontFamily: 'monospace' } }}
+      />
       <NumberInput source="sortOrder" min={0} />
     </SimpleForm>
   );

@@ -1,11 +1,13 @@
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
-import { Admin, Resource } from 'react-admin';
-import { BrowserRouter } from 'react-router-dom';
+import { Admin, CustomRoutes, Resource } from 'react-admin';
+import { BrowserRouter, Route } from 'react-router-dom';
 import { authProvider } from './api/authProvider';
 import { dataProvider } from './api/dataProvider';
 import { mayOpen, type Operator } from './api/operator';
 import { i18nProvider } from './i18n/i18nProvider';
+import { ImportPage } from './imports/ImportPage';
+import { AppLayout } from './layout/AppLayout';
 import { Dashboard } from './layout/Dashboard';
 import { LoginPage } from './layout/LoginPage';
 import { RightToLeft } from './layout/RightToLeft';
@@ -33,12 +35,18 @@ export function App() {
             theme={theme}
             dashboard={Dashboard}
             loginPage={LoginPage}
+            layout={AppLayout}
             requireAuth
             disableTelemetry
           >
-            {(operator: Operator | undefined) =>
-              RESOURCES.filter((r) => mayOpen(operator, r.name)).map((r) => <Resource key={r.name} {...r} />)
-            }
+            {(operator: Operator | undefined) => [
+              ...RESOURCES.filter((r) => mayOpen(operator, r.name)).map((r) => (
+                <Resource key={r.name} {...r} />
+              )),
+              <CustomRoutes key="pages">
+                <Route path="/imports" element={<ImportPage />} />
+              </CustomRoutes>,
+            ]}
           </Admin>
         </BrowserRouter>
       </LocalizationProvider>

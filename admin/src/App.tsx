@@ -1,5 +1,6 @@
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { faIR as jalaliFaIR } from 'date-fns-jalali/locale';
 import { Admin, CustomRoutes, Resource } from 'react-admin';
 import { BrowserRouter, Route } from 'react-router-dom';
 import { authProvider } from './api/authProvider';
@@ -14,17 +15,29 @@ import { RightToLeft } from './layout/RightToLeft';
 import { theme } from './layout/theme';
 import { books } from './resources/books';
 import { notifications } from './resources/notifications';
+import { onlineExams } from './resources/onlineExams';
+import { examLessons, questions } from './resources/questions';
 import { operators } from './resources/operators';
 import { support } from './resources/support';
 import { contents } from './resources/contents';
 import { lessons } from './resources/lessons';
 
-const RESOURCES = [books, lessons, contents, notifications, support, operators];
+const RESOURCES = [
+  books,
+  lessons,
+  contents,
+  questions,
+  examLessons,
+  onlineExams,
+  notifications,
+  support,
+  operators,
+];
 
 export function App() {
   return (
     <RightToLeft>
-      <LocalizationProvider dateAdapter={AdapterDateFnsJalali}>
+      <LocalizationProvider dateAdapter={AdapterDateFnsJalali} adapterLocale={jalaliFaIR}>
         {/* Real paths under /admin/ (the server answers the console's page for each of them). */}
         <BrowserRouter basename="/admin">
           <Admin

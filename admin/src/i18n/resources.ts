@@ -40,4 +40,31 @@ export const resourceMessages = {
     name: 'کاربر پیشخوان |||| کاربران پیشخوان',
     fields: { username: 'نام کاربری', role: 'نقش', grades: 'پایه‌ها' },
   },
+  'exam-questions': {
+    name: 'سؤال بانک |||| بانک سؤال',
+    fields: {
+      id: 'شناسه',
+      lessonId: 'درس',
+      questionBody: 'متن سؤال و گزینه‌ها',
+      questionImage: 'تصویر سؤال',
+      answerOption: 'گزینهٔ درست',
+      answerBody: 'پاسخ تشریحی',
+      answerImage: 'تصویر پاسخ تشریحی',
+    },
+  },
+  'exam-lessons': { name: 'درس آزمون |||| درس‌های آزمون', fields: { name: 'نام درس', bookId: 'کتاب' } },
+  'online-exams': {
+    name: 'آزمون آنلاین |||| آزمون‌های آنلاین',
+    fields: {
+      id: 'شناسه',
+      grade: 'پایه',
+      title: 'عنوان',
+      description: 'توضیح',
+      dateStart: 'شروع',
+      dateEnd: 'پایان',
+      durationSeconds: 'مدت',
+      questionIds: 'سؤال‌ها',
+      attempts: 'شرکت‌کنندگان',
+    },
+  },
 };

@@ -1,0 +1,27 @@
+/** Window changes of the "open now" and "close now" buttons: the API takes the new window as a change. */
+export interface ExamWindow {
+  dateStart: string;
+  dateEnd: string;
+  durationSeconds: number;
+}
+
+/** Opens now: starts at `now` and ends no sooner than one whole duration later. */
+export function openNow(exam: ExamWindow, now: Date): Pick<ExamWindow, 'dateStart' | 'dateEnd'> {
+  const end = Math.max(new Date(exam.dateEnd).getTime(), now.getTime() + exam.durationSeconds * 1000);
+  return { dateStart: now.toISOString(), dateEnd: new Date(end).toISOString() };
+}
+
+/** Closes now: the window ends at `now` (and starts no later). */
+export function closeNow(exam: ExamWindow, now: Date): Pick<ExamWindow, 'dateStart' | 'dateEnd'> {
+  const start = Math.min(new Date(exam.dateStart).getTime(), now.getTime() - 1000);
+  return { dateStart: new Date(start).toISOString(), dateEnd: now.toISOString() };
+}
+
+export type ExamState = 'coming' | 'open' | 'ended';
+
+export function stateOf(exam: ExamWindow, now: Date): ExamState {
+  if (now.getTime() < new Date(exam.dateStart).getTime()) return 'coming';
+  return now.getTime() < new Date(exam.dateEnd).getTime() ? 'open' : 'ended';
+}
+
+export const STATE_NAMES: Record<ExamState, string> = { coming: 'در پیش', open: 'باز', ended: 'پایان‌یافته' };

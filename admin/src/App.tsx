@@ -17,6 +17,7 @@ import { books } from './resources/books';
 import { notifications } from './resources/notifications';
 import { onlineExams } from './resources/onlineExams';
 import { examLessons, questions } from './resources/questions';
+import { students } from './resources/students';
 import { operators } from './resources/operators';
 import { support } from './resources/support';
 import { contents } from './resources/contents';
@@ -31,6 +32,7 @@ const RESOURCES = [
   onlineExams,
   notifications,
   support,
+  students,
   operators,
 ];
 

@@ -67,4 +67,18 @@ export const resourceMessages = {
       attempts: 'شرکت‌کنندگان',
     },
   },
+  students: {
+    name: 'دانش‌آموز |||| دانش‌آموزان',
+    fields: {
+      id: 'شناسه',
+      name: 'نام',
+      lastName: 'نام خانوادگی',
+      grade: 'پایه',
+      mobile: 'شمارهٔ همراه',
+      codeMeli: 'کد ملی',
+      province: 'استان',
+      city: 'شهر',
+      createdAt: 'تاریخ ثبت‌نام',
+    },
+  },
 };

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { runAdmin } from '../src/admin/run';
+import { REPO_ROOT } from '../src/db/connect';
 import { appToken } from './support/api';
 import { startTestApp, type TestApp } from './support/app';
 import {
@@ -26,6 +27,7 @@ async function admin(...argv: string[]) {
     argv,
     {
       db: t.db,
+      databaseUrl: t.config.databaseUrl,
       now: t.clock.now(),
       processCaches: t.config.processCaches,
       media: { mediaDir: t.config.mediaDir, answerMediaDir: t.config.answerMediaDir },
@@ -98,7 +100,8 @@ describe("operators' command line", () => {
       '--description',
       'بهبود',
       '--sha256-of',
-      file,
+      // Relative to the repository root, as the README says, whichever folder the command runs in.
+      path.relative(REPO_ROOT, file),
     );
     fs.rmSync(file);
     expect(done.code).toBe(0);

@@ -67,9 +67,10 @@ function nonEmpty(all: Record<string, number>): string[] {
 }
 
 let db: Kysely<Database>;
+let url: string;
 let close: () => Promise<void>;
 beforeEach(async () => {
-  ({ db, close } = await openTestDb());
+  ({ db, url, close } = await openTestDb());
 });
 afterEach(() => close());
 
@@ -134,7 +135,7 @@ describe('demo content', () => {
       const out: string[] = [];
       const code = await runAdmin(
         ['demo:remove'],
-        { db, now: NOW, processCaches: false, media },
+        { db, databaseUrl: url, now: NOW, processCaches: false, media },
         {
           out: (s) => out.push(s),
           err: (s) => out.push(s),

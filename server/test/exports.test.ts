@@ -21,7 +21,13 @@ async function admin(...argv: string[]) {
   const lines: string[] = [];
   const code = await runAdmin(
     argv,
-    { db: t.db, now: t.clock(), processCaches: false, media: { mediaDir: work, answerMediaDir: work } },
+    {
+      db: t.db,
+      databaseUrl: t.config.databaseUrl,
+      now: t.clock(),
+      processCaches: false,
+      media: { mediaDir: work, answerMediaDir: work },
+    },
     { out: (s) => lines.push(s), err: (s) => lines.push(s) },
   );
   return { code, text: lines.join('\n') };

@@ -35,6 +35,7 @@ async function admin(...argv: string[]) {
     {
       db: t.db,
       now: t.clock.now(),
+      databaseUrl: t.config.databaseUrl,
       processCaches: false,
       media: { mediaDir: t.config.mediaDir, answerMediaDir: t.config.answerMediaDir },
     },

@@ -45,6 +45,7 @@ describe('sign-out', () => {
       ['student:sign-out', String(me.id)],
       {
         db: t.db,
+        databaseUrl: t.config.databaseUrl,
         now: t.clock.now(),
         processCaches: t.config.processCaches,
         media: { mediaDir: t.config.mediaDir, answerMediaDir: t.config.answerMediaDir },

@@ -1,4 +1,5 @@
 import { auditList } from './auditList';
+import { backup } from './backup';
 import type { Command } from './command';
 import { demoRemove } from './demoRemove';
 import { examClose } from './examClose';
@@ -12,6 +13,10 @@ import { operatorAdd } from './operatorAdd';
 import { operatorDisable } from './operatorDisable';
 import { operatorList } from './operatorList';
 import { operatorPassword } from './operatorPassword';
+import { migrateDown } from './migrateDown';
+import { migrateStatus } from './migrateStatus';
+import { migrateUp } from './migrateUp';
+import { restore } from './restore';
 import { studentSignOut } from './studentSignOut';
 import { studentsExport } from './studentsExport';
 import { studentsList } from './studentsList';
@@ -42,4 +47,9 @@ export const COMMANDS: Record<string, Command> = {
   'operator:disable': operatorDisable,
   'operator:password': operatorPassword,
   'audit:list': auditList,
+  'migrate:status': migrateStatus,
+  'migrate:up': migrateUp,
+  'migrate:down': migrateDown,
+  backup,
+  restore,
 };

@@ -4,11 +4,7 @@ import path from 'node:path';
 import { issueToken } from '../src/auth/tokens';
 import { addOperator, signInOperator, type OperatorBrowser } from '../src/testing/operators';
 import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { PNG } from './support/media';
 
 const gift = (grade: string) => `$CATEGORY: ${grade}/ریاضی/فصل یک
 

@@ -12,52 +12,15 @@ const SERVER_DIR = path.resolve(__dirname, '..');
 const NOW = new Date('2025-03-10T09:17:00.000Z');
 const loadDemo = (conn: Kysely<Database>) => seedDemo(conn, { now: NOW });
 
-/** Every table of the schema but the migrator's own. */
-const TABLES = [
-  'provinces',
-  'cities',
-  'students',
-  'auth_tokens',
-  'verification_codes',
-  'books',
-  'book_lessons',
-  'book_contents',
-  'extra_topics',
-  'extra_files',
-  'flash_books',
-  'flash_lessons',
-  'flash_cards',
-  'exam_books',
-  'exam_lessons',
-  'exam_questions',
-  'online_exams',
-  'online_exam_questions',
-  'online_exam_attempts',
-  'online_exam_answers',
-  'online_exam_results',
-  'exam_plans',
-  'mysteries',
-  'mystery_answers',
-  'notifications',
-  'support_messages',
-  'about',
-  'about_certificates',
-  'about_products',
-  'app_versions',
-  'request_counts',
-  'seed_state',
-  'demo_records',
-  'import_keys',
-] as const satisfies readonly (keyof Database)[];
-
+/** The rows of every table of the schema (the migrator's own left out). */
 async function counts(db: Kysely<Database>): Promise<Record<string, number>> {
   const result: Record<string, number> = {};
-  for (const table of TABLES) {
+  for (const { name } of await db.introspection.getTables()) {
     const row = await db
-      .selectFrom(table)
+      .selectFrom(name as keyof Database)
       .select((eb) => eb.fn.countAll<string | number>().as('n'))
       .executeTakeFirstOrThrow();
-    result[table] = Number(row.n);
+    result[name] = Number(row.n);
   }
   return result;
 }
@@ -145,7 +108,18 @@ describe('demo content', () => {
       expect(out.join('\n')).toMatch(/^Removed the demo content: online_exams \d+/);
 
       const all = await counts(db);
-      expect(nonEmpty(all).sort()).toEqual(['books', 'cities', 'notifications', 'provinces', 'seed_state']);
+      // The removal itself is in the audit log.
+      expect(nonEmpty(all).sort()).toEqual([
+        'audit_log',
+        'books',
+        'cities',
+        'notifications',
+        'provinces',
+        'seed_state',
+      ]);
+      expect(await db.selectFrom('audit_log').select(['action', 'entity']).execute()).toEqual([
+        { action: 'demo:remove', entity: 'demo' },
+      ]);
       expect(all.books).toBe(1);
       expect(all.notifications).toBe(1);
       expect(fs.existsSync(videoFile)).toBe(false);
@@ -156,7 +130,7 @@ describe('demo content', () => {
       await db.deleteFrom('books').execute();
       await db.deleteFrom('notifications').execute();
       expect(await prepareDatabase(db, loadDemo)).toBe(false);
-      expect(nonEmpty(await counts(db)).sort()).toEqual(['cities', 'provinces', 'seed_state']);
+      expect(nonEmpty(await counts(db)).sort()).toEqual(['audit_log', 'cities', 'provinces', 'seed_state']);
     } finally {
       fs.rmSync(work, { recursive: true, force: true });
     }

@@ -4,12 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
 import { addOperator, signInOperator, type OperatorBrowser } from '../src/testing/operators';
-
-const DEMO_VIDEO = path.resolve(__dirname, '..', 'media', 'videos', 'course-math.mp4');
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { DEMO_VIDEO, PNG } from './support/media';
 
 let t: TestServer<undefined>;
 let work: string;

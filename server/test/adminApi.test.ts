@@ -383,8 +383,12 @@ describe('content written through the API is what students see', () => {
     });
     // The demo's always-open exam keeps its window rolling until one is set by hand.
     await server.db.updateTable('online_exams').set({ rolling: 1 }).where('id', '=', made.id).execute();
-    expect((await as(teacher, 'PUT', `/online-exams/${made.id}`, { description: 'x' })).json().rolling).toBe(true);
-    expect((await as(teacher, 'PUT', `/online-exams/${made.id}`, { dateEnd: end })).json().rolling).toBe(false);
+    expect((await as(teacher, 'PUT', `/online-exams/${made.id}`, { description: 'x' })).json().rolling).toBe(
+      true,
+    );
+    expect((await as(teacher, 'PUT', `/online-exams/${made.id}`, { dateEnd: end })).json().rolling).toBe(
+      false,
+    );
     // A question used by an exam cannot be taken out of the bank under it.
     expect((await as(admin, 'DELETE', `/exam-questions/${q.id}`)).statusCode).toBe(409);
     expect((await as(teacher, 'DELETE', `/online-exams/${made.id}`)).statusCode).toBe(200);

@@ -20,6 +20,7 @@ async function admin(argv: string[], secret?: string) {
     argv,
     {
       db: t.db,
+      databaseUrl: t.config.databaseUrl,
       now: t.clock.now(),
       processCaches: t.config.processCaches,
       actor: 'cli:ops',

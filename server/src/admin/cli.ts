@@ -2,6 +2,8 @@ import os from 'node:os';
 import { ConfigError, loadConfig } from '../config';
 import { createDb } from '../db/connect';
 import { migrateToLatest } from '../db/migrations';
+import { assertNoPendingMigrations } from '../db/prepare';
+import { COMMANDS } from './commands';
 import { runAdmin } from './run';
 import { readSecret } from './secretInput';
 
@@ -17,13 +19,18 @@ async function main(): Promise<number> {
     }
     throw error;
   }
+  const argv = process.argv.slice(2);
   const db = createDb(config.databaseUrl);
   try {
-    await migrateToLatest(db);
+    if (COMMANDS[argv[0]] && COMMANDS[argv[0]].schema !== 'as-is') {
+      if (config.migrate === 'auto') await migrateToLatest(db);
+      else await assertNoPendingMigrations(db);
+    }
     return await runAdmin(
-      process.argv.slice(2),
+      argv,
       {
         db,
+        databaseUrl: config.databaseUrl,
         now: new Date(),
         processCaches: config.processCaches,
         readSecret,

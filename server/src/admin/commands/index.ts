@@ -1,13 +1,18 @@
 import { auditList } from './auditList';
+import { backup } from './backup';
 import type { Command } from './command';
 import { examClose } from './examClose';
 import { examList } from './examList';
 import { examOpen } from './examOpen';
 import { examResults } from './examResults';
+import { migrateDown } from './migrateDown';
+import { migrateStatus } from './migrateStatus';
+import { migrateUp } from './migrateUp';
 import { operatorAdd } from './operatorAdd';
 import { operatorDisable } from './operatorDisable';
 import { operatorList } from './operatorList';
 import { operatorPassword } from './operatorPassword';
+import { restore } from './restore';
 import { studentSignOut } from './studentSignOut';
 import { studentsList } from './studentsList';
 import { supportList } from './supportList';
@@ -32,4 +37,9 @@ export const COMMANDS: Record<string, Command> = {
   'operator:disable': operatorDisable,
   'operator:password': operatorPassword,
   'audit:list': auditList,
+  'migrate:status': migrateStatus,
+  'migrate:up': migrateUp,
+  'migrate:down': migrateDown,
+  backup,
+  restore,
 };

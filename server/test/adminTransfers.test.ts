@@ -71,6 +71,30 @@ describe('imports through the API', () => {
     expect(other.json().problems).toEqual([
       { severity: 'error', file: 'bank8.gift', line: 3, message: 'You do not manage grade 8.' },
     ]);
+    // The same question name in another grade's file names another question: grade 7's stays as it was.
+    const before = await t.db.selectFrom('exam_questions').selectAll().orderBy('id').execute();
+    const eighth = await importThrough(
+      admin,
+      'bank8.gift',
+      gift('8').replace('یک به علاوه یک', 'دو به علاوه دو'),
+    );
+    expect(eighth.json()).toMatchObject({
+      stored: true,
+      counts: { exam_questions: { created: 1, updated: 0 } },
+    });
+    expect(
+      await t.db
+        .selectFrom('exam_questions')
+        .selectAll()
+        .where(
+          'id',
+          'in',
+          before.map((q) => q.id),
+        )
+        .orderBy('id')
+        .execute(),
+    ).toEqual(before);
+
     const students = await importThrough(
       teacher,
       'students.csv',

@@ -18,7 +18,7 @@ import { keptAnswersOf, resumedSheet } from '../../services/onlineExams';
 import { secondsUntil } from './attemptClock';
 import { QuestionView, type OptionKey } from './QuestionView';
 import * as sheetRules from './sheetState';
-import { keptAnswersText, noUnansweredText, sendAgainButton } from './texts';
+import { keptAnswersText, noUnansweredText, sendAgainButton, timeUpText } from './texts';
 import { useAnswerSaving } from './useAnswerSaving';
 import { useExamEnd } from './useExamEnd';
 
@@ -64,6 +64,7 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
     useCallback(() => {
       if (!exam) return undefined;
       let left = false;
+      let deadlineTimer: ReturnType<typeof setTimeout> | undefined;
       setLoading(true);
       setExitOpen(false);
       void keptAnswersOf(exam.idOnlineExam).then((kept) => {
@@ -72,18 +73,23 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
         setStart(timeLeftNow());
         setCountdownKey((k) => k + 1);
         setLoading(false);
-        if (kept?.state === 'final') resumeSending();
+        if (kept?.state === 'final') {
+          resumeSending();
+          return;
+        }
+        // The deadline holds whatever the countdowns show: leaving or a busy thread never stretches it, and
+        // a return after it sends the answers kept so far, saying why.
+        const msLeft = exam.deadlineAt - Date.now();
+        if (msLeft <= 0) errorToast(timeUpText);
+        deadlineTimer = setTimeout(endByClock, Math.max(0, msLeft));
       });
-      // The deadline holds whatever the countdowns show: leaving or a busy thread never stretches it, and a
-      // return after it sends the answers kept so far.
-      const deadlineTimer = setTimeout(endByClock, Math.max(0, exam.deadlineAt - Date.now()));
       const removeBack = backKey.addHandler(() => {
         openExit();
         return true;
       });
       return () => {
         left = true;
-        clearTimeout(deadlineTimer);
+        if (deadlineTimer) clearTimeout(deadlineTimer);
         removeBack();
         flush();
         setStart(0);

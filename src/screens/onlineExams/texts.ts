@@ -36,6 +36,8 @@ export const postFailedText =
   'ارسال پاسخ‌ها انجام نشد. پاسخ‌های شما روی گوشی نگه داشته شده و دوباره ارسال می‌شود';
 export const keptAnswersText = 'پاسخ‌های شما هنوز به سرور نرسیده است';
 export const sendAgainButton = 'ارسال دوباره';
+/** The sheet is opened again after the attempt's deadline: the answers kept so far are sent. */
+export const timeUpText = 'زمان آزمون شما به پایان رسیده است؛ پاسخ‌های ثبت‌شده ارسال می‌شود';
 
 export const resultsNotice = 'نتیجه آزمون شما بعد از اتمام آزمون، منتشر خواهد شد.';
 

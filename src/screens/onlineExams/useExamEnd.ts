@@ -82,7 +82,8 @@ export function useExamEnd(exam: StartedExam | undefined, navigation: MainNaviga
 
   const endExam = useCallback(
     (questions: readonly SheetQuestion[], byClock = false) => {
-      if (!exam || busy.current || (byClock && attempted.current)) return;
+      // Nothing is sent before the sheet has loaded: an empty list would overwrite the kept answers.
+      if (!exam || questions.length === 0 || busy.current || (byClock && attempted.current)) return;
       busy.current = true;
       attempted.current = true;
       setSending(true);

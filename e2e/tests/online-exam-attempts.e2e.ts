@@ -78,12 +78,12 @@ test('the clock starts at "شروع آزمون", and a reload resumes the same a
   expect(await litOptions(await startExam(page), 2)).toEqual(['2', '3']);
 });
 
-test('answers survive leaving the sheet by a footer tab, and answers made offline reach the server after the page is closed', async ({
+test('answers survive leaving the sheet by a footer tab, answers made offline reach the server after the page is closed, and count without "پایان آزمون"', async ({
   page,
   context,
   server,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(200_000);
   await signIn(page, server);
   const sheet = await takeExam(page, ['4']);
   await page.getByTestId('footer.tab.3').click();
@@ -118,6 +118,21 @@ test('answers survive leaving the sheet by a footer tab, and answers made offlin
   await openDetails(reopened);
   expect(await litOptions(await startExam(reopened), 3)).toEqual(['4', '1', '3']);
   expect((await openExam(server)).attempts).toBe(0);
+
+  // "پایان آزمون" was never pressed: once the exam and its grace are over, the saved answers count.
+  await server.admin('exam:close', (await openExam(server)).id);
+  await reopened.waitForTimeout(62_000);
+  await (await openHub(reopened)).getByTestId('onlineHub.past').click();
+  const history = screenOf(reopened, 'OnlineExamHistory');
+  await history.getByTestId('onlineHistory.table.row.0.cell.0').click();
+  await reopened.getByTestId('pastChoice.reportCard').click();
+  const card = reopened.getByTestId('reportCard.table');
+  await expect(card.getByTestId('reportCard.table.row.0.cell.0')).toHaveText('ریاضی هفتم');
+  const count = async (cell: number) =>
+    Number(await card.getByTestId(`reportCard.table.row.0.cell.${cell}`).textContent());
+  expect((await count(1)) + (await count(2))).toBe(3);
+  await reopened.waitForTimeout(600);
+  await reopened.screenshot({ path: shotPath('online-attempt-report-card-unended') });
 });
 
 test('a background send that gets through leaves the student on the course books; sign-out warns about unsent answers', async ({

@@ -13,6 +13,9 @@ const MIGRATIONS: Record<string, Migration> = {
   '0020_online_exam_starts': onlineExamStarts,
 };
 
+/** The names of every migration, in the order applied. */
+export const migrationNames = Object.keys(MIGRATIONS).sort();
+
 const provider: MigrationProvider = {
   getMigrations: async () => MIGRATIONS,
 };

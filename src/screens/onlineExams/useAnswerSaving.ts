@@ -38,7 +38,10 @@ export function useAnswerSaving(exam: StartedExam | undefined): AnswerSaving {
       // One write after the other, so the phone always ends with the latest choices.
       writes.current = writes.current
         .then(() => keepDraft(post, exam.deadlineAt + graceMs))
-        .then(() => void retryKept(exam.idOnlineExam, { firstDelayMs: saveDebounceMs }));
+        .then((kept) => {
+          // After an end whose post is still on its way, its own retries carry on undisturbed.
+          if (kept) retryKept(exam.idOnlineExam, { firstDelayMs: saveDebounceMs });
+        });
     },
     [exam],
   );

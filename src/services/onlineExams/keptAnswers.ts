@@ -68,11 +68,15 @@ async function drop(idOnlineExam: ServerId): Promise<void> {
     await keyValueStore.multiRemove([key]).catch((error: unknown) => logFailure('keptAnswers.drop', error));
 }
 
-/** Keeps the choices of a running attempt as they are chosen; an ended attempt's final answers stay. */
-export async function keepDraft(post: AnswerPost, sendUntil: number): Promise<void> {
+/**
+ * Keeps the choices of a running attempt as they are chosen; an ended attempt's final answers stay (a new
+ * end replaces them). Answers whether the choices were kept as a draft.
+ */
+export async function keepDraft(post: AnswerPost, sendUntil: number): Promise<boolean> {
   const known = await keptAnswersOf(post.idOnlineExam);
-  if (known?.state === 'final') return;
+  if (known?.state === 'final') return false;
   await write(post.idOnlineExam, { post, state: 'draft', saved: false, sendUntil });
+  return true;
 }
 
 /** Keeps the final answers of an ended attempt until the server has taken them. */

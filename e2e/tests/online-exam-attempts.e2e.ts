@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pressBack } from '../support/backKey';
 import { expect, test } from '../support/fixtures';
 import { holdApi } from '../support/network';
 import {
@@ -191,4 +192,30 @@ test('sign-out with answers kept offline signs out and keeps them for the next s
   await context.setOffline(false);
   await expect(page.getByTestId('getmobile.input')).toBeVisible({ timeout: 30_000 });
   expect(await keptKeys(page)).toEqual(kept);
+});
+
+test('coming back to the sheet after the deadline sends the answers kept so far, and says so', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(150_000);
+  await signIn(page, server);
+  // A one-minute window: the attempt's deadline is the window's end.
+  const { id } = await openExam(server);
+  await server.admin('exam:open', id, '--minutes', '1');
+  const startedAt = Date.now();
+  await takeExam(page, ['2', '1']);
+  await page.getByTestId('footer.tab.3').click();
+  await expect(screenOf(page, 'AMOOZESHMAIN')).toBeVisible();
+  await page.waitForTimeout(Math.max(0, startedAt + 62_000 - Date.now()));
+  await pressBack(page);
+  await expect(page.getByTestId('toast.error')).toContainText('زمان آزمون شما به پایان رسیده است');
+  await expect(screenOf(page, 'OnineExamResults').getByTestId('onlineResults.text')).toBeVisible();
+  expect(await keptKeys(page)).toEqual([]);
+  // The exam is in its grace period now; its row holds the one attempt.
+  const row = (await server.admin('exam:list'))
+    .split('\n')
+    .map((line) => line.trim().split(/\s{2,}/))
+    .find((cells) => cells[0] === id);
+  expect(row?.[6]).toBe('1');
 });

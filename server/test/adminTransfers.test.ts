@@ -6,6 +6,9 @@ import { addOperator, signInOperator, type OperatorBrowser } from '../src/testin
 import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
 import { PNG } from './support/media';
 
+// The demo content and argon2 hashing of the operators' passwords take seconds on a busy machine.
+jest.setTimeout(60_000);
+
 const gift = (grade: string) => `$CATEGORY: ${grade}/ریاضی/فصل یک
 
 ::a:: یک به علاوه یک؟ {=۲ ~۳ ~۴ ~۵}

@@ -8,6 +8,9 @@ import type { Database } from '../src/db/schema';
 import { seedDemo } from '../src/seed';
 import { openTestDb } from '../src/testing/testDatabase';
 
+// Each test loads the demo content, which takes seconds on a busy machine (PostgreSQL especially).
+jest.setTimeout(60_000);
+
 const SERVER_DIR = path.resolve(__dirname, '..');
 const NOW = new Date('2025-03-10T09:17:00.000Z');
 const loadDemo = (conn: Kysely<Database>) => seedDemo(conn, { now: NOW });

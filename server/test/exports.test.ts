@@ -6,6 +6,9 @@ import { issueToken } from '../src/auth/tokens';
 import { startTestServer, type TestServer } from '../src/testing/testServer';
 import { commandRunner } from './support/commands';
 
+// Loading the demo content takes seconds on a busy machine (PostgreSQL especially).
+jest.setTimeout(60_000);
+
 let t: TestServer<undefined>;
 let work: string;
 beforeAll(async () => {

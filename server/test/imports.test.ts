@@ -10,6 +10,9 @@ import { commandRunner } from './support/commands';
 import { insertCity, insertStudent } from './support/fixtures';
 import { DEMO_VIDEO, PNG } from './support/media';
 
+// Zips, workbooks and a video are written and read: seconds on a busy machine.
+jest.setTimeout(60_000);
+
 let t: TestApp;
 let work: string;
 beforeEach(async () => {

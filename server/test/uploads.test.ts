@@ -6,6 +6,9 @@ import { startTestServer, testConfig, type TestServer } from '../src/testing/tes
 import { addOperator, signInOperator, type OperatorBrowser } from '../src/testing/operators';
 import { DEMO_VIDEO, PNG } from './support/media';
 
+// argon2 hashing of the operator's password and ffprobe take seconds on a busy machine.
+jest.setTimeout(60_000);
+
 let t: TestServer<undefined>;
 let work: string;
 let admin: OperatorBrowser;

@@ -12,6 +12,7 @@ import { catalogRequested } from './catalogEnabled';
 import { CatalogGate } from './CatalogGate';
 import { leftSplash, loadLaterFonts } from './laterFonts';
 import { navigationRef } from '../navigation/navigationRef';
+import { documentTitle } from '../navigation/screenTitles';
 import { RightToLeftRoot } from './RightToLeftRoot';
 import { RootNavigator } from '../navigation/RootNavigator';
 
@@ -32,6 +33,7 @@ export function App() {
             <CatalogGate>
               <NavigationContainer
                 ref={navigationRef}
+                documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
                 onStateChange={(state) => leftSplash(state) && loadLaterFonts()}
               >
                 <RootNavigator />

@@ -12,16 +12,30 @@ export interface ShadowButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** Without it the button looks the same but ignores presses. */
   onPress?: () => void;
+  /** "tab" for a tab of a tab bar; a button otherwise. */
+  role?: 'button' | 'tab';
+  /** A tab's selected state. */
+  selected?: boolean;
   testID?: string;
 }
 
 /** A text button drawn as a box with an inner soft shadow. */
-export function ShadowButton({ text, type, viewStyle, textStyle, onPress, testID }: ShadowButtonProps) {
+export function ShadowButton({
+  text,
+  type,
+  viewStyle,
+  textStyle,
+  onPress,
+  role = 'button',
+  selected,
+  testID,
+}: ShadowButtonProps) {
   const { box, boxShadow } = shadowBoxStyle(type === 'neomorph' ? 'neomorph' : 'shadow', true, viewStyle);
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={role}
+      aria-selected={role === 'tab' ? selected : undefined}
       disabled={!onPress}
       activeOpacity={0.7}
       onPress={() => onPress?.()}

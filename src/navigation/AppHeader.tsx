@@ -1,6 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import { Image, Pressable, View } from 'react-native';
 
+import { logoLabel } from '../components/accessibilityTexts';
 import { useSizes } from '../components/size';
 import { colors } from '../components/theme';
 import { images } from '../assets/images';
@@ -58,10 +59,17 @@ export function AppHeader({ navigation }: AppHeaderProps) {
             overflow: 'hidden',
           }}
         >
-          <Image source={images.logoCompact} style={{ width: '100%', height: '100%' }} />
+          <Image
+            source={images.logoCompact}
+            accessibilityLabel={logoLabel}
+            style={{ width: '100%', height: '100%' }}
+          />
         </View>
       </View>
-      <View style={[section, { flexDirection: 'row', justifyContent: 'space-evenly' }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[section, { flexDirection: 'row', justifyContent: 'space-evenly' }]}
+      >
         {headerEntries.map((entry) => {
           const selected = pageSelected === entry.page;
           const color = selected ? colors.selectedYellow : colors.white;
@@ -69,7 +77,7 @@ export function AppHeader({ navigation }: AppHeaderProps) {
             <Pressable
               key={entry.testID}
               testID={id(entry.testID)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               aria-selected={selected}
               onPress={() => openPage(navigation, entry)}
             >

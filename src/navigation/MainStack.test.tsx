@@ -59,7 +59,7 @@ function focusedRoute(): string | undefined {
 }
 
 function pressTab(page: number) {
-  fireEvent.press(within(screen.getByTestId(`footer.tab.${page}`)).getByRole('button'));
+  fireEvent.press(screen.getByTestId(`footer.tab.${page}`));
 }
 
 beforeEach(() => {

@@ -49,7 +49,7 @@ export function AmoozeshMainScreen({ navigation }: AmoozeshMainScreenProps) {
           style={{ width: w(42), height: (w(42) * 3) / 4, marginTop: h(1) }}
           resizeMode="contain"
         />
-        <Text testID="books.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="books.title" style={styles.titleText}>
           {booksTitle}
         </Text>
         <FlatList

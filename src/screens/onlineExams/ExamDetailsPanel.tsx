@@ -39,7 +39,7 @@ export function ExamDetailsPanel({
   };
   return (
     <SlidePanel visible={visible} close={close} size="most" testID="examDetails">
-      <Text testID="examDetails.title" style={styles.titleText}>
+      <Text accessibilityRole="header" testID="examDetails.title" style={styles.titleText}>
         {detailsTitle}
       </Text>
       <View style={{ flex: 1, width: '92%', marginVertical: h(2) }}>

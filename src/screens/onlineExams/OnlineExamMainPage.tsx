@@ -99,7 +99,7 @@ export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {
   return (
     <DefaultLayout navigation={navigation} testID="main.ONLINEEXAMMAINPAGE">
       <View style={styles.pageContainer}>
-        <Text testID="onlineHub.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="onlineHub.title" style={styles.titleText}>
           {hubTitle}
         </Text>
         <View style={{ marginTop: h(3), gap: h(2.4), alignItems: 'center' }}>

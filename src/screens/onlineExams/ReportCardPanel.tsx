@@ -32,7 +32,7 @@ export function ReportCardPanel({ visible, close, examResult }: ReportCardPanelP
   ]);
   return (
     <SlidePanel visible={visible} close={close} size="full" testID="reportCard">
-      <Text testID="reportCard.title" style={styles.titleText}>
+      <Text accessibilityRole="header" testID="reportCard.title" style={styles.titleText}>
         {reportCardTitle}
       </Text>
       <View

@@ -48,7 +48,7 @@ export function MysteryMainPage({ navigation }: MysteryMainPageProps) {
   return (
     <DefaultLayout navigation={navigation} testID="main.MYSTERYMAINPAGE">
       <View style={styles.pageContainer}>
-        <Text testID="puzzles.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="puzzles.title" style={styles.titleText}>
           {puzzlesTitle}
         </Text>
         <FlatList

@@ -9,7 +9,34 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * contrast guideline and stay as drawn (see the README's accessibility section). Each entry is a rule and
  * the test id of the element (or of an element around it) that may break it.
  */
-export const allowed: readonly { rule: string; testID: RegExp; reason: string }[] = [];
+export const allowed: readonly { rule: string; testID: RegExp; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    testID: /^downloads\.row\.[^.]+\.title$/,
+    reason: 'a download row: white text on its grey bar #8c8c8c (3.4:1)',
+  },
+  {
+    rule: 'color-contrast',
+    testID: /^(exam|onlineSheet)\.countdown$/,
+    reason:
+      "the exam sheets' countdown: white on orange #e16b23 (3.3:1), flashing red #FF3333 in the last minute",
+  },
+  {
+    rule: 'color-contrast',
+    testID: /^(examDetails|league|reportCard)\.table\.header\.\d+$/,
+    reason: "the online exam tables' header row: white on orange #e16b23 (3.3:1)",
+  },
+  {
+    rule: 'color-contrast',
+    testID: /^puzzles\.card\.\d+\.date$/,
+    reason: "a puzzle's date: orange #ff6600 on its card's peach #ffd9bf (2.2:1)",
+  },
+  {
+    rule: 'color-contrast',
+    testID: /^(exam\.answer|onlineSheet\.option)\.\d$/,
+    reason: 'the answer numbers: white on grey #d6d6d6 or #bdbdbd (1.5:1, 1.9:1), green #3fbb99 when chosen',
+  },
+];
 
 /** Roles a student operates; each needs a Persian name that is not an icon glyph. */
 const controlRoles = [

@@ -117,6 +117,7 @@ test('every main screen of a signed-in student breaks no accessibility rule', as
   await stopped(page.getByTestId('examDetails.title'));
   await check(page, 'exam-details');
   await page.getByTestId('examDetails.start').click();
+  await expect(page.getByTestId('examDetails.title')).toBeHidden();
   const sheet = screenOf(page, 'ONLINEEXAMQUESTIONPAGE');
   await expect(sheet.getByTestId('onlineSheet.countdown')).toBeVisible();
   await check(page, 'online-sheet');

@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
+import { offlineLabel } from './accessibilityTexts';
 import { useSizes } from './size';
 import { useBackKeyWhile } from './useBackKeyWhile';
 
@@ -26,7 +27,13 @@ export function ConnectionErrorModal({
   useBackKeyWhile(visible);
   const pictureStyle = { width: w(80), height: h(25) };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      aria-label={offlineLabel}
+    >
       <View testID={testID} style={styles.backdrop}>
         {isTouchable ? (
           <Pressable

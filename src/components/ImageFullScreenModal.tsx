@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { GestureRoot } from './GestureRoot';
+import { closeLabel } from './accessibilityTexts';
 import { useSizes } from './size';
 import { colors, fonts, useFontSizes } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
@@ -35,11 +36,18 @@ export function ImageFullScreenModal({
   useEffect(preloadZoomViewer, []);
   const source = imageUrl ? { uri: imageUrl } : localImage;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={'نمایش بزرگ تصویر'}
+    >
       <GestureRoot style={styles.center}>
         <Pressable
           testID={`${testID}.backdrop`}
-          accessibilityLabel="بستن"
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={close}
         />

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { loadingLabel } from './accessibilityTexts';
 import { colors } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
 
@@ -16,8 +17,8 @@ export function LoadingOverlay({ visible, setVisible, testID = 'loading-overlay'
   const hide = useCallback(() => setVisible(false), [setVisible]);
   useBackKeyWhile(visible, hide);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
-      <View testID={testID} style={styles.backdrop}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide} aria-label={loadingLabel}>
+      <View testID={testID} aria-busy style={styles.backdrop}>
         <View style={styles.card}>
           <ActivityIndicator size="large" color={colors.spinner} />
         </View>

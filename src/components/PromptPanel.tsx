@@ -40,7 +40,13 @@ export function PromptPanel({
   const sizes = useFontSizes();
   useBackKeyWhile(visible, onBackKey);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onBackKey?.()}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => onBackKey?.()}
+      aria-label={message}
+    >
       <View testID={testID} style={styles.center}>
         <Pressable
           testID={`${testID}.backdrop`}

@@ -12,10 +12,12 @@ export interface ShadowButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** Without it the button looks the same but ignores presses. */
   onPress?: () => void;
-  /** "tab" for a tab of a tab bar; a button otherwise. */
-  role?: 'button' | 'tab';
-  /** A tab's selected state. */
+  /** "tab" for a tab of a tab bar, "radio" for one of a set of choices; a button otherwise. */
+  role?: 'button' | 'tab' | 'radio';
+  /** A tab's selected state, a choice's checked state. */
   selected?: boolean;
+  /** A name for screen readers where the text alone says too little (an answer's number). */
+  label?: string;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function ShadowButton({
   onPress,
   role = 'button',
   selected,
+  label,
   testID,
 }: ShadowButtonProps) {
   const { box, boxShadow } = shadowBoxStyle(type === 'neomorph' ? 'neomorph' : 'shadow', true, viewStyle);
@@ -36,6 +39,8 @@ export function ShadowButton({
       testID={testID}
       accessibilityRole={role}
       aria-selected={role === 'tab' ? selected : undefined}
+      aria-checked={role === 'radio' ? selected === true : undefined}
+      aria-label={label}
       disabled={!onPress}
       activeOpacity={0.7}
       onPress={() => onPress?.()}

@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { closeLabel } from './accessibilityTexts';
 import { useSizes } from './size';
 import { colors, fonts, useFontSizes } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
@@ -23,11 +24,18 @@ export function TextFullScreenModal({
   const close = () => setTextFullScreenModalVisible(false);
   useBackKeyWhile(visible, close);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={'نمایش بزرگ متن'}
+    >
       <View style={styles.center}>
         <Pressable
           testID={`${testID}.backdrop`}
-          accessibilityLabel="بستن"
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={close}
         />

@@ -6,5 +6,24 @@ export const logoLabel = 'لومیوارا';
 /** A control that closes a panel, a picture or the drawer. */
 export const closeLabel = 'بستن';
 
+/** An answer key of an exam sheet, by its number. */
+export function answerKeyLabel(key: string): string {
+  return `گزینه ${key}`;
+}
+
+/** The four answer keys of a question together. */
+export const answerKeysLabel = 'گزینه‌ها';
+
+/** A question shown as a picture, by its number on the sheet. */
+export function questionPictureLabel(number: number): string {
+  return `سوال ${number}`;
+}
+
+/** The spinner's panel while something loads. */
+export const loadingLabel = 'در حال بارگذاری';
+
+/** The offline panel. */
+export const offlineLabel = 'اتصال به اینترنت برقرار نیست';
+
 /** The dimmed area beside the open drawer, which closes it. */
 export const closeDrawerLabel = 'بستن منو';

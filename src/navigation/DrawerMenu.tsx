@@ -3,6 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
 import { BodyText } from '../components/BodyText';
+import { useFocusWhen } from '../components/hooks';
 import { useSizes } from '../components/size';
 import { colors, fonts, useFontSizes } from '../components/theme';
 import { actionSetLogoutPrompt, store } from '../state';
@@ -19,12 +20,16 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const { w } = useSizes();
   const sizes = useFontSizes();
   const open = useDrawerStatus() === 'open';
+  // The open drawer takes the focus; closed, it is out of the tab order and hidden from screen readers.
+  const firstEntry = useFocusWhen(open);
   const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
-  const entry = (testID: string, text: string, onPress: () => void) => (
+  const entry = (testID: string, text: string, onPress: () => void, first = false) => (
     <Pressable
       key={testID}
+      ref={first ? firstEntry : undefined}
       testID={testID}
       accessibilityRole="button"
+      focusable={open}
       onPress={onPress}
       style={{ width: '100%' }}
     >
@@ -42,16 +47,22 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   return (
     <View
       testID="drawer.menu"
+      aria-hidden={!open}
       style={[
         drawerMenuPanelStyle(open),
         { justifyContent: 'space-evenly', alignItems: 'flex-start', paddingEnd: w(5) },
       ]}
     >
-      {menuEntries.map((item) =>
-        entry(`drawer.entry.${item.route}`, item.text, () => {
-          navigation.navigate(item.route);
-          closeDrawer();
-        }),
+      {menuEntries.map((item, index) =>
+        entry(
+          `drawer.entry.${item.route}`,
+          item.text,
+          () => {
+            navigation.navigate(item.route);
+            closeDrawer();
+          },
+          index === 0,
+        ),
       )}
       {entry('drawer.entry.logout', 'خروج از حساب کاربری', () => {
         closeDrawer();

@@ -38,7 +38,7 @@ export function ExamDetailsPanel({
     startOnlineExamHandler();
   };
   return (
-    <SlidePanel visible={visible} close={close} size="most" testID="examDetails">
+    <SlidePanel visible={visible} close={close} size="most" label={detailsTitle} testID="examDetails">
       <Text accessibilityRole="header" testID="examDetails.title" style={styles.titleText}>
         {detailsTitle}
       </Text>

@@ -31,7 +31,7 @@ export function ReportCardPanel({ visible, close, examResult }: ReportCardPanelP
     r.taraz,
   ]);
   return (
-    <SlidePanel visible={visible} close={close} size="full" testID="reportCard">
+    <SlidePanel visible={visible} close={close} size="full" label={reportCardTitle} testID="reportCard">
       <Text accessibilityRole="header" testID="reportCard.title" style={styles.titleText}>
         {reportCardTitle}
       </Text>

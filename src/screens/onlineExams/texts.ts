@@ -43,6 +43,8 @@ export const keptAnswersSentText = 'پاسخ‌های آزمون آنلاین ش
 export const resultsNotice = 'نتیجه آزمون شما بعد از اتمام آزمون، منتشر خواهد شد.';
 
 export const historyTitle = 'لیست آزمونهای قبلی';
+/** The name of the panel that asks what to show of a past exam, for screen readers. */
+export const pastChoiceLabel = 'آزمون انتخاب شده';
 export const historyHeaders = ['نام آزمون', 'تاریخ برگزاری'];
 export const reportCardButton = 'کارنامه';
 export const answersButton = 'جواب سوالات';

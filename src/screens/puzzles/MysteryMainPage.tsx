@@ -18,7 +18,7 @@ import { useConnectedList } from '../../components/hooks';
 import { animateToggle, nextToggleKey } from '../../components/cardToggle';
 import { PuzzleCard } from './PuzzleCard';
 import { SendAnswerPanel } from './SendAnswerPanel';
-import { puzzlesTitle } from './texts';
+import { answerPanelLabel, puzzlesTitle } from './texts';
 import { usePuzzleAnswer } from './usePuzzleAnswer';
 
 export type MysteryMainPageProps = MainScreenProps<'MYSTERYMAINPAGE'>;
@@ -76,6 +76,7 @@ export function MysteryMainPage({ navigation }: MysteryMainPageProps) {
         onClose={() => setShownAnswer(undefined)}
         panelStyle={{ height: h(50) }}
         scrollable
+        label={answerPanelLabel}
         testID="puzzles.answerPanel"
       >
         <AppText

@@ -10,7 +10,7 @@ async function renderSettled(ui: ReactElement) {
   return view;
 }
 
-const mark = (location: string) => screen.getByTestId(`settings.location.${location}.mark`);
+const choice = (location: string) => screen.getByTestId(`settings.location.${location}`);
 
 describe('settings cards', () => {
   it('shows the profile lines and opens the profile form', async () => {
@@ -89,10 +89,10 @@ describe('settings cards', () => {
         157286400: ['فضای اشغال شده: ١٥٠ مگابایت', 'فضای آزاد: ٣٫٥ گیگابایت'],
       }[space === undefined ? 'none' : space.used];
       expect(spaceLines).toEqual(expectedSpace);
-      for (const choice of ['internal', 'external']) {
-        const isShown = (shown as readonly string[]).includes(choice);
-        expect(screen.queryByTestId(`settings.location.${choice}`) !== null).toBe(isShown);
-        if (isShown) expect(mark(choice).props['aria-checked']).toBe(choice === marked);
+      for (const name of ['internal', 'external']) {
+        const isShown = (shown as readonly string[]).includes(name);
+        expect(screen.queryByTestId(`settings.location.${name}`) !== null).toBe(isShown);
+        if (isShown) expect(choice(name).props['aria-checked']).toBe(name === marked);
       }
       // The marked choice runs again when pressed.
       fireEvent.press(screen.getByTestId(`settings.location.${shown[shown.length - 1]}`));

@@ -139,7 +139,7 @@ describe('MainStack', () => {
         store.dispatch(actionSetPage(page));
       });
       const lit = [1, 2, 3, 4, 5].filter(
-        (tab) => screen.getByTestId(`footer.tab.${tab}`).props['aria-selected'],
+        (tab) => screen.getByTestId(`footer.tab.${tab}`).props.accessibilityState?.selected,
       );
       expect(lit).toEqual(page <= 5 ? [page] : []);
     }
@@ -152,6 +152,7 @@ describe('MainStack', () => {
     fireEvent.press(screen.getByTestId('header.menu'));
     fireEvent.press(screen.getByTestId('drawer.entry.ONLINEEXAMMAINPAGE'));
     expect(focusedRoute()).toBe('ONLINEEXAMMAINPAGE');
+    fireEvent.press(screen.getByTestId('header.menu'));
     fireEvent.press(screen.getByTestId('drawer.entry.SUPPORTMAINPAGE'));
     expect(focusedRoute()).toBe('SUPPORTMAINPAGE');
     expect(layout().pageSelected).toBe(4);

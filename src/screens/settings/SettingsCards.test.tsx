@@ -92,7 +92,7 @@ describe('settings cards', () => {
       for (const name of ['internal', 'external']) {
         const isShown = (shown as readonly string[]).includes(name);
         expect(screen.queryByTestId(`settings.location.${name}`) !== null).toBe(isShown);
-        if (isShown) expect(choice(name).props['aria-checked']).toBe(name === marked);
+        if (isShown) expect(choice(name).props.accessibilityState?.checked).toBe(name === marked);
       }
       // The marked choice runs again when pressed.
       fireEvent.press(screen.getByTestId(`settings.location.${shown[shown.length - 1]}`));
@@ -109,7 +109,9 @@ describe('settings cards', () => {
     expect(screen.getByTestId('settings.updateText')).toHaveTextContent(
       'در حال حاضر نسخه جدیدتری از اپلیکیشن موجود نیست فلذا امکان بروز رسانی وجود ندارد.',
     );
-    expect(screen.getByTestId('settings.update.icon.check')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('settings.update.icon.check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('settings.update')).toBeDisabled();
 
     view.rerender(<VersionCard versionName="1.0.0" update={{ versianName: '1.2.0' }} onUpdate={onUpdate} />);
@@ -117,7 +119,9 @@ describe('settings cards', () => {
     expect(screen.getByTestId('settings.updateText')).toHaveTextContent(
       'نسخه 1.2.0 برای دانلود موجود میباشد.',
     );
-    expect(screen.getByTestId('settings.update.icon.download')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('settings.update.icon.download', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('settings.update'));
     expect(onUpdate).toHaveBeenCalledTimes(1);
   });

@@ -43,7 +43,7 @@ test('the about tabs: the text, a certificate in the viewer and a product openin
   await expect(certificates.first().locator('img')).toHaveAttribute('src', record.certificates[0]);
   await page.screenshot({ path: shotPath('about-certificates') });
   for (let round = 0; round < 2; round += 1) {
-    await page.getByRole('button', { name: 'نمایش تقدیرنامه' }).nth(1).click();
+    await page.getByRole('button', { name: 'نمایش تقدیرنامه 2', exact: true }).click();
     await expect(page.getByTestId('about.viewer.zoom').locator('img')).toHaveAttribute(
       'src',
       record.certificates[1],

@@ -12,6 +12,10 @@ import { headerEntries } from './routes';
 import type { MainNavigation } from './types';
 import { useFrameTestID } from './useFrameTestID';
 
+// The header's entries are drawn small (a caption over a small icon); their hit areas reach the touch
+// target, sideways only as far as the gaps between them allow.
+const headerEntrySlop = { top: 10, bottom: 10, left: 6, right: 6 };
+
 export interface AppHeaderProps {
   navigation: MainNavigation;
 }
@@ -44,6 +48,7 @@ export function AppHeader({ navigation }: AppHeaderProps) {
         <Pressable
           testID={id('header.menu')}
           accessibilityRole="button"
+          hitSlop={headerEntrySlop}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
           <HeaderIconItem iconName="bars" iconType="ad" iconSize={w(6)} color={colors.white} text="منو" />
@@ -79,6 +84,7 @@ export function AppHeader({ navigation }: AppHeaderProps) {
               testID={id(entry.testID)}
               accessibilityRole="tab"
               aria-selected={selected}
+              hitSlop={headerEntrySlop}
               onPress={() => openPage(navigation, entry)}
             >
               <HeaderIconItem

@@ -89,6 +89,7 @@ export function AmoozeshCoursesScreen({ navigation, route }: AmoozeshCoursesScre
             <Image
               testID="lessons.bookImage"
               source={{ uri: imageInPage }}
+              accessibilityLabel={route.params?.bookName}
               style={{ width: w(50), height: w(28) }}
               resizeMode="contain"
             />

@@ -37,7 +37,11 @@ export function AmoozeshMainScreen({ navigation }: AmoozeshMainScreenProps) {
   );
 
   const openBook = (book: Book) => {
-    const params: CoursesParams = { idBook: book.idBook, imageInPage: book.imageInPage };
+    const params: CoursesParams = {
+      idBook: book.idBook,
+      imageInPage: book.imageInPage,
+      bookName: book.name,
+    };
     navigation.navigate('AMOOZESHCOURSES', params);
   };
 

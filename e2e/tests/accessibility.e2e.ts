@@ -136,3 +136,95 @@ test('every main screen of a signed-in student breaks no accessibility rule', as
   await expect(page.getByTestId('main.ABOUTUSSCREEN')).toBeVisible();
   await check(page, 'about');
 });
+
+test('a keyboard and a screen reader: the drawer, a dialog, a toast, the league table and the seek bar', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await settle(page);
+  const firstEntry = page.getByTestId('drawer.entry.AMOOZESHMAIN');
+
+  // The closed drawer is out of the tab order and hidden; the open one takes the focus.
+  await expect(page.getByTestId('drawer.menu')).toHaveAttribute('aria-hidden', 'true');
+  await expect(firstEntry).toHaveAttribute('tabindex', '-1');
+  await page.getByTestId('header.menu').click();
+  await expect(page.getByTestId('drawer.entry.logout')).toBeInViewport({ ratio: 1 });
+  await expect(firstEntry).toBeFocused();
+  await expect(page.getByTestId('drawer.menu')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('button', { name: 'بستن منو' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('drawer.entry.FLASHMAIN')).toBeFocused();
+  await page.getByTestId('drawer.entry.ONLINEEXAMMAINPAGE').click();
+  await expect(page.getByTestId('drawer.entry.logout')).not.toBeInViewport();
+  await expect(firstEntry).toHaveAttribute('tabindex', '-1');
+
+  // A panel is a named dialog that keeps the focus inside; behind it nothing is reachable.
+  const hub = screenOf(page, 'ONLINEEXAMMAINPAGE');
+  await hub.getByTestId('onlineHub.league').click();
+  const dialog = page.getByRole('dialog', { name: 'جدول لیگ' });
+  await expect(dialog).toBeVisible();
+  await stopped(page.getByTestId('league.title'));
+  for (let press = 0; press < 6; press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  }
+  await expect(page.getByRole('button', { name: 'آموزش' })).toHaveCount(0);
+  // The league is a table: six column headers over its rows.
+  const table = dialog.getByRole('table');
+  await expect(table.getByRole('columnheader')).toHaveCount(6);
+  await expect(table.getByRole('row').nth(1).getByRole('cell')).toHaveCount(6);
+  await dialog.getByTestId('league.close').click();
+  await expect(dialog).toBeHidden();
+
+  // The seek bar: named, read as its time, moved five seconds by an arrow key.
+  const content = await openLessonContent(page);
+  await content.getByTestId('videoBox.online').click();
+  await content.getByTestId('videoBox.play').click();
+  const video = content.locator('video');
+  const time = () => video.evaluate((element: HTMLVideoElement) => element.currentTime);
+  await expect.poll(time).toBeGreaterThan(0.3);
+  await content.getByTestId('player.play-pause').click();
+  await expect(content.getByTestId('player.play-pause')).toHaveAttribute('aria-label', 'پخش');
+  const bar = content.getByRole('slider', { name: 'نوار پیشرفت ویدیو' });
+  await bar.focus();
+  const before = await time();
+  await page.keyboard.press('ArrowRight');
+  // The step starts from the time the player last reported, a fraction of a second behind the video.
+  await expect.poll(time).toBeCloseTo(before + 5, 0);
+  await expect(bar).toHaveAttribute('aria-valuetext', /^00:0[5-6] از 00:1\d$/);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(time).toBeCloseTo(before, 0);
+});
+
+test('a toast is read out from a live region', async ({ page, server }) => {
+  const mobile = newMobile();
+  await page.goto(server.url);
+  await page.getByTestId('getmobile.input').fill(mobile);
+  await page.getByTestId('getmobile.submit').click();
+  await page.getByTestId('verify.input').fill('000000');
+  await page.getByTestId('verify.submit').click();
+  const region = page.locator('[aria-live="polite"]').filter({ hasText: 'کد وارد شده اشتباه است' });
+  await expect(region).toBeVisible();
+});
+
+test('on a wide screen the app is drawn in a phone-width column, sized by it', async ({ page, server }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, server);
+  await settle(page);
+  const column = (await page.getByTestId('app.column').boundingBox())!;
+  expect(column.width).toBe(480);
+  expect(column.x).toBe((1280 - 480) / 2);
+  const header = (await page.getByTestId('header').boundingBox())!;
+  expect(header.width).toBe(480);
+  // The tabs are sized by the column: the side tabs 15 % of its width.
+  const tab = (await page.getByTestId('footer.tab.1').boundingBox())!;
+  expect(tab.width).toBeCloseTo(480 * 0.15, 0);
+  // The closed drawer shows nowhere beside the column.
+  await page.screenshot({ path: shotPath('accessibility-wide') });
+  await page.getByTestId('header.menu').click();
+  await expect(page.getByTestId('drawer.entry.logout')).toBeInViewport({ ratio: 1 });
+  const drawer = (await page.getByTestId('drawer.menu').boundingBox())!;
+  expect(drawer.x + drawer.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+  await page.screenshot({ path: shotPath('accessibility-wide-drawer') });
+});

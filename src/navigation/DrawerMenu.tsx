@@ -29,7 +29,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
       ref={first ? firstEntry : undefined}
       testID={testID}
       accessibilityRole="button"
-      focusable={open}
+      tabIndex={open ? 0 : -1}
       onPress={onPress}
       style={{ width: '100%' }}
     >

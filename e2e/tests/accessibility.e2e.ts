@@ -13,6 +13,14 @@ async function settle(page: Page): Promise<void> {
   await expect(page.getByTestId(/^toast\./)).not.toBeInViewport({ timeout: 15_000 });
 }
 
+/** Whether the browser's own accessibility tree (what a screen reader reads) has the element. */
+async function readable(page: Page, role: string, name: string): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes.some((node) => !node.ignored && node.role?.value === role && node.name?.value === name);
+}
+
 /**
  * Audits the screen as it stands, and checks that the browser's tab names it in Persian and, on a screen
  * with a title, that the title is a heading. Soft checks: one screen's findings do not hide the next one's.
@@ -67,6 +75,7 @@ test('every main screen of a signed-in student breaks no accessibility rule', as
   await check(page, 'content');
   await page.goBack();
   await expect(screenOf(page, 'AMOOZESHCOURSES')).toBeVisible();
+  await expect(screenOf(page, 'AMOOZESHCOURSES').getByRole('img', { name: 'ریاضی هفتم' })).toBeVisible();
   await check(page, 'lessons', 'لیست دروس');
 
   await page.getByTestId('footer.tab.1').click();
@@ -120,6 +129,8 @@ test('every main screen of a signed-in student breaks no accessibility rule', as
   await expect(page.getByTestId('examDetails.title')).toBeHidden();
   const sheet = screenOf(page, 'ONLINEEXAMQUESTIONPAGE');
   await expect(sheet.getByTestId('onlineSheet.countdown')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'سوال 1', exact: true })).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: 'گزینه 2', checked: false })).toBeVisible();
   await check(page, 'online-sheet');
 
   await page.getByTestId('header.puzzle').click();
@@ -169,13 +180,16 @@ test('a keyboard and a screen reader: the drawer, a dialog, a toast, the league 
     await page.keyboard.press('Tab');
     expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
   }
-  await expect(page.getByRole('button', { name: 'آموزش' })).toHaveCount(0);
+  // Behind it the screens are inert: the browser's accessibility tree no longer has the footer's tabs.
+  await expect(page.locator('#app-screens')).toHaveAttribute('inert', '');
+  expect(await readable(page, 'tab', 'آموزش')).toBe(false);
   // The league is a table: six column headers over its rows.
   const table = dialog.getByRole('table');
   await expect(table.getByRole('columnheader')).toHaveCount(6);
   await expect(table.getByRole('row').nth(1).getByRole('cell')).toHaveCount(6);
   await dialog.getByTestId('league.close').click();
   await expect(dialog).toBeHidden();
+  await expect.poll(() => readable(page, 'tab', 'آموزش')).toBe(true);
 
   // The seek bar: named, read as its time, moved five seconds by an arrow key.
   const content = await openLessonContent(page);

@@ -4,6 +4,7 @@ import { images } from '../assets/images';
 import { offlineLabel } from './accessibilityTexts';
 import { useSizes } from './size';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface ConnectionErrorModalProps {
   visible: boolean;
@@ -25,6 +26,7 @@ export function ConnectionErrorModal({
 }: ConnectionErrorModalProps) {
   const { w, h } = useSizes();
   useBackKeyWhile(visible);
+  useScreensHiddenWhile(visible);
   const pictureStyle = { width: w(80), height: h(25) };
   return (
     <Modal

@@ -7,6 +7,7 @@ import { useSizes } from './size';
 import { colors, fonts, useFontSizes } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
 import { preloadZoomViewer, ZoomViewerOnDemand } from './ZoomViewerOnDemand';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface ImageFullScreenModalProps {
   visible: boolean;
@@ -33,6 +34,7 @@ export function ImageFullScreenModal({
   const sizes = useFontSizes();
   const close = useCallback(() => setImageFullScreenModalVisible(false), [setImageFullScreenModalVisible]);
   useBackKeyWhile(visible, close);
+  useScreensHiddenWhile(visible);
   useEffect(preloadZoomViewer, []);
   const source = imageUrl ? { uri: imageUrl } : localImage;
   return (

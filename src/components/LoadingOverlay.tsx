@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { loadingLabel } from './accessibilityTexts';
 import { colors } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface LoadingOverlayProps {
   visible: boolean;
@@ -16,6 +17,7 @@ export interface LoadingOverlayProps {
 export function LoadingOverlay({ visible, setVisible, testID = 'loading-overlay' }: LoadingOverlayProps) {
   const hide = useCallback(() => setVisible(false), [setVisible]);
   useBackKeyWhile(visible, hide);
+  useScreensHiddenWhile(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={hide} aria-label={loadingLabel}>
       <View testID={testID} aria-busy style={styles.backdrop}>

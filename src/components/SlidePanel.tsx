@@ -7,6 +7,7 @@ import { useSizes } from './size';
 import { colors } from './theme';
 import { toastConfig } from './toasts';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface SlidePanelProps {
   visible: boolean;
@@ -37,6 +38,7 @@ export function SlidePanel({
 }: SlidePanelProps) {
   const { w, h } = useSizes();
   useBackKeyWhile(visible, onClose);
+  useScreensHiddenWhile(visible);
   const box: ViewStyle = {
     width: w(80),
     maxHeight: h(80),

@@ -4,6 +4,7 @@ import { closeLabel } from './accessibilityTexts';
 import { useSizes } from './size';
 import { colors, fonts, useFontSizes } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface TextFullScreenModalProps {
   visible: boolean;
@@ -23,6 +24,7 @@ export function TextFullScreenModal({
   const sizes = useFontSizes();
   const close = () => setTextFullScreenModalVisible(false);
   useBackKeyWhile(visible, close);
+  useScreensHiddenWhile(visible);
   return (
     <Modal
       visible={visible}

@@ -5,6 +5,7 @@ import { closeLabel } from '../../components/accessibilityTexts';
 import { useSizes } from '../../components/size';
 import { colors } from '../../components/theme';
 import { useBackKeyWhile } from '../../components/useBackKeyWhile';
+import { useScreensHiddenWhile } from '../../components/screensBehind';
 
 export interface SlidePanelProps {
   visible: boolean;
@@ -24,6 +25,7 @@ const boxes = { full: [96, 92], most: [92, 80], small: [80, 25] } as const;
 export function SlidePanel({ visible, close, size, children, label, testID }: SlidePanelProps) {
   const { w, h } = useSizes();
   useBackKeyWhile(visible, close);
+  useScreensHiddenWhile(visible);
   const [width, height] = boxes[size];
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close} aria-label={label}>

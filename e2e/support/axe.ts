@@ -19,7 +19,7 @@ export const allowed: readonly { rule: string; testID: RegExp; reason: string }[
     rule: 'color-contrast',
     testID: /^(exam|onlineSheet)\.countdown$/,
     reason:
-      "the exam sheets' countdown: white on orange #e16b23 (3.3:1), flashing red #FF3333 in the last minute",
+      "the exam sheets' countdown: white on orange #e16b23 (3.3:1), flashing red #FF3333 on it in the last minute (1.1:1)",
   },
   {
     rule: 'color-contrast',
@@ -34,7 +34,8 @@ export const allowed: readonly { rule: string; testID: RegExp; reason: string }[
   {
     rule: 'color-contrast',
     testID: /^(exam\.answer|onlineSheet\.option)\.\d$/,
-    reason: 'the answer numbers: white on grey #d6d6d6 or #bdbdbd (1.5:1, 1.9:1), green #3fbb99 when chosen',
+    reason:
+      'the answer numbers: white on grey #d6d6d6 or #bdbdbd (1.5:1, 1.9:1), on green #3fbb99 when chosen (2.4:1)',
   },
 ];
 

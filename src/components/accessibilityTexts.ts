@@ -19,6 +19,11 @@ export function questionPictureLabel(number: number): string {
   return `سوال ${number}`;
 }
 
+/** A worked answer shown as a picture, by its question's number. */
+export function answerPictureLabel(number: number): string {
+  return `پاسخ سوال ${number}`;
+}
+
 /** The spinner's panel while something loads. */
 export const loadingLabel = 'در حال بارگذاری';
 

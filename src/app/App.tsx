@@ -1,13 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { firstScreenFonts } from '../components/fonts';
 import { GestureRoot } from '../components/GestureRoot';
-import { screensId } from '../components/screensBehind';
 import { AppToast } from '../components/toasts';
 import { store } from '../state';
 import { catalogRequested } from './catalogEnabled';
@@ -33,16 +31,13 @@ export function App() {
         <SafeAreaProvider>
           <Provider store={store}>
             <CatalogGate>
-              {/* Every screen; a shown panel hides them from the keyboard and screen readers. */}
-              <View nativeID={screensId} style={{ flex: 1 }}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
-                  onStateChange={(state) => leftSplash(state) && loadLaterFonts()}
-                >
-                  <RootNavigator />
-                </NavigationContainer>
-              </View>
+              <NavigationContainer
+                documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+                ref={navigationRef}
+                onStateChange={(state) => leftSplash(state) && loadLaterFonts()}
+              >
+                <RootNavigator />
+              </NavigationContainer>
             </CatalogGate>
             <AppToast />
           </Provider>

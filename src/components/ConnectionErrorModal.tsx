@@ -1,9 +1,9 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { offlineLabel } from './accessibilityTexts';
 import { useSizes } from './size';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { offlineLabel } from './accessibilityTexts';
 import { useScreensHiddenWhile } from './screensBehind';
 
 export interface ConnectionErrorModalProps {

@@ -11,6 +11,9 @@ import { drawerMenuPanelStyle } from './drawerPanelStyle';
 import { menuEntries } from './routes';
 import type { MenuNavigation } from './types';
 
+/** The entry that takes the focus as the drawer opens. */
+const firstEntryID = `drawer.entry.${menuEntries[0].route}`;
+
 export interface DrawerMenuProps {
   navigation: MenuNavigation;
 }
@@ -23,10 +26,10 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   // The open drawer takes the focus; closed, it is out of the tab order and hidden from screen readers.
   const firstEntry = useFocusWhen(open);
   const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
-  const entry = (testID: string, text: string, onPress: () => void, first = false) => (
+  const entry = (testID: string, text: string, onPress: () => void) => (
     <Pressable
       key={testID}
-      ref={first ? firstEntry : undefined}
+      ref={testID === firstEntryID ? firstEntry : undefined}
       testID={testID}
       accessibilityRole="button"
       tabIndex={open ? 0 : -1}
@@ -53,16 +56,11 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         { justifyContent: 'space-evenly', alignItems: 'flex-start', paddingEnd: w(5) },
       ]}
     >
-      {menuEntries.map((item, index) =>
-        entry(
-          `drawer.entry.${item.route}`,
-          item.text,
-          () => {
-            navigation.navigate(item.route);
-            closeDrawer();
-          },
-          index === 0,
-        ),
+      {menuEntries.map((item) =>
+        entry(`drawer.entry.${item.route}`, item.text, () => {
+          navigation.navigate(item.route);
+          closeDrawer();
+        }),
       )}
       {entry('drawer.entry.logout', 'خروج از حساب کاربری', () => {
         closeDrawer();

@@ -90,7 +90,8 @@ test('every main screen of a signed-in student breaks no accessibility rule', as
       .first(),
   ).toBeVisible();
   await expect(page.getByTestId('downloads.loading')).toBeHidden();
-  await check(page, 'downloads');
+  await expect(page.getByTestId('downloads.tab.Amoozesh')).toHaveAttribute('aria-selected', 'true');
+  await check(page, 'downloads', 'فایلهای دانلود شده');
 
   await page.getByTestId('footer.tab.5').click();
   await expect(screenOf(page, 'FLASHMAIN').getByTestId('flash.book.0')).toBeVisible();

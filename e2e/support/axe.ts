@@ -33,6 +33,16 @@ export const allowed: readonly { rule: string; testID: RegExp; reason: string }[
   },
   {
     rule: 'color-contrast',
+    testID: /^(exam\.review|review)\.card\.\d+\.(toggle|body|open)$/,
+    reason: 'a reviewed answer: white on green #2ed573 (1.9:1) when right, on red #ff4757 (3.3:1) otherwise',
+  },
+  {
+    rule: 'color-contrast',
+    testID: /^extras\.topic\.\d+$/,
+    reason: "an extra topic's card: white on green #3e8b67 (4.1:1), small text",
+  },
+  {
+    rule: 'color-contrast',
     testID: /^(exam\.answer|onlineSheet\.option)\.\d$/,
     reason:
       'the answer numbers: white on grey #d6d6d6 or #bdbdbd (1.5:1, 1.9:1), on green #3fbb99 when chosen (2.4:1)',
@@ -106,7 +116,10 @@ async function audit(page: Page): Promise<Finding[]> {
   const axeFindings = results.violations.flatMap((violation) =>
     violation.nodes.map((node) => ({
       rule: violation.id,
-      testIDs: [...node.html.matchAll(/data-testid="([^"]+)"/g)].map((match) => match[1]),
+      // The test ids in the element itself and in the selector that finds it (its nearest ancestors').
+      testIDs: [...`${node.html} ${node.target.join(' ')}`.matchAll(/data-testid=\\?"([^"\\]+)\\?"/g)].map(
+        (match) => match[1],
+      ),
       text: `${node.target.join(' ')} ${node.failureSummary ?? ''}`.replace(/\s+/g, ' ').slice(0, 300),
     })),
   );

@@ -243,3 +243,71 @@ test('on a wide screen the app is drawn in a phone-width column, sized by it', a
   expect(drawer.x + drawer.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
   await page.screenshot({ path: shotPath('accessibility-wide-drawer') });
 });
+
+test("the other screens: an exam's exit panel, results, review and history, extras, the profile, winners", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(180_000);
+  await signIn(page, server);
+  await settle(page);
+
+  await page.getByTestId('footer.tab.2').click();
+  await screenOf(page, 'OFFLINEEXAMMAINPAGE').getByText('ریاضی هفتم', { exact: true }).click();
+  const lessons = screenOf(page, 'OFFLINEEXAMLESSONLIST');
+  await expect(lessons.getByTestId('exam.lessons.heading')).toBeVisible();
+  await settle(page);
+  await lessons
+    .getByTestId(/^exam\.count\./)
+    .first()
+    .fill('2');
+  await lessons.getByTestId('exam.start').click();
+  const sheet = screenOf(page, 'OFFLINEEXAMQUESTIONPAGE');
+  await expect(sheet.getByTestId('exam.heading')).toBeVisible();
+  await settle(page);
+  await sheet.getByTestId('exam.answer.1').click();
+  await expect(sheet.getByRole('radio', { name: 'گزینه 1', checked: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  const exit = sheet.getByTestId('exam.exitPanel');
+  await expect(exit).toBeVisible();
+  await check(page, 'exam-exit');
+  await exit.getByTestId('exam.exitPanel.end').click();
+  const results = screenOf(page, 'OfflineExamResults');
+  await expect(results.getByTestId('exam.results.total')).toBeVisible();
+  await check(page, 'exam-results');
+  await results.getByTestId('exam.results.showAnswers').click();
+  const review = screenOf(page, 'OfflineExamShowCorrectAnswers');
+  const toggle = review
+    .getByTestId(/^exam\.review\.card\.\d+$/)
+    .first()
+    .getByTestId(/\.toggle$/);
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await check(page, 'exam-review');
+  await review.getByTestId('exam.review.exit').click();
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('drawer.entry.OfflineExamHistory').click();
+  await expect(screenOf(page, 'OfflineExamHistory').getByTestId('exam.history.entry.0.date')).toBeVisible();
+  await check(page, 'exam-history');
+
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('drawer.entry.EMKANATEBISHTARMAINPAGE').click();
+  const extras = screenOf(page, 'EMKANATEBISHTARMAINPAGE');
+  await expect(extras.getByText('روش درست مطالعه')).toBeVisible();
+  await check(page, 'extras', 'امکانات بیشتر');
+  await extras.getByText('روش درست مطالعه').click();
+  await expect(screenOf(page, 'EMKANATCONTENT').getByTestId('extraContent.title')).toBeVisible();
+  await check(page, 'extra-content');
+
+  await page.getByTestId('footer.tab.1').click();
+  await page.getByTestId('settings.edit').click();
+  await expect(page.getByTestId('profile.name')).toHaveValue('سارا');
+  await check(page, 'profile');
+
+  await page.getByTestId('header.puzzle').click();
+  const released = page.getByTestId(/^puzzles\.card\.\d+$/).nth(1);
+  await released.getByRole('button', { name: 'افرادی که پاسخ صحیح دادهاند' }).click();
+  await expect(screenOf(page, 'CORRECTANSWERLIST')).toBeVisible();
+  await check(page, 'puzzle-winners');
+});

@@ -34,7 +34,8 @@ export const allowed: readonly { rule: string; testID: RegExp; reason: string }[
   {
     rule: 'color-contrast',
     testID: /^(exam\.review|review)\.card\.\d+\.(toggle|body|open)$/,
-    reason: 'a reviewed answer: white on green #2ed573 (1.9:1) when right, on red #ff4757 (3.3:1) otherwise',
+    reason:
+      'a reviewed answer: white on green #2ed573 (1.9:1) when right, on red #ff4757 (3.3:1) otherwise, on grey #747d8c (4.2:1) when withheld',
   },
   {
     rule: 'color-contrast',

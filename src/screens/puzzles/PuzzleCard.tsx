@@ -62,7 +62,8 @@ export function PuzzleCard({
         <Pressable
           testID={`${id}.link`}
           accessibilityRole="button"
-          hitSlop={{ top: 12, bottom: 12 }}
+          // The link's line is about 20 points high on a phone.
+          hitSlop={{ top: 14, bottom: 14 }}
           onPress={puzzle.answerEnable ? onShowAnswer : onSendAnswer}
         >
           <Text

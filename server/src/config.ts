@@ -3,8 +3,8 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
 import { readMetricsSettings, type MetricsSettings } from './metrics/settings';
-import { readSmsGateway, SMS_PROVIDERS, type SmsGatewaySettings, type SmsProviderName } from './smsSettings';
 import type { SeedChoice } from './seed/control';
+import { readSmsGateway, SMS_PROVIDERS, type SmsGatewaySettings, type SmsProviderName } from './smsSettings';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 export type { SmsGatewaySettings, SmsProviderName } from './smsSettings';
@@ -230,15 +230,16 @@ export function loadConfig(env: Env = process.env): Config {
   if (Number.isNaN(routeRequestsPerMinute))
     problems.push('CODE_REQUESTS_PER_MINUTE must be a whole number from 1');
 
+  const seedText = value('SEED') ?? defaultSeed(env);
+  if (seedText !== 'demo' && seedText !== 'none')
+    problems.push(`SEED must be demo or none, got "${seedText}"`);
+
   const migrate = (value('MIGRATE') ?? (production ? 'check' : 'auto')) as Config['migrate'];
   if (migrate !== 'auto' && migrate !== 'check') problems.push('MIGRATE must be auto or check');
 
   const metrics = readMetricsSettings(value, port, problems);
   const requestLogText = value('REQUEST_LOG') ?? 'off';
   if (requestLogText !== 'on' && requestLogText !== 'off') problems.push('REQUEST_LOG must be on or off');
-  const seedText = value('SEED') ?? defaultSeed(env);
-  if (seedText !== 'demo' && seedText !== 'none')
-    problems.push(`SEED must be demo or none, got "${seedText}"`);
 
   if (problems.length > 0) throw new ConfigError(problems);
   return {

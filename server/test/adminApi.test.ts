@@ -93,6 +93,7 @@ describe('who may call the operators’ API', () => {
   test('an admin may do everything; a teacher only the content, students and inbox of their grades', async () => {
     const ownBook = await created(admin, '/books', book('7'));
     const otherBook = await created(admin, '/books', book('8'));
+    const certificate = await created(admin, '/about-certificates', { image: '/media/c.png' });
     const version = {
       buildNumber: 9,
       versionNumber: '1.9.0',
@@ -134,6 +135,7 @@ describe('who may call the operators’ API', () => {
       ['list operators', 'GET', '/operators', undefined, 200, 403],
       ['read the audit log', 'GET', '/audit', undefined, 200, 403],
       ['list versions', 'GET', '/app-versions', undefined, 200, 403],
+      ['read a certificate', 'GET', `/about-certificates/${certificate.id}`, undefined, 200, 403],
       ['publish a version', 'POST', '/app-versions', version, 200, 403],
     ];
     for (const [what, method, url, payload, byAdmin, byTeacher] of cases) {
@@ -379,6 +381,14 @@ describe('content written through the API is what students see', () => {
       title: 'آزمون اول',
       questionIds: [q.id],
     });
+    // The demo's always-open exam keeps its window rolling until one is set by hand.
+    await server.db.updateTable('online_exams').set({ rolling: 1 }).where('id', '=', made.id).execute();
+    expect((await as(teacher, 'PUT', `/online-exams/${made.id}`, { description: 'x' })).json().rolling).toBe(
+      true,
+    );
+    expect((await as(teacher, 'PUT', `/online-exams/${made.id}`, { dateEnd: end })).json().rolling).toBe(
+      false,
+    );
     // A question used by an exam cannot be taken out of the bank under it.
     expect((await as(admin, 'DELETE', `/exam-questions/${q.id}`)).statusCode).toBe(409);
     expect((await as(teacher, 'DELETE', `/online-exams/${made.id}`)).statusCode).toBe(200);

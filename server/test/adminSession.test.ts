@@ -1,5 +1,5 @@
 import { SESSION_IDLE_SECONDS, SESSION_MAX_SECONDS } from '../src/auth/operatorSessions';
-import { LOCK_SECONDS } from '../src/auth/signInThrottle';
+import { FREE_FAILURES, LOCK_SECONDS } from '../src/auth/signInThrottle';
 import { addOperator, OPERATOR_PASSWORD, signInOperator } from '../src/testing/operators';
 import { startTestServer, type TestServer } from '../src/testing/testServer';
 
@@ -137,6 +137,21 @@ describe('operator sessions', () => {
     expect((await signIn('nasrin', OPERATOR_PASSWORD, address)).statusCode).toBe(429);
     later(3);
     expect((await signIn('nasrin', OPERATOR_PASSWORD, address)).statusCode).toBe(200);
+  });
+
+  test('tries sent side by side cannot all pass before their failures are counted', async () => {
+    await addOperator(server.db, 'parvin', 'admin');
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => signIn('parvin', `guess ${i}`, `203.0.113.${50 + i}`)),
+    );
+    const checked = answers.filter((a) => a.statusCode === 401).length;
+    expect(checked).toBeGreaterThanOrEqual(1);
+    expect(checked).toBeLessThanOrEqual(FREE_FAILURES.username);
+    expect(answers.filter((a) => a.statusCode === 429)).toHaveLength(20 - checked);
+    // The burst counts: the username is locked, the right password refused until the lock ends.
+    expect((await signIn('parvin', OPERATOR_PASSWORD, '198.51.100.77')).statusCode).toBe(429);
+    later(LOCK_SECONDS);
+    expect((await signIn('parvin', OPERATOR_PASSWORD, '198.51.100.77')).statusCode).toBe(200);
   });
 
   test('an address is locked after many failures on any usernames', async () => {

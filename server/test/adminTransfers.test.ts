@@ -4,11 +4,10 @@ import path from 'node:path';
 import { issueToken } from '../src/auth/tokens';
 import { addOperator, signInOperator, type OperatorBrowser } from '../src/testing/operators';
 import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
+import { PNG } from './support/media';
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+// The demo content and argon2 hashing of the operators' passwords take seconds on a busy machine.
+jest.setTimeout(60_000);
 
 const gift = (grade: string) => `$CATEGORY: ${grade}/ریاضی/فصل یک
 
@@ -75,6 +74,30 @@ describe('imports through the API', () => {
     expect(other.json().problems).toEqual([
       { severity: 'error', file: 'bank8.gift', line: 3, message: 'You do not manage grade 8.' },
     ]);
+    // The same question name in another grade's file names another question: grade 7's stays as it was.
+    const before = await t.db.selectFrom('exam_questions').selectAll().orderBy('id').execute();
+    const eighth = await importThrough(
+      admin,
+      'bank8.gift',
+      gift('8').replace('یک به علاوه یک', 'دو به علاوه دو'),
+    );
+    expect(eighth.json()).toMatchObject({
+      stored: true,
+      counts: { exam_questions: { created: 1, updated: 0 } },
+    });
+    expect(
+      await t.db
+        .selectFrom('exam_questions')
+        .selectAll()
+        .where(
+          'id',
+          'in',
+          before.map((q) => q.id),
+        )
+        .orderBy('id')
+        .execute(),
+    ).toEqual(before);
+
     const students = await importThrough(
       teacher,
       'students.csv',

@@ -6,58 +6,25 @@ import { runAdmin } from '../src/admin/run';
 import { prepareDatabase } from '../src/db/prepare';
 import type { Database } from '../src/db/schema';
 import { seedDemo } from '../src/seed';
+import { DEMO_TABLES } from '../src/seed/control';
 import { openTestDb } from '../src/testing/testDatabase';
+
+// Each test loads the demo content, which takes seconds on a busy machine (PostgreSQL especially).
+jest.setTimeout(60_000);
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 const NOW = new Date('2025-03-10T09:17:00.000Z');
 const loadDemo = (conn: Kysely<Database>) => seedDemo(conn, { now: NOW });
 
-/** Every table of the schema but the migrator's own. */
-const TABLES = [
-  'provinces',
-  'cities',
-  'students',
-  'auth_tokens',
-  'verification_codes',
-  'books',
-  'book_lessons',
-  'book_contents',
-  'extra_topics',
-  'extra_files',
-  'flash_books',
-  'flash_lessons',
-  'flash_cards',
-  'exam_books',
-  'exam_lessons',
-  'exam_questions',
-  'online_exams',
-  'online_exam_questions',
-  'online_exam_attempts',
-  'online_exam_answers',
-  'online_exam_results',
-  'exam_plans',
-  'mysteries',
-  'mystery_answers',
-  'notifications',
-  'support_messages',
-  'about',
-  'about_certificates',
-  'about_products',
-  'app_versions',
-  'request_counts',
-  'seed_state',
-  'demo_records',
-  'import_keys',
-] as const satisfies readonly (keyof Database)[];
-
+/** The rows of every table of the schema (the migrator's own left out). */
 async function counts(db: Kysely<Database>): Promise<Record<string, number>> {
   const result: Record<string, number> = {};
-  for (const table of TABLES) {
+  for (const { name } of await db.introspection.getTables()) {
     const row = await db
-      .selectFrom(table)
+      .selectFrom(name as keyof Database)
       .select((eb) => eb.fn.countAll<string | number>().as('n'))
       .executeTakeFirstOrThrow();
-    result[table] = Number(row.n);
+    result[name] = Number(row.n);
   }
   return result;
 }
@@ -67,9 +34,10 @@ function nonEmpty(all: Record<string, number>): string[] {
 }
 
 let db: Kysely<Database>;
+let url: string;
 let close: () => Promise<void>;
 beforeEach(async () => {
-  ({ db, close } = await openTestDb());
+  ({ db, url, close } = await openTestDb());
 });
 afterEach(() => close());
 
@@ -88,6 +56,11 @@ describe('demo content', () => {
     const afterDelete = await counts(db);
     expect(await prepareDatabase(db, loadDemo)).toBe(false);
     expect(await counts(db)).toEqual(afterDelete);
+
+    // Even with every content row deleted by hand the database is not new: the demo was loaded once.
+    for (const table of DEMO_TABLES) await db.deleteFrom(table).execute();
+    expect(await prepareDatabase(db, loadDemo)).toBe(false);
+    expect((await counts(db)).books + (await counts(db)).exam_questions).toBe(0);
   });
 
   it('with SEED=none is not loaded, and provinces and cities are there all the same', async () => {
@@ -134,7 +107,7 @@ describe('demo content', () => {
       const out: string[] = [];
       const code = await runAdmin(
         ['demo:remove'],
-        { db, databaseUrl: '', now: NOW, processCaches: false, media },
+        { db, databaseUrl: url, now: NOW, processCaches: false, media },
         {
           out: (s) => out.push(s),
           err: (s) => out.push(s),
@@ -144,7 +117,18 @@ describe('demo content', () => {
       expect(out.join('\n')).toMatch(/^Removed the demo content: online_exams \d+/);
 
       const all = await counts(db);
-      expect(nonEmpty(all).sort()).toEqual(['books', 'cities', 'notifications', 'provinces', 'seed_state']);
+      // The removal itself is in the audit log.
+      expect(nonEmpty(all).sort()).toEqual([
+        'audit_log',
+        'books',
+        'cities',
+        'notifications',
+        'provinces',
+        'seed_state',
+      ]);
+      expect(await db.selectFrom('audit_log').select(['action', 'entity']).execute()).toEqual([
+        { action: 'demo:remove', entity: 'demo' },
+      ]);
       expect(all.books).toBe(1);
       expect(all.notifications).toBe(1);
       expect(fs.existsSync(videoFile)).toBe(false);
@@ -155,7 +139,7 @@ describe('demo content', () => {
       await db.deleteFrom('books').execute();
       await db.deleteFrom('notifications').execute();
       expect(await prepareDatabase(db, loadDemo)).toBe(false);
-      expect(nonEmpty(await counts(db)).sort()).toEqual(['cities', 'provinces', 'seed_state']);
+      expect(nonEmpty(await counts(db)).sort()).toEqual(['audit_log', 'cities', 'provinces', 'seed_state']);
     } finally {
       fs.rmSync(work, { recursive: true, force: true });
     }

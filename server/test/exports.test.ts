@@ -2,9 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import ExcelJS from 'exceljs';
-import { runAdmin } from '../src/admin/run';
 import { issueToken } from '../src/auth/tokens';
 import { startTestServer, type TestServer } from '../src/testing/testServer';
+import { commandRunner } from './support/commands';
+
+// Loading the demo content takes seconds on a busy machine (PostgreSQL especially).
+jest.setTimeout(60_000);
 
 let t: TestServer<undefined>;
 let work: string;
@@ -17,15 +20,13 @@ afterAll(async () => {
   fs.rmSync(work, { recursive: true, force: true });
 });
 
-async function admin(...argv: string[]) {
-  const lines: string[] = [];
-  const code = await runAdmin(
-    argv,
-    { db: t.db, databaseUrl: t.config.databaseUrl, now: t.clock(), processCaches: false, media: { mediaDir: work, answerMediaDir: work } },
-    { out: (s) => lines.push(s), err: (s) => lines.push(s) },
-  );
-  return { code, text: lines.join('\n') };
-}
+const admin = commandRunner(() => ({
+  db: t.db,
+  databaseUrl: t.config.databaseUrl,
+  now: t.clock(),
+  processCaches: false,
+  media: { mediaDir: work, answerMediaDir: work },
+}));
 
 async function sheetRows(file: string, name: string): Promise<unknown[][]> {
   const book = new ExcelJS.Workbook();

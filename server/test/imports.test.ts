@@ -4,16 +4,14 @@ import path from 'node:path';
 import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 import type { Kysely } from 'kysely';
-import { runAdmin } from '../src/admin/run';
 import type { Database } from '../src/db/schema';
 import { startTestApp, type TestApp } from './support/app';
+import { commandRunner } from './support/commands';
 import { insertCity, insertStudent } from './support/fixtures';
+import { DEMO_VIDEO, PNG } from './support/media';
 
-/** A 1x1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+// Zips, workbooks and a video are written and read: seconds on a busy machine.
+jest.setTimeout(60_000);
 
 let t: TestApp;
 let work: string;
@@ -28,21 +26,13 @@ afterEach(async () => {
   fs.rmSync(work, { recursive: true, force: true });
 });
 
-async function admin(...argv: string[]) {
-  const lines: string[] = [];
-  const code = await runAdmin(
-    argv,
-    {
-      db: t.db,
-      databaseUrl: t.config.databaseUrl,
-      now: t.clock.now(),
-      processCaches: false,
-      media: { mediaDir: t.config.mediaDir, answerMediaDir: t.config.answerMediaDir },
-    },
-    { out: (s) => lines.push(s), err: (s) => lines.push(s) },
-  );
-  return { code, text: lines.join('\n') };
-}
+const admin = commandRunner(() => ({
+  db: t.db,
+  now: t.clock.now(),
+  databaseUrl: t.config.databaseUrl,
+  processCaches: false,
+  media: { mediaDir: t.config.mediaDir, answerMediaDir: t.config.answerMediaDir },
+}));
 
 function file(name: string, content: string | Buffer): string {
   const target = path.join(work, name);
@@ -243,8 +233,6 @@ async function workbook(sheets: Record<string, string[][]>): Promise<Buffer> {
   for (const [name, rows] of Object.entries(sheets)) book.addWorksheet(name).addRows(rows);
   return Buffer.from(await book.xlsx.writeBuffer());
 }
-
-const DEMO_VIDEO = path.resolve(__dirname, '..', 'media', 'videos', 'course-math.mp4');
 
 describe('importing spreadsheets', () => {
   it('reads the template it writes, for every kind', async () => {

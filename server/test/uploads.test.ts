@@ -2,14 +2,13 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { Upload } from 'tus-js-client';
 import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
 import { addOperator, signInOperator, type OperatorBrowser } from '../src/testing/operators';
+import { DEMO_VIDEO, PNG } from './support/media';
 
-const DEMO_VIDEO = path.resolve(__dirname, '..', 'media', 'videos', 'course-math.mp4');
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+// argon2 hashing of the operator's password and ffprobe take seconds on a busy machine.
+jest.setTimeout(60_000);
 
 let t: TestServer<undefined>;
 let work: string;
@@ -137,7 +136,45 @@ describe('uploads over tus', () => {
     ]);
   });
 
+  it('work with a tus client stopped part way and started again from the address of the upload', async () => {
+    const video = fs.readFileSync(DEMO_VIDEO);
+    const options = {
+      endpoint: `${t.origin}/admin/api/uploads`,
+      headers: admin.headers,
+      metadata: { kind: 'video', filename: 'lesson.mp4' },
+      // Small chunks, so that stopping after the first leaves the upload part way.
+      chunkSize: Math.ceil(video.length / 4),
+      retryDelays: [],
+    };
+    const stopped = await new Promise<string>((resolve, reject) => {
+      const upload: Upload = new Upload(video, {
+        ...options,
+        onChunkComplete: (_chunk, sent) => {
+          if (sent < video.length) void upload.abort().then(() => resolve(upload.url!));
+        },
+        onError: reject,
+      });
+      upload.start();
+    });
+    expect(await offsetOf(new URL(stopped, t.origin!).pathname)).toBe(Math.ceil(video.length / 4));
+
+    const answer = await new Promise<{ path: string }>((resolve, reject) => {
+      const upload = new Upload(video, {
+        ...options,
+        uploadUrl: stopped,
+        onSuccess: ({ lastResponse }) =>
+          resolve(JSON.parse(lastResponse.getBody() ?? '') as { path: string }),
+        onError: reject,
+      });
+      upload.start();
+    });
+    const stored = fs.readFileSync(path.join(work, 'media', answer.path.slice('/media/'.length)));
+    expect(stored.equals(video)).toBe(true);
+  });
+
   it('refuses a file whose name says mp4 and whose content is not, and keeps nothing of it', async () => {
+    const videos = path.join(work, 'media', 'uploads', 'videos');
+    const storedBefore = fs.readdirSync(videos);
     const text = Buffer.from('this is plain text and no video at all, whatever its name says');
     const created = await create('video', text.length, 'lesson.mp4');
     const refused = await patch(created.headers.get('location')!, 0, text);
@@ -153,11 +190,7 @@ describe('uploads over tus', () => {
     expect(alsoRefused.status).toBe(415);
     expect(((await alsoRefused.json()) as { message: string }).message).toMatch(/not a playable video/);
     expect(fs.readdirSync(path.join(work, 'partial'))).toEqual([]);
-    expect(
-      fs.existsSync(path.join(work, 'media', 'uploads', 'videos'))
-        ? fs.readdirSync(path.join(work, 'media', 'uploads', 'videos')).length
-        : 0,
-    ).toBe(1);
+    expect(fs.readdirSync(videos)).toEqual(storedBefore);
   });
 
   it('stores worked-answer pictures outside the public media, and holds each kind to its size limit', async () => {

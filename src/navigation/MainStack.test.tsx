@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { actionSetExitPrompt, actionSetLogoutPrompt, actionSetPage, store } from '../state';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { configureBaseUrl } from '../services/api';
 import { DefaultLayout } from './DefaultLayout';
+import { unsentAnswersWarning } from './LogoutPrompt';
 import { MainStack } from './MainStack';
 import type { MainNavigation } from './types';
 import { fakeAppControl, fakeBackKey, fakeKeyValueStore } from '../testing/fakePlatform';
@@ -59,7 +61,7 @@ function focusedRoute(): string | undefined {
 }
 
 function pressTab(page: number) {
-  fireEvent.press(within(screen.getByTestId(`footer.tab.${page}`)).getByRole('button'));
+  fireEvent.press(screen.getByTestId(`footer.tab.${page}`));
 }
 
 beforeEach(() => {
@@ -139,7 +141,7 @@ describe('MainStack', () => {
         store.dispatch(actionSetPage(page));
       });
       const lit = [1, 2, 3, 4, 5].filter(
-        (tab) => screen.getByTestId(`footer.tab.${tab}`).props['aria-selected'],
+        (tab) => screen.getByTestId(`footer.tab.${tab}`).props.accessibilityState?.selected,
       );
       expect(lit).toEqual(page <= 5 ? [page] : []);
     }
@@ -152,6 +154,7 @@ describe('MainStack', () => {
     fireEvent.press(screen.getByTestId('header.menu'));
     fireEvent.press(screen.getByTestId('drawer.entry.ONLINEEXAMMAINPAGE'));
     expect(focusedRoute()).toBe('ONLINEEXAMMAINPAGE');
+    fireEvent.press(screen.getByTestId('header.menu'));
     fireEvent.press(screen.getByTestId('drawer.entry.SUPPORTMAINPAGE'));
     expect(focusedRoute()).toBe('SUPPORTMAINPAGE');
     expect(layout().pageSelected).toBe(4);
@@ -188,9 +191,32 @@ describe('MainStack', () => {
       store.dispatch(actionSetLogoutPrompt(true));
     });
     fireEvent.press(screen.getByTestId('prompt.logout.yes'));
-    expect(layout().logOutPropmt).toBe(false);
+    await waitFor(() => expect(layout().logOutPropmt).toBe(false));
     expect(await screen.findByTestId('splash')).toBeOnTheScreen();
     expect(await fakeKeyValueStore.getAllKeys()).toEqual([]);
+  });
+
+  it('warns before signing out with online exam answers the server could not take, and keeps them', async () => {
+    configureBaseUrl('http://127.0.0.1:9/api');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await fakeKeyValueStore.setItem('user', '{"id":1}');
+    const kept = 'onlineExamAnswers.1.5';
+    const post = { idOnlineExam: 5, questionChoices: [] };
+    await fakeKeyValueStore.setItem(
+      kept,
+      JSON.stringify({ post, state: 'final', saved: false, sendUntil: Date.now() + 60_000 }),
+    );
+    renderMain();
+    await screen.findByTestId('main.AMOOZESHMAIN');
+    act(() => {
+      store.dispatch(actionSetLogoutPrompt(true));
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('prompt.logout.message')).toHaveTextContent(unsentAnswersWarning),
+    );
+    fireEvent.press(screen.getByTestId('prompt.logout.yes'));
+    expect(await screen.findByTestId('splash')).toBeOnTheScreen();
+    expect(await fakeKeyValueStore.getAllKeys()).toEqual([kept]);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import type { Database, OnlineExamRow } from '../db/schema';
 import { examBalancedScore } from '../domain/onlineExams/league';
 import { ensureResults } from '../domain/onlineExams/results';
+import { absentStudents, examResultRows } from '../repositories/exports';
 import { leagueTable } from '../scoring';
 import type { ExportSheet } from './sheets';
 
@@ -18,32 +19,7 @@ export async function examResultSheets(
   if (!(await ensureResults(db, exam, now))) {
     throw new ExamNotEnded(`Exam ${exam.id} has not ended; its results come when it has.`);
   }
-  const results = await db
-    .selectFrom('online_exam_results as r')
-    .innerJoin('students as s', 's.id', 'r.student_id')
-    .innerJoin('exam_books as b', 'b.id', 'r.book_id')
-    .innerJoin('online_exam_attempts as a', (join) =>
-      join.onRef('a.exam_id', '=', 'r.exam_id').onRef('a.student_id', '=', 'r.student_id'),
-    )
-    .select([
-      'r.student_id',
-      'r.book_id',
-      'r.correct',
-      'r.incorrect',
-      'r.no_answer',
-      'r.question_count',
-      'r.nomre_kham',
-      'r.taraz',
-      's.name',
-      's.last_name',
-      's.mobile',
-      'a.grade as attempt_grade',
-      's.grade as student_grade',
-      'b.name as book_name',
-      'b.sort_order as book_order',
-    ])
-    .where('r.exam_id', '=', exam.id)
-    .execute();
+  const results = await examResultRows(db, exam.id);
 
   const books = [...new Map(results.map((r) => [r.book_id, r])).values()]
     .sort((a, b) => a.book_order - b.book_order || a.book_id - b.book_id)
@@ -98,19 +74,7 @@ export async function examResultSheets(
     ];
   });
 
-  const absent = await db
-    .selectFrom('students')
-    .select(['id', 'name', 'last_name', 'mobile', 'grade'])
-    .where('grade', '=', exam.grade)
-    .where(
-      'id',
-      'not in',
-      db.selectFrom('online_exam_attempts').select('student_id').where('exam_id', '=', exam.id),
-    )
-    .orderBy('last_name')
-    .orderBy('name')
-    .orderBy('id')
-    .execute();
+  const absent = await absentStudents(db, exam.id, exam.grade);
 
   return [
     { name: 'results', title: `results of exam ${exam.id}`, headers, rows },

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database, Grade } from '../db/schema';
+import { studentsWithPlaces } from '../repositories/exports';
 import type { ExportSheet } from './sheets';
 
 /**
@@ -7,27 +8,7 @@ import type { ExportSheet } from './sheets';
  * mended and imported again; their id and sign-up time follow.
  */
 export async function studentSheets(db: Kysely<Database>, grade: Grade | null): Promise<ExportSheet[]> {
-  let query = db
-    .selectFrom('students as s')
-    .innerJoin('cities as c', 'c.id', 's.city_id')
-    .innerJoin('provinces as p', 'p.id', 'c.province_id')
-    .select([
-      's.id',
-      's.mobile',
-      's.name',
-      's.last_name',
-      's.code_meli',
-      's.grade',
-      'p.title as province',
-      'c.title as city',
-      's.created_at',
-    ])
-    .orderBy('s.grade')
-    .orderBy('s.last_name')
-    .orderBy('s.name')
-    .orderBy('s.id');
-  if (grade) query = query.where('s.grade', '=', grade);
-  const students = await query.execute();
+  const students = await studentsWithPlaces(db, grade);
   return [
     {
       name: 'students',

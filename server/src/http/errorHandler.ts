@@ -34,12 +34,13 @@ function validationMessage(context: string | undefined, issue: ValidationIssue):
   return `${where} ${issue.message ?? 'is not valid'}`;
 }
 
-/** The one shape of every error answer; the operators' API adds `errors`, messages by field. */
-export function errorBody(status: number, message: string, fields?: Record<string, string>) {
+/** The one shape of every error answer: `reason` for callers that act on a refusal, `errors` (messages by field) for the operators' console. */
+export function errorBody(status: number, message: string, reason?: string, fields?: Record<string, string>) {
   return {
     statusCode: status,
     error: STATUS_TEXT[status] ?? 'Error',
     message,
+    ...(reason !== undefined && { reason }),
     ...(fields && { errors: fields }),
   };
 }
@@ -99,10 +100,12 @@ export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let status = 500;
     let message = 'Something went wrong on the server.';
+    let reason: string | undefined;
     let fields: Record<string, string> | undefined;
     if (error instanceof HttpError) {
       status = error.statusCode;
       message = error.message;
+      reason = error.reason;
       fields = error.fields;
       reply.headers(error.headers);
     } else if (error.validation && error.validation.length > 0) {
@@ -133,6 +136,6 @@ export function registerErrorHandler(app: FastifyInstance): void {
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     // Field messages are for the operators' console; the app's answers keep their one shape.
     const withFields = request.url.startsWith('/admin/api/') ? fields : undefined;
-    return reply.status(status).send(errorBody(status, message, withFields));
+    return reply.status(status).send(errorBody(status, message, reason, withFields));
   });
 }

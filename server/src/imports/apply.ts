@@ -35,6 +35,15 @@ class Rollback extends Error {}
 
 const OPTION_NUMBERS = ['۱', '۲', '۳', '۴'];
 
+/**
+ * The stored form of a row's key: within its grade (and for lessons' rows, its book and lesson). A key names a
+ * record only there, so that two teachers' files that both call a question "q1" never touch each other's, and a
+ * file of one grade never changes a record of another.
+ */
+export function scopedKey(...parts: string[]): string {
+  return JSON.stringify(parts);
+}
+
 /** The bank's question text: the question, then its four numbered options, one per line. */
 export function questionBody(text: string, options: readonly string[]): string {
   return [text, ...options.map((option, i) => `${OPTION_NUMBERS[i]}) ${option}`)].join('\n');
@@ -215,7 +224,7 @@ async function storeCourseBooks(store: Store, rows: CourseBookRow[]): Promise<vo
     const imageInPage = store.media(row.place, 'image_in_page', row.imageInPage, 'picture') ?? '';
     // A book with this grade and name that was not imported before is the one the row means.
     const existing =
-      (await store.keyed('books', row.key)) ??
+      (await store.keyed('books', scopedKey(row.grade, row.key))) ??
       (
         await store.trx
           .selectFrom('books')
@@ -233,7 +242,7 @@ async function storeCourseBooks(store: Store, rows: CourseBookRow[]): Promise<vo
       background_color: row.color,
     };
     if (existing === null) values.sort_order = await store.nextOrder('books', 'grade', row.grade);
-    await store.upsert('books', row.key, values, existing);
+    await store.upsert('books', scopedKey(row.grade, row.key), values, existing);
   }
 }
 
@@ -255,10 +264,11 @@ async function storeCourseContents(store: Store, rows: CourseContentRow[]): Prom
     const video = store.media(row.place, 'video', row.video, 'video');
     if (video === null) continue;
     const lessonId = await lessonByName(store, 'book_lessons', book.id, row.lesson);
-    const existing = await store.keyed('book_contents', row.key);
+    const key = scopedKey(row.grade, row.book, row.lesson, row.key);
+    const existing = await store.keyed('book_contents', key);
     const values: Record<string, string | number> = { lesson_id: lessonId, name: row.name, video };
     if (existing === null) values.sort_order = await store.nextOrder('book_contents', 'lesson_id', lessonId);
-    await store.upsert('book_contents', row.key, values, existing);
+    await store.upsert('book_contents', key, values, existing);
   }
 }
 
@@ -266,14 +276,15 @@ async function storeFlashCards(store: Store, rows: FlashCardRow[]): Promise<void
   for (const row of rows) {
     const bookId = await bookByName(store, 'flash_books', row.grade, row.book);
     const lessonId = await lessonByName(store, 'flash_lessons', bookId, row.lesson);
-    const existing = await store.keyed('flash_cards', row.key);
+    const key = scopedKey(row.grade, row.book, row.lesson, row.key);
+    const existing = await store.keyed('flash_cards', key);
     const values: Record<string, string | number> = {
       lesson_id: lessonId,
       question: row.question,
       answer: row.answer,
     };
     if (existing === null) values.sort_order = await store.nextOrder('flash_cards', 'lesson_id', lessonId);
-    await store.upsert('flash_cards', row.key, values, existing);
+    await store.upsert('flash_cards', key, values, existing);
   }
 }
 
@@ -311,7 +322,8 @@ async function storeQuestions(store: Store, questions: ImportedQuestion[]): Prom
   for (const raw of questions) {
     const q = cleanQuestion(store, raw);
     if (!q) continue;
-    const first = seen.get(q.key);
+    const key = scopedKey(q.path.grade, q.path.book, q.path.lesson, q.key);
+    const first = seen.get(key);
     if (first) {
       store.problem(
         q.place,
@@ -319,12 +331,12 @@ async function storeQuestions(store: Store, questions: ImportedQuestion[]): Prom
       );
       continue;
     }
-    seen.set(q.key, q.place);
+    seen.set(key, q.place);
     const questionImage = store.media(q.place, 'The question picture', q.questionImage, 'picture');
     const answerImage = store.media(q.place, 'The answer picture', q.answerImage, 'answerPicture');
     const bookId = await bookByName(store, 'exam_books', q.path.grade, q.path.book);
     const lessonId = await lessonByName(store, 'exam_lessons', bookId, q.path.lesson);
-    const existing = await store.keyed('exam_questions', q.key);
+    const existing = await store.keyed('exam_questions', key);
     const values: Record<string, string | number | null> = {
       lesson_id: lessonId,
       question_body: questionBody(q.text, q.options),
@@ -334,7 +346,7 @@ async function storeQuestions(store: Store, questions: ImportedQuestion[]): Prom
       answer_image: answerImage,
     };
     if (existing === null) values.sort_order = await store.nextOrder('exam_questions', 'lesson_id', lessonId);
-    await store.upsert('exam_questions', q.key, values, existing);
+    await store.upsert('exam_questions', key, values, existing);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database, Flag, Grade, OperatorRole } from '../db/schema';
 
 type Db = Kysely<Database> | Transaction<Database>;
@@ -159,13 +159,30 @@ export async function failuresOf(db: Db, keys: string[]) {
   return new Map(rows.map((r) => [r.key, { failures: r.failures, lastFailedAt: r.last_failed_at }]));
 }
 
-export async function saveFailure(db: Db, key: string, count: { failures: number; lastFailedAt: string }) {
+/**
+ * Counts a try against `key` before its password is checked, in one statement (tries running side by side each
+ * add one); a count whose last failure lies before `lapsedBefore` starts again. Answers the new count.
+ */
+export async function countTry(db: Db, key: string, now: Date, lapsedBefore: Date): Promise<number> {
+  const nowText = now.toISOString();
+  const { rows } = await sql<{ failures: number }>`
+    insert into sign_in_failures (key, failures, last_failed_at) values (${key}, 1, ${nowText})
+    on conflict (key) do update set
+      failures = case when sign_in_failures.last_failed_at <= ${lapsedBefore.toISOString()} then 1
+                      else sign_in_failures.failures + 1 end,
+      last_failed_at = ${nowText}
+    returning failures
+  `.execute(db);
+  return Number(rows[0].failures);
+}
+
+/** Takes back a try counted by countTry that turned out right. */
+export async function uncountTry(db: Db, key: string): Promise<void> {
   await db
-    .insertInto('sign_in_failures')
-    .values({ key, failures: count.failures, last_failed_at: count.lastFailedAt })
-    .onConflict((oc) =>
-      oc.column('key').doUpdateSet({ failures: count.failures, last_failed_at: count.lastFailedAt }),
-    )
+    .updateTable('sign_in_failures')
+    .set((eb) => ({ failures: eb('failures', '-', 1) }))
+    .where('key', '=', key)
+    .where('failures', '>', 0)
     .execute();
 }
 

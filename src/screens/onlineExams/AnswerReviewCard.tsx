@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { answerPictureLabel, questionPictureLabel } from '../../components/accessibilityTexts';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useSizes } from '../../components/size';
 import { fonts, useFontSizes } from '../../components/theme';
@@ -8,6 +9,7 @@ import type { AnswerSheetQuestion } from '../../services/onlineExams';
 import { verdictOf } from './answerReview';
 import {
   notAnsweredLine,
+  withheldLine,
   questionLabel,
   rightAnswerLine,
   rightLine,
@@ -26,7 +28,14 @@ export interface AnswerReviewCardProps {
 
 const green = '#2ed573';
 const red = '#ff4757';
-const collapsedLines = { notAnswered: notAnsweredLine, right: rightLine, wrong: wrongLine };
+const gray = '#747d8c';
+const collapsedLines = {
+  notAnswered: notAnsweredLine,
+  right: rightLine,
+  wrong: wrongLine,
+  withheld: withheldLine,
+};
+const colours = { right: green, wrong: red, notAnswered: red, withheld: gray };
 
 /** A reviewed question: green when the student's option was right, red otherwise; tapped open or shut. */
 export function AnswerReviewCard({
@@ -45,8 +54,13 @@ export function AnswerReviewCard({
     color: 'white',
     textAlign: 'justify' as const,
   };
-  const picture = (url: string, testID: string) => (
-    <TouchableOpacity testID={testID} accessibilityRole="imagebutton" onPress={() => onOpenImage(url)}>
+  const picture = (url: string, testID: string, label: string) => (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="imagebutton"
+      aria-label={label}
+      onPress={() => onOpenImage(url)}
+    >
       <RemoteImage imageUrl={url} style={{ width: w(72), height: w(36) }} resizeMode="contain" />
     </TouchableOpacity>
   );
@@ -58,19 +72,24 @@ export function AnswerReviewCard({
         width: w(80),
         height: expanded ? undefined : h(12),
         borderRadius: w(4),
-        backgroundColor: verdict === 'right' ? green : red,
+        backgroundColor: colours[verdict],
         padding: w(4),
         gap: h(1),
         overflow: 'hidden',
       }}
     >
-      <TouchableOpacity testID={`${id}.toggle`} accessibilityRole="button" onPress={onToggle}>
+      <TouchableOpacity
+        testID={`${id}.toggle`}
+        accessibilityRole="button"
+        aria-expanded={expanded}
+        onPress={onToggle}
+      >
         <Text style={[text, { fontSize: sizes.normal }]}>{questionLabel(number)}</Text>
       </TouchableOpacity>
       {expanded ? (
         <View testID={`${id}.open`} style={{ gap: h(1) }}>
           {question.hasImage ? (
-            picture(question.questionImage, `${id}.questionImage`)
+            picture(question.questionImage, `${id}.questionImage`, questionPictureLabel(number))
           ) : (
             <Text style={text}>{question.question}</Text>
           )}
@@ -79,9 +98,13 @@ export function AnswerReviewCard({
               {yourOptionLine(question.studentSelection)}
             </Text>
           ) : null}
-          <Text style={text}>{rightAnswerLine}</Text>
-          {question.hasImage ? (
-            picture(question.answerImage, `${id}.answerImage`)
+          {verdict === 'withheld' ? (
+            <Text style={text}>{withheldLine}</Text>
+          ) : (
+            <Text style={text}>{rightAnswerLine}</Text>
+          )}
+          {verdict === 'withheld' ? null : question.hasImage ? (
+            picture(question.answerImage, `${id}.answerImage`, answerPictureLabel(number))
           ) : (
             <Text style={text}>{question.answer}</Text>
           )}

@@ -29,6 +29,7 @@ import {
   pastButton,
   planButton,
 } from './texts';
+import { ArrivedNotice } from './ArrivedNotice';
 import { useKeptAnswers } from './useKeptAnswers';
 import { useReadFailure } from './useReadFailure';
 
@@ -45,7 +46,7 @@ export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {
   const [planUrl, setPlanUrl] = useState('');
   const [planOpen, setPlanOpen] = useState(false);
   const failure = useReadFailure();
-  useKeptAnswers();
+  const { arrived, dismissArrived } = useKeptAnswers();
 
   /** Runs a read under the overlay; nothing back takes the overlay down and reports the failure. */
   async function read<T>(fetch: () => Promise<T | undefined>, apply: (value: T) => void, again: () => void) {
@@ -99,9 +100,10 @@ export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {
   return (
     <DefaultLayout navigation={navigation} testID="main.ONLINEEXAMMAINPAGE">
       <View style={styles.pageContainer}>
-        <Text testID="onlineHub.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="onlineHub.title" style={styles.titleText}>
           {hubTitle}
         </Text>
+        {arrived ? <ArrivedNotice onClose={dismissArrived} /> : null}
         <View style={{ marginTop: h(3), gap: h(2.4), alignItems: 'center' }}>
           {buttons.map((button) => (
             <ShadowButton

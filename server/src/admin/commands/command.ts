@@ -43,15 +43,15 @@ export interface Command {
   summary: string;
   options: Record<string, { type: 'string' | 'boolean' }>;
   /**
-   * 'as-is': the command works on the database in whatever state it is (migrations, backups); other commands
-   * need the newest schema, which the command line first applies (MIGRATE=auto) or checks (MIGRATE=check).
-   */
-  schema?: 'as-is';
-  /**
    * The kind of record the command writes, for the audit log: a successful run is recorded with its arguments.
    * Commands that record their own entries (the operator:* ones) leave it out.
    */
   audit?: string;
+  /**
+   * 'as-is': the command works on the database in whatever state it is (migrations, backups); other commands
+   * need the newest schema, which the command line first applies (MIGRATE=auto) or checks (MIGRATE=check).
+   */
+  schema?: 'as-is';
   run(input: CommandInput, ctx: CommandContext): Promise<string>;
 }
 

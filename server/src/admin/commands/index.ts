@@ -1,15 +1,11 @@
-import { backup } from './backup';
 import { auditList } from './auditList';
+import { backup } from './backup';
 import type { Command } from './command';
 import { demoRemove } from './demoRemove';
 import { examClose } from './examClose';
 import { examList } from './examList';
 import { examOpen } from './examOpen';
 import { examResults } from './examResults';
-import { migrateDown } from './migrateDown';
-import { migrateStatus } from './migrateStatus';
-import { migrateUp } from './migrateUp';
-import { restore } from './restore';
 import { importCommand } from './importFile';
 import { importTemplateCommand } from './importTemplate';
 import { resultsExport } from './resultsExport';
@@ -17,6 +13,10 @@ import { operatorAdd } from './operatorAdd';
 import { operatorDisable } from './operatorDisable';
 import { operatorList } from './operatorList';
 import { operatorPassword } from './operatorPassword';
+import { migrateDown } from './migrateDown';
+import { migrateStatus } from './migrateStatus';
+import { migrateUp } from './migrateUp';
+import { restore } from './restore';
 import { studentSignOut } from './studentSignOut';
 import { studentsExport } from './studentsExport';
 import { studentsList } from './studentsList';
@@ -37,11 +37,6 @@ export const COMMANDS: Record<string, Command> = {
   'exam:close': examClose,
   'exam:results': examResults,
   'student:sign-out': studentSignOut,
-  'migrate:status': migrateStatus,
-  'migrate:up': migrateUp,
-  'migrate:down': migrateDown,
-  backup,
-  restore,
   'demo:remove': demoRemove,
   import: importCommand,
   'import:template': importTemplateCommand,
@@ -52,4 +47,9 @@ export const COMMANDS: Record<string, Command> = {
   'operator:disable': operatorDisable,
   'operator:password': operatorPassword,
   'audit:list': auditList,
+  'migrate:status': migrateStatus,
+  'migrate:up': migrateUp,
+  'migrate:down': migrateDown,
+  backup,
+  restore,
 };

@@ -10,6 +10,7 @@ import * as attemptGradeAnswerMedia from './0002_attempt_grade_answer_media';
 import * as requestCounts from './0003_request_counts';
 import * as operators from './0004_operators';
 import * as demoAndImportRecords from './0010_demo_and_import_records';
+import * as onlineExamStarts from './0020_online_exam_starts';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -17,9 +18,13 @@ const MIGRATIONS: Record<string, Migration> = {
   '0002_attempt_grade_answer_media': attemptGradeAnswerMedia,
   '0003_request_counts': requestCounts,
   '0004_operators': operators,
-  // Numbered with a gap so that migrations written meanwhile on other branches (0005 …) sort before it.
   '0010_demo_and_import_records': demoAndImportRecords,
+  // Numbered well after the others so that migrations added meanwhile on other branches sort before it.
+  '0020_online_exam_starts': onlineExamStarts,
 };
+
+/** The names of every migration, in the order applied. */
+export const migrationNames = Object.keys(MIGRATIONS).sort();
 
 const provider: MigrationProvider = {
   getMigrations: async () => MIGRATIONS,

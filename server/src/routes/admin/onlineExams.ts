@@ -201,7 +201,14 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         }
         const { values, questionIds } = await checked(merged);
         await db.transaction().execute(async (trx) => {
-          await trx.updateTable('online_exams').set(values).where('id', '=', exam.id).execute();
+          // A window set by hand replaces the demo exam's rolling one.
+          const rolling =
+            body.dateStart !== undefined || body.dateEnd !== undefined ? { rolling: 0 as const } : {};
+          await trx
+            .updateTable('online_exams')
+            .set({ ...values, ...rolling })
+            .where('id', '=', exam.id)
+            .execute();
           if (questionsChanged) await replaceQuestions(trx, exam.id, questionIds);
           await recordAudit(trx, {
             ...auditedAs(operator, clock()),

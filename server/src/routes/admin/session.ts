@@ -2,19 +2,17 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { FastifyReply } from 'fastify';
 import { openSession, SESSION_COOKIE, SESSION_IDLE_SECONDS } from '../../auth/operatorSessions';
 import { verifyPassword } from '../../auth/passwords';
-import { afterFailure, LOCK_SECONDS, secondsToWait } from '../../auth/signInThrottle';
+import { claimSignInTry, settleRightTry } from '../../auth/signInTries';
+import { LOCK_SECONDS } from '../../auth/signInThrottle';
 import type { AppContext } from '../../context';
-import { tooManyRequests, unauthorized } from '../../http/errors';
+import { unauthorized } from '../../http/errors';
 import { auditedAs, recordAudit } from '../../repositories/audit';
 import {
-  clearFailures,
   deleteEndedSessions,
   deleteLapsedFailures,
   deleteSession,
-  failuresOf,
   gradesFromText,
   operatorByUsername,
-  saveFailure,
   type Operator,
 } from '../../repositories/operators';
 import { operatorOf } from './access';
@@ -44,21 +42,13 @@ export function sessionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       async (request, reply) => {
         const now = clock();
         const username = request.body.username.trim().toLowerCase();
-        const keys = [`username:${username}`, `address:${request.ip}`];
-        const counts = await failuresOf(db, keys);
-        const wait = Math.max(
-          secondsToWait('username', counts.get(keys[0]), now),
-          secondsToWait('address', counts.get(keys[1]), now),
-        );
-        // Checked before the password is hashed: refused tries cost no hashing.
-        if (wait > 0) throw tooManyRequests(wait, 'Too many failed sign-ins; try again later.');
+        const attempt = await claimSignInTry(db, username, request.ip, now);
         const row = await operatorByUsername(db, username);
         const usable = row && row.disabled === 0 ? row : undefined;
         if (!(await verifyPassword(usable?.password_hash ?? null, request.body.password)) || !usable) {
-          for (const key of keys) await saveFailure(db, key, afterFailure(counts.get(key), now));
           throw unauthorized('Wrong username or password.');
         }
-        await clearFailures(db, keys[0]);
+        await settleRightTry(db, attempt);
         // Sign-ins are rare: a good moment to drop ended sessions and lapsed failure counts.
         await deleteEndedSessions(db, { idle: new Date(now.getTime() - SESSION_IDLE_SECONDS * 1000), now });
         await deleteLapsedFailures(db, new Date(now.getTime() - LOCK_SECONDS * 1000));

@@ -11,6 +11,7 @@ import { studentSheets } from '../../exports/students';
 import { importFile, importTemplate, SHEET_KIND_NAMES } from '../../imports';
 import { badRequest, HttpError, notFound } from '../../http/errors';
 import { recordAudit } from '../../repositories/audit';
+import { onlineExamById } from '../../repositories/exports';
 import { mayManageGrade, requireGrade, requireRole, visibleGrades } from './access';
 import { Closed, GradeSchema, Id } from './schemas';
 
@@ -135,11 +136,7 @@ export function transferRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         },
       },
       async (request, reply) => {
-        const exam = await db
-          .selectFrom('online_exams')
-          .selectAll()
-          .where('id', '=', request.params.id)
-          .executeTakeFirst();
+        const exam = await onlineExamById(db, request.params.id);
         if (!exam) throw notFound(`There is no online exam with id ${request.params.id}.`);
         requireGrade(request, exam.grade);
         try {

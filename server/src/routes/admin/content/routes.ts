@@ -66,7 +66,7 @@ export function contentRoutes(kind: KindSpec) {
 
       /** The record's grade, after checking that the operator may see it (404 when it is not there). */
       const existing = async (request: FastifyRequest, id: number, forWrite: boolean) => {
-        const operator = forWrite && !kind.owner ? requireRole(request, 'admin') : operatorOf(request);
+        const operator = kind.owner ? operatorOf(request) : requireRole(request, 'admin');
         const grade = await gradeOfRecord(db, ownership, id);
         if (grade === undefined) throw notFound(`There is no ${kind.name} record ${id}.`);
         if (kind.owner && !mayManageGrade(operator, grade)) {

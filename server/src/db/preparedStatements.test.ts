@@ -18,7 +18,7 @@ onPostgres('queries on PostgreSQL', () => {
     try {
       await migrateToLatest(db);
       const statements = await db.connection().execute(async (conn) => {
-        for (const grade of ['7', '8', '7']) {
+        for (const grade of ['7', '8', '7'] as const) {
           const rows = await conn.selectFrom('books').select('id').where('grade', '=', grade).execute();
           expect(rows).toEqual([]);
         }

@@ -4,7 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { Pool } from 'pg';
 import type { Database } from './schema';
-import { withPreparedStatements } from './preparedStatements';
+import { rememberPool, withPreparedStatements } from './preparedStatements';
 import { withStatementCache } from './statementCache';
 
 /** The repository root; relative SQLite paths are taken from here. */
@@ -41,7 +41,8 @@ export function createDb(databaseUrl: string): Kysely<Database> {
     // An idle connection that the database closes (restart, shutdown) is reported here; unhandled, the event
     // would end the process. The pool drops that connection and opens a new one for the next query.
     pool.on('error', () => undefined);
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool: withPreparedStatements(pool) }) });
+    const prepared = withPreparedStatements(pool);
+    return rememberPool(new Kysely<Database>({ dialect: new PostgresDialect({ pool: prepared }) }), prepared);
   }
   if (target.file !== SQLITE_MEMORY) createFolder(path.dirname(target.file));
   let sqlite: SqliteDatabase.Database | undefined;

@@ -40,8 +40,10 @@ onPostgres('queries on PostgreSQL', () => {
 });
 
 describe('reusableQuery', () => {
+  // On PostgreSQL the query goes to the pool directly; on SQLite through Kysely.
   it('runs its compiled query with new values, and refuses parameters out of order', async () => {
-    const db = createDb('sqlite::memory:');
+    const database = await createTestDatabase();
+    const db = createDb(database.url);
     try {
       await migrateToLatest(db);
       await db
@@ -64,6 +66,7 @@ describe('reusableQuery', () => {
       await expect(reversed(db, 'تهران', 'فارس')).rejects.toThrow('in the order they are given');
     } finally {
       await db.destroy();
+      await database.drop();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { PostgresPool, PostgresPoolClient } from 'kysely';
+import type { Kysely, PostgresPool, PostgresPoolClient } from 'kysely';
 import type { Pool, PoolClient } from 'pg';
 
 /**
@@ -15,7 +15,12 @@ const DEFAULT_LIMIT = 1000;
  * executes it, which spares PostgreSQL the parse and plan of the same text on every request. The name is a hash
  * of the text, so one name never stands for two texts on a connection.
  */
-export function withPreparedStatements(pool: Pool, limit = DEFAULT_LIMIT): PostgresPool {
+export interface PreparedPool extends PostgresPool {
+  /** Runs one query on a connection of the pool, prepared like the others, without Kysely in between. */
+  rows<Row>(text: string, values: unknown[]): Promise<Row[]>;
+}
+
+export function withPreparedStatements(pool: Pool, limit = DEFAULT_LIMIT): PreparedPool {
   const names = new Map<string, string>();
   const nameOf = (text: string): string | undefined => {
     const known = names.get(text);
@@ -45,5 +50,23 @@ export function withPreparedStatements(pool: Pool, limit = DEFAULT_LIMIT): Postg
   return {
     connect: async () => wrap(await pool.connect()),
     end: () => pool.end(),
+    async rows(text, values) {
+      const name = values.length > 0 ? nameOf(text) : undefined;
+      const result = await (name ? pool.query({ name, text, values }) : pool.query(text, values));
+      return result.rows;
+    },
   };
+}
+
+const pools = new WeakMap<Kysely<never>, PreparedPool>();
+
+/** Records the pool under a database handle made by createDb. */
+export function rememberPool<DB>(db: Kysely<DB>, pool: PreparedPool): Kysely<DB> {
+  pools.set(db as unknown as Kysely<never>, pool);
+  return db;
+}
+
+/** The pool of a PostgreSQL handle made by createDb; undefined for SQLite and inside a transaction. */
+export function poolOf<DB>(db: Kysely<DB>): PreparedPool | undefined {
+  return pools.get(db as unknown as Kysely<never>);
 }

@@ -1,11 +1,13 @@
 import type { CompiledQuery, Compilable, Kysely } from 'kysely';
+import { poolOf } from './preparedStatements';
 import type { Database } from './schema';
 
 /**
  * A query built and compiled once per database and then run with new values. Building a Kysely query costs more
  * than the database's own work on a short indexed lookup; a query run on every request (the token check) is
- * worth keeping compiled. `build` must pass its parameters into the query in the order they are given, which
- * the first run checks.
+ * worth keeping compiled; on PostgreSQL it goes to the pool directly, as a prepared statement, which spares
+ * Kysely's connection handling as well. `build` must pass its parameters into the query in the order they are
+ * given, which the first run checks.
  */
 export function reusableQuery<Row, P extends unknown[]>(
   build: (db: Kysely<Database>, ...params: P) => Compilable<Row>,
@@ -21,6 +23,8 @@ export function reusableQuery<Row, P extends unknown[]>(
       if (!inOrder) throw new Error('A reusable query must take its parameters in the order they are given');
       compiled.set(db, query);
     }
+    const pool = poolOf(db);
+    if (pool) return pool.rows<Row>(query.sql, params);
     const result = await db.executeQuery<Row>({ ...query, parameters: params });
     return result.rows;
   };

@@ -67,6 +67,6 @@ export function rememberPool<DB>(db: Kysely<DB>, pool: PreparedPool): Kysely<DB>
 }
 
 /** The pool of a PostgreSQL handle made by createDb; undefined for SQLite and inside a transaction. */
-export function poolOf<DB>(db: Kysely<DB>): PreparedPool | undefined {
+export function preparedPoolOf<DB>(db: Kysely<DB>): PreparedPool | undefined {
   return pools.get(db as unknown as Kysely<never>);
 }

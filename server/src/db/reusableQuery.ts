@@ -1,5 +1,5 @@
 import type { CompiledQuery, Compilable, Kysely } from 'kysely';
-import { poolOf } from './preparedStatements';
+import { preparedPoolOf } from './preparedStatements';
 import type { Database } from './schema';
 
 /**
@@ -23,7 +23,7 @@ export function reusableQuery<Row, P extends unknown[]>(
       if (!inOrder) throw new Error('A reusable query must take its parameters in the order they are given');
       compiled.set(db, query);
     }
-    const pool = poolOf(db);
+    const pool = preparedPoolOf(db);
     if (pool) return pool.rows<Row>(query.sql, params);
     const result = await db.executeQuery<Row>({ ...query, parameters: params });
     return result.rows;

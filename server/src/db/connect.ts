@@ -50,7 +50,10 @@ export function createDb(databaseUrl: string): Kysely<Database> {
     // would end the process. The pool drops that connection and opens a new one for the next query.
     pool.on('error', () => undefined);
     const prepared = withPreparedStatements(pool);
-    const db = rememberPool(new Kysely<Database>({ dialect: new PostgresDialect({ pool: prepared }) }), prepared);
+    const db = rememberPool(
+      new Kysely<Database>({ dialect: new PostgresDialect({ pool: prepared }) }),
+      prepared,
+    );
     pools.set(db, pool);
     return db;
   }

@@ -293,6 +293,19 @@ onPostgres('nginx in front of two instances on one database', () => {
         }),
       );
     }
+    // Every student has started the exam: answers are taken only for a started attempt.
+    await db
+      .insertInto('online_exam_starts')
+      .values(
+        students.map(({ id }) => ({
+          exam_id: examId,
+          student_id: id,
+          grade: '8' as const,
+          started_at: new Date(now).toISOString(),
+          deadline: new Date(now + 1_800_000).toISOString(),
+        })),
+      )
+      .execute();
     const logBefore = proxy.accessLog().length;
 
     const statuses: number[] = [];

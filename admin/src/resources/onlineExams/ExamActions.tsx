@@ -1,4 +1,5 @@
-import { Button, Stack } from '@mui/material';
+import { Button, Stack, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { useNotify, useRecordContext, useRefresh, useUpdate } from 'react-admin';
 import { API_URL } from '../../api/http';
 import { closeNow, openNow, stateOf, type ExamWindow } from './examWindow';
@@ -9,8 +10,14 @@ export function ExamActions() {
   const [update, { isPending }] = useUpdate();
   const notify = useNotify();
   const refresh = useRefresh();
+  // Shown again every few seconds: the state moves on with the clock (open, closing minute, ended).
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 5000);
+    return () => clearInterval(timer);
+  }, []);
   if (!record) return null;
-  const state = stateOf(record, new Date());
+  const state = stateOf(record, now);
   const change = (data: Partial<ExamWindow>, done: string) =>
     update(
       'online-exams',
@@ -26,7 +33,7 @@ export function ExamActions() {
     );
   return (
     <Stack direction="row" spacing={1} sx={{ my: 1 }}>
-      {state !== 'open' && (
+      {(state === 'coming' || state === 'ended') && (
         <Button
           variant="contained"
           disabled={isPending}
@@ -46,6 +53,11 @@ export function ExamActions() {
         >
           بستن همین حالا
         </Button>
+      )}
+      {state === 'grace' && (
+        <Typography variant="body2" sx={{ alignSelf: 'center' }} data-testid="exam.grace">
+          پاسخ‌هایی که تا یک دقیقه پس از پایان برسند پذیرفته می‌شوند؛ نتایج پس از آن آماده است.
+        </Typography>
       )}
       {state === 'ended' && (
         <>

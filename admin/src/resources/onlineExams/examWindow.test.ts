@@ -25,11 +25,13 @@ describe('exam window', () => {
     expect(new Date(early.dateStart).getTime()).toBeLessThan(new Date(early.dateEnd).getTime());
   });
 
-  it('tells coming, open and ended', () => {
-    expect(
-      ['2027-01-10T05:59:59Z', '2027-01-10T06:00:00Z', '2027-01-10T08:00:00Z'].map((t) =>
-        stateOf(exam, new Date(t)),
-      ),
-    ).toEqual(['coming', 'open', 'ended']);
+  it('tells coming, open, the closing minute and ended', () => {
+    const times = [
+      '2027-01-10T05:59:59Z',
+      '2027-01-10T06:00:00Z',
+      '2027-01-10T08:00:00Z',
+      '2027-01-10T08:01:01Z',
+    ];
+    expect(times.map((t) => stateOf(exam, new Date(t)))).toEqual(['coming', 'open', 'grace', 'ended']);
   });
 });

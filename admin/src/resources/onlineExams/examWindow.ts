@@ -17,11 +17,22 @@ export function closeNow(exam: ExamWindow, now: Date): Pick<ExamWindow, 'dateSta
   return { dateStart: new Date(start).toISOString(), dateEnd: now.toISOString() };
 }
 
-export type ExamState = 'coming' | 'open' | 'ended';
+/** Answers still arriving this long after the end are taken; the results come after it. */
+export const GRACE_SECONDS = 60;
+
+export type ExamState = 'coming' | 'open' | 'grace' | 'ended';
 
 export function stateOf(exam: ExamWindow, now: Date): ExamState {
-  if (now.getTime() < new Date(exam.dateStart).getTime()) return 'coming';
-  return now.getTime() < new Date(exam.dateEnd).getTime() ? 'open' : 'ended';
+  const t = now.getTime();
+  const end = new Date(exam.dateEnd).getTime();
+  if (t < new Date(exam.dateStart).getTime()) return 'coming';
+  if (t < end) return 'open';
+  return t <= end + GRACE_SECONDS * 1000 ? 'grace' : 'ended';
 }
 
-export const STATE_NAMES: Record<ExamState, string> = { coming: 'در پیش', open: 'باز', ended: 'پایان‌یافته' };
+export const STATE_NAMES: Record<ExamState, string> = {
+  coming: 'در پیش',
+  open: 'باز',
+  grace: 'در حال بستن',
+  ended: 'پایان‌یافته',
+};

@@ -50,6 +50,7 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   await console.getByLabel('رنگ زمینه').fill('2a7de1');
   await console.getByRole('button', { name: 'ذخیره' }).click();
   await expect(fieldOf(console, 'نام کتاب')).toContainText('نویسه‌های کنترل جهت متن');
+  await fieldOf(console, 'نام کتاب').scrollIntoViewIfNeeded();
   await console.screenshot({ path: shotPath('admin-form-server-error') });
 
   await console.getByLabel('نام کتاب').fill(bookName);
@@ -80,6 +81,12 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
     .poll(async () => Number(await console.getByTestId('upload.video.progress').getAttribute('data-percent')))
     .toBeGreaterThan(10);
   await console.screenshot({ path: shotPath('admin-upload-progress') });
+  // Cancelled halfway, it stays where it stopped; resumed, it goes on from there instead of from the start.
+  await console.getByTestId('upload.video.cancel').click();
+  const stopped = Number(await console.getByTestId('upload.video.progress').getAttribute('data-percent'));
+  await console.waitForTimeout(1500);
+  await expect(console.getByTestId('upload.video.progress')).toHaveAttribute('data-percent', String(stopped));
+  await console.getByTestId('upload.video.resume').click();
   await expect(console.getByTestId('upload.video.done')).toBeVisible({ timeout: 60_000 });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,

@@ -24,10 +24,10 @@ export function UploadInput(props: InputProps & { kind: UploadKind }) {
   const [hasFile, setHasFile] = useState(false);
   const id = `upload-${source}`;
 
-  const begin = (chosen: File) => {
+  const begin = (chosen: File, fromPercent = 0) => {
     file.current = chosen;
     setHasFile(true);
-    setState({ phase: 'sending', percent: 0 });
+    setState({ phase: 'sending', percent: fromPercent });
     upload.current = startUpload(chosen, kind, {
       onProgress: (sent, total) => setState({ phase: 'sending', percent: percentOf(sent, total) }),
       onSuccess: (result) => {
@@ -41,8 +41,9 @@ export function UploadInput(props: InputProps & { kind: UploadKind }) {
     void upload.current?.abort();
     setState((s) => ({ phase: 'paused', percent: 'percent' in s ? s.percent : 0 }));
   };
+  // The upload goes on from what the server holds (tus keeps the upload's address for the same file).
   const resume = () => {
-    if (file.current) begin(file.current);
+    if (file.current) begin(file.current, 'percent' in state ? state.percent : 0);
   };
 
   const label = props.label ?? translate(`resources.${resource}.fields.${source}`, { _: source });

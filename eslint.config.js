@@ -48,9 +48,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // The import plugin cannot read the export map of TypeBox's ES module build; its types are checked by tsc.
+    // The import plugin cannot read the export maps of TypeBox's and tus's ES module builds; tsc checks their types.
     files: ['server/**/*.ts'],
-    settings: { 'import/ignore': ['node_modules/typebox/', 'node_modules/@fastify/type-provider-typebox/'] },
+    settings: {
+      'import/ignore': [
+        'node_modules/typebox/',
+        'node_modules/@fastify/type-provider-typebox/',
+        'node_modules/@tus/',
+      ],
+    },
   },
   {
     ignores: [

@@ -12,6 +12,6 @@ module.exports = {
   testMatch: ['**/*.test.ts'],
   transform: { '^.+\\.(m?js|ts)$': ['babel-jest', babelOptions] },
   // Dependencies published only as ES modules (Node loads them with require, Jest needs them converted).
-  transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|typebox)/)'],
+  transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|typebox|@tus|srvx)/)'],
   moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
 };

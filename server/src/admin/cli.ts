@@ -33,6 +33,7 @@ async function main(): Promise<number> {
         databaseUrl: config.databaseUrl,
         now: new Date(),
         processCaches: config.processCaches,
+        media: { mediaDir: config.mediaDir, answerMediaDir: config.answerMediaDir },
         readSecret,
         actor: `cli:${os.userInfo().username}`,
       },

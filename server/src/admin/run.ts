@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 import { recordAudit } from '../repositories/audit';
 import { COMMANDS, UsageError, type CommandContext } from './commands';
 import { actorOf } from './commands/command';
+import { ImportFailed } from './commands/importFile';
 
 export function helpText(): string {
   const lines = Object.values(COMMANDS).map((c) => `  ${c.usage}\n      ${c.summary}`);
@@ -50,6 +51,10 @@ export async function runAdmin(argv: string[], ctx: CommandContext, io: AdminOut
     if (error instanceof UsageError || (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')) {
       io.err(`${(error as Error).message}\nUsage: npm run admin -- ${command.usage}`);
       return 2;
+    }
+    if (error instanceof ImportFailed) {
+      io.err(error.message);
+      return 1;
     }
     io.err(`The command failed: ${error instanceof Error ? error.message : String(error)}`);
     return 1;

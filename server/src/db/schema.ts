@@ -352,6 +352,25 @@ export interface RequestCountsTable {
   count: number;
 }
 
+/** Seed sets a database has been given ("demo"), recorded so that a restart never loads one again. */
+export interface SeedStateTable {
+  name: string;
+  loaded_at: string;
+}
+
+/** The rows the demo inserted, by table and id: what `demo:remove` removes. */
+export interface DemoRecordsTable {
+  table_name: string;
+  record_id: number;
+}
+
+/** The key an imported row carried, so that importing the same file again updates that record. */
+export interface ImportKeysTable {
+  table_name: string;
+  key: string;
+  record_id: number;
+}
+
 export type OperatorRole = 'admin' | 'teacher';
 
 /** Operators of the school (not students). `grades` lists a teacher's grades as "7,8"; admins need none. */
@@ -433,6 +452,9 @@ export interface Database {
   about_products: AboutProductsTable;
   app_versions: AppVersionsTable;
   request_counts: RequestCountsTable;
+  seed_state: SeedStateTable;
+  demo_records: DemoRecordsTable;
+  import_keys: ImportKeysTable;
   operators: OperatorsTable;
   operator_sessions: OperatorSessionsTable;
   sign_in_failures: SignInFailuresTable;

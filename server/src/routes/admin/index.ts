@@ -12,6 +12,8 @@ import { studentRoutes } from './students';
 import { supportRoutes } from './support';
 import { ADMIN_PREFIX, registerAdminScope } from './scope';
 import { sessionRoutes } from './session';
+import { transferRoutes } from './transfers';
+import { uploadRoutes } from './uploads';
 
 export { mayManageGrade, operatorOf, requireGrade, requireRole, visibleGrades } from './access';
 export { ADMIN_PREFIX, CSRF_HEADER } from './scope';
@@ -30,6 +32,8 @@ const AREAS: AdminArea[] = [
   studentRoutes,
   operatorRoutes,
   auditRoutes,
+  uploadRoutes,
+  transferRoutes,
 ];
 
 /** The operators' API under /admin/api: the scope's hooks (session, roles, CSRF) first, then every area. */

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../../context';
 import type { Grade } from '../../../db/schema';
 import { fieldError, forbidden, notFound } from '../../../http/errors';
+import { releasingMedia } from '../../../media/references';
 import { auditedAs, recordAudit } from '../../../repositories/audit';
 import {
   deleteRecord,
@@ -159,18 +160,21 @@ export function contentRoutes(kind: KindSpec) {
             const movedTo = await gradeOfBody(body);
             if (movedTo !== undefined) requireGrade(request, movedTo);
             const columns = toColumns(kind, body, false);
-            const row = await db.transaction().execute(async (trx) => {
-              const changed = await updateRecord(trx, kind.table, id, columns);
-              if (!changed) throw notFound(`There is no ${kind.name} record ${id}.`);
-              await recordAudit(trx, {
-                ...auditedAs(operator, clock()),
-                action: 'update',
-                entity: kind.name,
-                entityId: id,
-                detail: body,
-              });
-              return changed;
-            });
+            // A picture or video that the change replaced goes once no record names it any more.
+            const { result: row } = await releasingMedia(db, ctx.config, () =>
+              db.transaction().execute(async (trx) => {
+                const changed = await updateRecord(trx, kind.table, id, columns);
+                if (!changed) throw notFound(`There is no ${kind.name} record ${id}.`);
+                await recordAudit(trx, {
+                  ...auditedAs(operator, clock()),
+                  action: 'update',
+                  entity: kind.name,
+                  entityId: id,
+                  detail: body,
+                });
+                return changed;
+              }),
+            );
             dropContentCaches(ctx);
             return toRecord(kind, row);
           },
@@ -182,18 +186,21 @@ export function contentRoutes(kind: KindSpec) {
         async (request) => {
           const { id } = request.params;
           const operator = await existing(request, id, true);
-          await db.transaction().execute(async (trx) => {
-            const before = await recordById(trx, kind.table, id);
-            if (!(await deleteRecord(trx, kind.table, id)))
-              throw notFound(`There is no ${kind.name} record ${id}.`);
-            await recordAudit(trx, {
-              ...auditedAs(operator, clock()),
-              action: kind.actions?.delete ?? 'delete',
-              entity: kind.name,
-              entityId: id,
-              detail: before ? toRecord(kind, before) : {},
-            });
-          });
+          // The files of the record (and of its lessons, contents and questions) go once no record names them.
+          await releasingMedia(db, ctx.config, () =>
+            db.transaction().execute(async (trx) => {
+              const before = await recordById(trx, kind.table, id);
+              if (!(await deleteRecord(trx, kind.table, id)))
+                throw notFound(`There is no ${kind.name} record ${id}.`);
+              await recordAudit(trx, {
+                ...auditedAs(operator, clock()),
+                action: kind.actions?.delete ?? 'delete',
+                entity: kind.name,
+                entityId: id,
+                detail: before ? toRecord(kind, before) : {},
+              });
+            }),
+          );
           dropContentCaches(ctx);
           return { message: `Deleted ${kind.name} record ${id}.` };
         },

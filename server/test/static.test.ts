@@ -14,7 +14,8 @@ const web = tempFolder({
   '_expo/static/js/app.js': 'console.log(1)',
 });
 const console_ = tempFolder({
-  'index.html': '<!doctype html><title>console</title><script type="module" src="/admin/assets/index-1a2b.js">',
+  'index.html':
+    '<!doctype html><title>console</title><script type="module" src="/admin/assets/index-1a2b.js">',
   'assets/index-1a2b.js': 'console.log(2)',
 });
 afterAll(() => {

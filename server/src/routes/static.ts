@@ -93,7 +93,9 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
       return reply
         .status(503)
         .type('text/plain; charset=utf-8')
-        .send('The console has not been built yet. Run "npm run build -w admin" (or "npm start") and restart.\n');
+        .send(
+          'The console has not been built yet. Run "npm run build -w admin" (or "npm start") and restart.\n',
+        );
     }
     const isPage = isGet && !RESERVED.test(pathname);
     // Checked on each request: the build may be rewritten while the server runs.

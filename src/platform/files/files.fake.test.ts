@@ -1,4 +1,5 @@
 import { createFakeFiles, FAKE_CARD_VOLUME, FAKE_INTERNAL_VOLUME } from './files.fake';
+
 const VIDEOS = `${FAKE_INTERNAL_VOLUME}/videos/Amoozesh`;
 
 describe('fake file service: folders and files', () => {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { StandardButton } from '../../components/StandardButton';
 import { useSizes } from '../../components/size';
-import { SlidePanel } from './SlidePanel';
+import { SlidePanel } from '../../components/SlidePanel';
 import { answersButton, reportCardButton } from './texts';
 
 export interface PastExamChoicePanelProps {
@@ -17,7 +17,7 @@ export interface PastExamChoicePanelProps {
 export function PastExamChoicePanel(props: PastExamChoicePanelProps) {
   const { w } = useSizes();
   return (
-    <SlidePanel visible={props.visible} close={props.close} size="small" testID="pastChoice">
+    <SlidePanel visible={props.visible} onClose={props.close} size="small" testID="pastChoice">
       <View style={{ flexDirection: 'row', gap: w(6) }}>
         <StandardButton
           testID="pastChoice.reportCard"

@@ -2,9 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// The layers of the app import one way: app -> navigation -> screens -> components -> services ->
-// state, platform, utils. Services and platform reach nothing above them; the one exception is a
-// type-only import of the navigators' parameter lists, whose file imports no components.
+// The layers of the app import one way: app -> navigation -> screens -> components and Libraries (the
+// player controls, side by side) -> services -> state, platform, utils. Services and platform reach
+// nothing above them; the one exception is a type-only import of the navigators' parameter lists, whose
+// file imports no components. Components and the player controls reach no screen, navigator or shell.
 const upperLayers = [
   '**/app',
   '**/app/**',
@@ -15,6 +16,17 @@ const upperLayers = [
   '!**/navigation/paramLists',
   '**/components',
   '**/components/**',
+  '**/Libraries',
+  '**/Libraries/**',
+];
+const screenLayers = [
+  '**/app',
+  '**/app/**',
+  '**/screens',
+  '**/screens/**',
+  '**/navigation',
+  '**/navigation/**',
+  '!**/navigation/paramLists',
 ];
 const paramListsTypesOnly = {
   group: ['**/navigation/paramLists'],
@@ -24,6 +36,10 @@ const paramListsTypesOnly = {
 const layerMessage =
   'Services and platform never import the shell, navigation, screens or components; a service tells the ' +
   'screens through its own facility (e.g. services/notifier).';
+
+const viewLayerMessage =
+  'Components and the player controls never import the shell, navigation or screens; a screen passes ' +
+  'them what they show.';
 
 const layerRules = {
   'no-restricted-imports': 'off',
@@ -63,6 +79,17 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: layerRules,
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}', 'src/Libraries/**/*.{ts,tsx}'],
+    // Tests may check a component against the route table.
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: screenLayers, message: viewLayerMessage }, paramListsTypesOnly] },
+      ],
+    },
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],

@@ -89,6 +89,30 @@ describe('the import layering rule', () => {
       "import { colors } from '../components/theme';\nimport { pageNumbers } from '../navigation/routes';\nimport { http } from '../services/api';",
       false,
     ],
+    [
+      'a service importing the player controls',
+      'src/services/courses/probe.ts',
+      "import { VideoPlayer } from '../../Libraries';",
+      true,
+    ],
+    [
+      'the player controls importing a screen',
+      'src/Libraries/probe.ts',
+      "import { PlayerBox } from '../screens/courses/PlayerBox';",
+      true,
+    ],
+    [
+      'a component importing the route table',
+      'src/components/probe.ts',
+      "import { mainRoutes } from '../navigation/routes';",
+      true,
+    ],
+    [
+      'the player controls importing components, services and the platform',
+      'src/Libraries/probe.ts',
+      "import { colors } from '../components/theme';\nimport { http } from '../services/api';\nimport { files } from '../platform/files';",
+      false,
+    ],
   ])('%s (%s): refused %p', async (_label, path, code, expected) => {
     expect(await isRefused(path, code)).toBe(expected);
   });

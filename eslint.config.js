@@ -1,3 +1,4 @@
+/* global __dirname */ // CommonJS, loaded by Node.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -61,6 +62,18 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Faults the type checker lets through: a promise nobody awaits or handles (write `void` with the reason
+    // when the call runs on by design), a promise where a plain callback is expected, and an effect or
+    // callback that reads a value its dependency list leaves out.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {

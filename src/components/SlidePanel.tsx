@@ -2,10 +2,12 @@ import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { closeLabel } from './accessibilityTexts';
 import { useSizes } from './size';
 import { colors } from './theme';
 import { toastConfig } from './toasts';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface SlidePanelProps {
   visible: boolean;
@@ -24,6 +26,8 @@ export interface SlidePanelProps {
   withToasts?: boolean;
   /** Added to the panel (for example its height). */
   panelStyle?: StyleProp<ViewStyle>;
+  /** The panel's name, for screen readers (it is a dialog). */
+  label: string;
   testID?: string;
 }
 
@@ -41,10 +45,12 @@ export function SlidePanel({
   scrollable = false,
   withToasts = false,
   panelStyle,
+  label,
   testID = 'panel',
 }: SlidePanelProps) {
   const { w, h } = useSizes();
   useBackKeyWhile(visible, onClose);
+  useScreensHiddenWhile(visible);
   const box: ViewStyle = { borderRadius: w(5), backgroundColor: colors.peach, overflow: 'hidden' };
   const inner: ViewStyle = { paddingHorizontal: w(5), paddingVertical: h(2.5), alignItems: 'stretch' };
   const width = size === undefined ? 80 : boxes[size][0];
@@ -55,11 +61,12 @@ export function SlidePanel({
     paddingVertical: h(2),
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.center}>
         <Pressable
           testID={`${testID}.backdrop`}
-          accessibilityLabel="بستن"
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
           style={[StyleSheet.absoluteFill, size ? styles.darkerBackdrop : styles.backdrop]}
           onPress={onClose}
         />

@@ -6,20 +6,8 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // The layers of the app import one way: app -> navigation -> screens -> components and Libraries (the
 // player controls, side by side) -> services -> state, platform, utils. Services and platform reach
 // nothing above them; the one exception is a type-only import of the navigators' parameter lists, whose
-// file imports no components. Components and the player controls reach no screen, navigator or shell.
-const upperLayers = [
-  '**/app',
-  '**/app/**',
-  '**/screens',
-  '**/screens/**',
-  '**/navigation',
-  '**/navigation/**',
-  '!**/navigation/paramLists',
-  '**/components',
-  '**/components/**',
-  '**/Libraries',
-  '**/Libraries/**',
-];
+// file imports no components. Components and the player controls reach no screen, navigator or shell
+// (`screenLayers`); services and platform reach none of those nor the components (`upperLayers`).
 const screenLayers = [
   '**/app',
   '**/app/**',
@@ -29,13 +17,14 @@ const screenLayers = [
   '**/navigation/**',
   '!**/navigation/paramLists',
 ];
+const upperLayers = [...screenLayers, '**/components', '**/components/**', '**/Libraries', '**/Libraries/**'];
 const paramListsTypesOnly = {
   group: ['**/navigation/paramLists'],
   allowTypeImports: true,
   message: 'Services and platform take the route parameter lists as types only (`import type`).',
 };
 const layerMessage =
-  'Services and platform never import the shell, navigation, screens or components; a service tells the ' +
+  'Services and platform never import the shell, navigation, screens, components or player controls; a service tells the ' +
   'screens through its own facility (e.g. services/notifier).';
 
 const viewLayerMessage =

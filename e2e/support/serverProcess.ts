@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
@@ -81,8 +81,19 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
   const dir = mkdtempSync(join(tmpdir(), 'lumivara-e2e-'));
   const database = await newDatabase(dir);
   const databaseUrl = database.url;
+  // The journey's own copy of the demo media (about 2 MB), so that what it uploads never lands in the repository.
+  const mediaDir = join(dir, 'media');
+  const answerMediaDir = join(dir, 'answer-media');
+  cpSync(join(repoRoot, 'server', 'media'), mediaDir, { recursive: true });
+  cpSync(join(repoRoot, 'server', 'answer-media'), answerMediaDir, { recursive: true });
+  const env = {
+    MEDIA_DIR: mediaDir,
+    ANSWER_MEDIA_DIR: answerMediaDir,
+    UPLOAD_DIR: join(dir, 'uploads'),
+    ...extraEnv,
+  };
   // The server's own test start (server/src/testing): a new database with the demo content, as `npm start` makes.
-  const child = runTsx('server/src/testing/serve.ts', [], serverEnv(databaseUrl, extraEnv));
+  const child = runTsx('server/src/testing/serve.ts', [], serverEnv(databaseUrl, env));
   let output = '';
   const url = await new Promise<string>((resolveUrl, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start in time:\n${output}`)), 60_000);
@@ -104,7 +115,7 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
 
   const adminCommand = (args: string[], input?: string) =>
     new Promise<string>((resolveOutput, reject) => {
-      const cli = runTsx('server/src/admin/cli.ts', args, serverEnv(databaseUrl), input);
+      const cli = runTsx('server/src/admin/cli.ts', args, serverEnv(databaseUrl, env), input);
       let text = '';
       cli.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
       cli.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));

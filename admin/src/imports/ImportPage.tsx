@@ -104,7 +104,7 @@ export function ImportPage() {
             variant="contained"
             color="secondary"
             disabled={!file || step.phase === 'working'}
-            onClick={() => send(true)}
+            onClick={() => void send(true)}
             data-testid="import.check"
           >
             بررسی (بدون ذخیره)
@@ -112,7 +112,7 @@ export function ImportPage() {
           <Button
             variant="contained"
             disabled={!report || !report.dryRun || errors.length > 0}
-            onClick={() => send(false)}
+            onClick={() => void send(false)}
             data-testid="import.store"
           >
             ذخیره

@@ -76,7 +76,9 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
       decorateReply: !hasMedia && !hasWeb,
       index: ['index.html'],
       cacheControl: false,
-      setHeaders: (res, filePath) => res.setHeader('Cache-Control', adminCacheControl(filePath)),
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', adminCacheControl(filePath));
+      },
     });
   }
 

@@ -38,7 +38,7 @@ export function ExamActions() {
           variant="contained"
           disabled={isPending}
           data-testid="exam.openNow"
-          onClick={() => change(openNow(record, new Date()), 'آزمون باز شد.')}
+          onClick={() => void change(openNow(record, new Date()), 'آزمون باز شد.')}
         >
           باز کردن همین حالا
         </Button>
@@ -49,7 +49,7 @@ export function ExamActions() {
           color="secondary"
           disabled={isPending}
           data-testid="exam.closeNow"
-          onClick={() => change(closeNow(record, new Date()), 'آزمون بسته شد.')}
+          onClick={() => void change(closeNow(record, new Date()), 'آزمون بسته شد.')}
         >
           بستن همین حالا
         </Button>

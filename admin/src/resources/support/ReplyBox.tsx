@@ -55,7 +55,7 @@ export function ReplyBox() {
       />
       <Button
         variant="contained"
-        onClick={send}
+        onClick={() => void send()}
         disabled={sending || text.trim() === ''}
         data-testid="support.send"
       >

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Kysely } from 'kysely';
 import { migrateToLatest } from '../src/db/migrations';
 import type { Database } from '../src/db/schema';
-import { LEASE_MS } from '../src/repositories/videoJobs';
+import { LEASE_MS, queueVideos } from '../src/repositories/videoJobs';
 import { addOperator, signInOperator } from '../src/testing/operators';
 import { openTestDb } from '../src/testing/testDatabase';
 import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
@@ -26,6 +26,8 @@ let student: StudentFixture;
 let bookId: number;
 const GOOD = '/media/uploads/videos/0123456789abcdef0123456789abcdef.mp4';
 const BROKEN = '/media/uploads/videos/fedcba9876543210fedcba9876543210.mp4';
+// Not an upload (as the demo's videos): it plays as it is until its queued job is done.
+const SAMPLE = '/media/videos/sample.mp4';
 
 beforeAll(async () => {
   database = await openTestDb();
@@ -34,6 +36,8 @@ beforeAll(async () => {
   media = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivara-ladder-'));
   fs.mkdirSync(path.join(media, 'uploads', 'videos'), { recursive: true });
   fs.copyFileSync(DEMO_VIDEO, path.join(media, GOOD.slice('/media/'.length)));
+  fs.mkdirSync(path.join(media, 'videos'));
+  fs.copyFileSync(DEMO_VIDEO, path.join(media, SAMPLE.slice('/media/'.length)));
   // An MP4 header on junk: the upload's type check passes it, ffmpeg cannot read it.
   const junk = Buffer.alloc(4096, 7);
   Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex').copy(junk);
@@ -52,6 +56,7 @@ beforeAll(async () => {
       { lesson_id: lesson.id, name: 'قدیمی', video: '/media/videos/old.mp4', sort_order: 0 },
       { lesson_id: lesson.id, name: 'بارگذاری', video: GOOD, sort_order: 1 },
       { lesson_id: lesson.id, name: 'خراب', video: BROKEN, sort_order: 2 },
+      { lesson_id: lesson.id, name: 'نمونه', video: SAMPLE, sort_order: 3 },
     ])
     .execute();
   student = await insertStudent(db, { grade: '7', now: new Date() });
@@ -94,17 +99,6 @@ async function until(what: string, check: () => Promise<boolean>, ms = 100_000) 
 
 describe('the transcoding queue', () => {
   it('hides uploads until their ladder is ready, takes over a job whose instance stopped, and fails an unreadable input', async () => {
-    // A server that transcodes nothing queues nothing either: both uploads are hidden, the older file plays as it is.
-    const idle = await start(0);
-    try {
-      const contents = await lessonContents(idle);
-      expect(contents.map((c) => c.name)).toEqual(['قدیمی']);
-      expect(contents[0]).toMatchObject({ playlist: '', qualities: [] });
-      expect(contents[0].fileName).toMatch(/\/media\/videos\/old\.mp4$/);
-    } finally {
-      await idle.close();
-    }
-
     // An instance that died mid-job: its job is running with a stale heartbeat and a half-written folder.
     const stale = new Date(Date.now() - LEASE_MS - 5_000).toISOString();
     await db
@@ -121,11 +115,29 @@ describe('the transcoding queue', () => {
       })
       .execute();
 
+    await queueVideos(db, [SAMPLE], new Date());
+    // A server that transcodes nothing queues nothing either: both uploads are hidden, the older file plays as it is.
+    const idle = await start(0);
+    try {
+      const contents = await lessonContents(idle);
+      expect(contents.map((c) => c.name)).toEqual(['قدیمی', 'نمونه']);
+      for (const c of contents) expect(c).toMatchObject({ playlist: '', qualities: [] });
+      expect(contents[0].fileName).toMatch(/\/media\/videos\/old\.mp4$/);
+      expect(contents[1].fileName).toMatch(/\/media\/videos\/sample\.mp4$/);
+    } finally {
+      await idle.close();
+    }
+
     const server = await start();
     try {
       await until('both jobs to end', async () => {
         const [good, broken] = [await jobOf(GOOD), await jobOf(BROKEN)];
-        return good?.status === 'ready' && (broken?.status === 'failed' || broken?.status === 'ready');
+        const sample = await jobOf(SAMPLE);
+        return (
+          good?.status === 'ready' &&
+          sample?.status === 'ready' &&
+          (broken?.status === 'failed' || broken?.status === 'ready')
+        );
       });
       const good = (await jobOf(GOOD))!;
       expect(good).toMatchObject({ status: 'ready', progress: 100, attempts: 2, worker: null, error: null });
@@ -134,8 +146,10 @@ describe('the transcoding queue', () => {
       expect(broken.error).toMatch(/not a playable video/);
 
       const contents = await lessonContents(server);
-      expect(contents.map((c) => c.name)).toEqual(['قدیمی', 'بارگذاری']);
+      expect(contents.map((c) => c.name)).toEqual(['قدیمی', 'بارگذاری', 'نمونه']);
       const uploaded = contents[1];
+      // The same content transcoded once: both records name one ladder.
+      expect(contents[2].playlist).toBe(uploaded.playlist);
       // The 640x360 clip is not scaled up to 720p.
       expect(uploaded.qualities.map((q) => q.height)).toEqual([240, 360]);
       expect(uploaded.qualities[0].size).toBeLessThan(uploaded.qualities[1].size);
@@ -159,7 +173,7 @@ describe('the transcoding queue', () => {
       expect(download.status).toBe(206);
       // The original stays where it was uploaded.
       expect(fs.existsSync(path.join(media, GOOD.slice('/media/'.length)))).toBe(true);
-      expect(fs.readdirSync(path.join(media, 'streams')).filter((n) => n.endsWith('.partial'))).toEqual([]);
+      expect(fs.readdirSync(path.join(media, 'streams')).filter((n) => n.includes('.partial'))).toEqual([]);
 
       // The operators see both jobs with their outcome, and may queue the failed one again.
       await addOperator(db, 'video-teacher', 'teacher', ['7']);
@@ -175,6 +189,7 @@ describe('the transcoding queue', () => {
           status: 'failed',
           error: expect.stringMatching(/playable/),
         }),
+        expect.objectContaining({ source: SAMPLE, status: 'ready', progress: 100 }),
         expect.objectContaining({ source: GOOD, status: 'ready', progress: 100 }),
       ]);
       const { code, text: output } = await commandRunner(() => ({

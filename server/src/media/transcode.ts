@@ -1,10 +1,10 @@
 /*
  * Runs Debian's ffmpeg as a child process to turn one video into the ladder (media/ladder.ts). The files are
  * written into a folder beside the final one and renamed into place at the end, so the final folder is either
- * absent or whole; a transcoding stopped half-way leaves only the partial folder, which the next try removes.
+ * absent or whole; a transcoding stopped half-way leaves only its partial folder, which a later try removes.
  */
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -44,6 +44,17 @@ async function folderName(source: string): Promise<string> {
   hash.update(`ladder ${LADDER_VERSION}\n`);
   for await (const chunk of fs.createReadStream(source)) hash.update(chunk as Buffer);
   return hash.digest('hex').slice(0, 32);
+}
+
+/** Removes the partial folders of `folder` left by tries that stopped more than an hour ago. */
+function removePartials(streams: string, folder: string): void {
+  if (!fs.existsSync(streams)) return;
+  for (const name of fs.readdirSync(streams)) {
+    if (!name.startsWith(`${folder}.partial-`)) continue;
+    const entry = path.join(streams, name);
+    if (Date.now() - fs.statSync(entry).mtimeMs > 3_600_000)
+      fs.rmSync(entry, { recursive: true, force: true });
+  }
 }
 
 /** Runs ffmpeg; `onOutput` gets its standard output. Rejects with ffmpeg's first error line. */
@@ -86,8 +97,9 @@ export async function transcodeVideo(options: TranscodeOptions): Promise<Transco
     return { folder, renditions: JSON.parse(fs.readFileSync(existing, 'utf8')) as Rendition[] };
   }
 
-  const partial = path.join(streams, `${folder}.partial`);
-  fs.rmSync(partial, { recursive: true, force: true });
+  // Named for this try: instances sharing MEDIA_DIR may transcode the same content at once (two records, one file).
+  const partial = path.join(streams, `${folder}.partial-${randomBytes(4).toString('hex')}`);
+  removePartials(streams, folder);
   fs.mkdirSync(partial, { recursive: true });
   try {
     const rungs = rungsFor(probe.height);
@@ -123,8 +135,13 @@ export async function transcodeVideo(options: TranscodeOptions): Promise<Transco
     }
     fs.writeFileSync(path.join(partial, MASTER_PLAYLIST), masterPlaylist(renditions));
     fs.writeFileSync(path.join(partial, 'renditions.json'), JSON.stringify(renditions));
-    fs.rmSync(final, { recursive: true, force: true });
-    fs.renameSync(partial, final);
+    try {
+      fs.renameSync(partial, final);
+    } catch (error) {
+      // Another try of the same content finished first: its folder is as good.
+      if (!fs.existsSync(existing)) throw error;
+      fs.rmSync(partial, { recursive: true, force: true });
+    }
     return { folder, renditions };
   } catch (error) {
     fs.rmSync(partial, { recursive: true, force: true });

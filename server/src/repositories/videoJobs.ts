@@ -218,17 +218,20 @@ export interface ReadyLadder {
 }
 
 /**
- * What students are given for each of `videos`: the finished ladder, or null for an uploaded video whose ladder
- * is not ready (not offered). Videos outside the uploads folder are not in the map: they play as they are.
+ * The finished ladders of `videos`; an uploaded video whose ladder is not ready maps to null (not offered). Other
+ * videos without a ready ladder (the demo's before it is transcoded, older contents) are not in the map: they play
+ * as they are.
  */
 export async function laddersOf(db: Db, videos: string[]): Promise<Map<string, ReadyLadder | null>> {
-  const uploaded = [...new Set(videos.filter((v) => v.startsWith(UPLOADED_VIDEOS)))];
-  const ladders = new Map<string, ReadyLadder | null>(uploaded.map((v) => [v, null]));
-  if (uploaded.length === 0) return ladders;
+  const distinct = [...new Set(videos)];
+  const ladders = new Map<string, ReadyLadder | null>(
+    distinct.filter((v) => v.startsWith(UPLOADED_VIDEOS)).map((v) => [v, null]),
+  );
+  if (distinct.length === 0) return ladders;
   const ready = await db
     .selectFrom('video_jobs')
     .select(['source', 'output', 'renditions'])
-    .where('source', 'in', uploaded)
+    .where('source', 'in', distinct)
     .where('status', '=', 'ready')
     .execute();
   for (const job of ready) {
@@ -236,4 +239,16 @@ export async function laddersOf(db: Db, videos: string[]): Promise<Map<string, R
       ladders.set(job.source, { output: job.output, renditions: JSON.parse(job.renditions) as Rendition[] });
   }
   return ladders;
+}
+
+/** Queues a job for each of `sources` that has none (the demo's videos, as the demo is loaded). */
+export async function queueVideos(db: Db, sources: string[], now: Date): Promise<void> {
+  const distinct = [...new Set(sources)];
+  if (distinct.length === 0) return;
+  const stamp = now.toISOString();
+  await db
+    .insertInto('video_jobs')
+    .values(distinct.map((source) => ({ source, status: 'queued', created_at: stamp, updated_at: stamp })))
+    .onConflict((oc) => oc.column('source').doNothing())
+    .execute();
 }

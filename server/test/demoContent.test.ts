@@ -6,6 +6,7 @@ import { runAdmin } from '../src/admin/run';
 import { prepareDatabase } from '../src/db/prepare';
 import type { Database } from '../src/db/schema';
 import { seedDemo } from '../src/seed';
+import { DEMO_TABLES } from '../src/seed/control';
 import { openTestDb } from '../src/testing/testDatabase';
 
 // Each test loads the demo content, which takes seconds on a busy machine (PostgreSQL especially).
@@ -55,6 +56,11 @@ describe('demo content', () => {
     const afterDelete = await counts(db);
     expect(await prepareDatabase(db, loadDemo)).toBe(false);
     expect(await counts(db)).toEqual(afterDelete);
+
+    // Even with every content row deleted by hand the database is not new: the demo was loaded once.
+    for (const table of DEMO_TABLES) await db.deleteFrom(table).execute();
+    expect(await prepareDatabase(db, loadDemo)).toBe(false);
+    expect((await counts(db)).books + (await counts(db)).exam_questions).toBe(0);
   });
 
   it('with SEED=none is not loaded, and provinces and cities are there all the same', async () => {

@@ -2,6 +2,7 @@
  * The transcoding queue against the real server, Debian's ffmpeg and the test database: a job stopped with its
  * instance is taken over after a restart and finishes; an unreadable upload fails, is reported and stays hidden.
  */
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -219,6 +220,67 @@ describe('the transcoding queue', () => {
       expect(notFailed.statusCode).toBe(404);
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('a server that closes mid-job', () => {
+  const LONG = '/media/uploads/videos/00000000000000000000000000000001.mp4';
+  let topicId: number;
+
+  beforeAll(async () => {
+    // A minute of 360p, long enough that the job is still running when the server closes.
+    await new Promise<void>((resolve, reject) =>
+      execFile(
+        'ffmpeg',
+        ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc2=size=640x360:rate=25', '-t', '60'].concat([
+          '-c:v',
+          'libx264',
+          '-preset',
+          'ultrafast',
+          path.join(media, LONG.slice('/media/'.length)),
+        ]),
+        (error) => (error ? reject(error) : resolve()),
+      ),
+    );
+    const topic = await db
+      .insertInto('extra_topics')
+      .values({ grade: '7', title: 'آزمایش', description: '', image: '/media/t.png' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    topicId = topic.id;
+    await db
+      .insertInto('extra_files')
+      .values({ topic_id: topicId, title: 'طولانی', video: LONG, image: '/media/f.png' })
+      .execute();
+  });
+
+  it('gives its job back at once, and the next start transcodes it', async () => {
+    const first = await start();
+    await until('the job to be under way', async () => {
+      const job = await jobOf(LONG);
+      return job?.status === 'running';
+    });
+    await first.close();
+    expect(await jobOf(LONG)).toMatchObject({ status: 'queued', attempts: 0, worker: null, progress: 0 });
+    expect(fs.readdirSync(path.join(media, 'streams')).filter((n) => n.includes('.partial'))).toEqual([]);
+
+    const second = await start();
+    try {
+      const files = async () => {
+        const res = await fetch(`${second.origin}/api/Extra/GetExtraFiles?IdExtraContent=${topicId}`, {
+          headers: { authorization: `Bearer ${student.token}` },
+        });
+        return (await res.json()) as { title: string; playlist: string; tartib: number }[];
+      };
+      expect(await files()).toEqual([]);
+      await until('the job to be ready', async () => (await jobOf(LONG))?.status === 'ready');
+      expect(await jobOf(LONG)).toMatchObject({ attempts: 1, progress: 100 });
+      const [file] = await files();
+      expect(file).toMatchObject({ title: 'طولانی', tartib: 0 });
+      expect(file.playlist).toMatch(/master\.m3u8$/);
+    } finally {
+      await second.close();
     }
   });
 });

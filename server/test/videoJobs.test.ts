@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Kysely } from 'kysely';
 import { migrateToLatest } from '../src/db/migrations';
+import { releasingMedia } from '../src/media/references';
 import type { Database } from '../src/db/schema';
 import { LEASE_MS, queueVideos } from '../src/repositories/videoJobs';
 import { addOperator, signInOperator } from '../src/testing/operators';
@@ -279,6 +280,19 @@ describe('a server that closes mid-job', () => {
       const [file] = await files();
       expect(file).toMatchObject({ title: 'طولانی', tartib: 0 });
       expect(file.playlist).toMatch(/master\.m3u8$/);
+
+      // Deleting the last record that names the upload removes its file, its job and its ladder.
+      const output = (await jobOf(LONG))!.output!;
+      const ladder = path.join(media, output.slice('/media/'.length));
+      expect(fs.existsSync(path.join(ladder, 'master.m3u8'))).toBe(true);
+      await releasingMedia(db, { mediaDir: media, answerMediaDir: media }, () =>
+        db.deleteFrom('extra_files').where('video', '=', LONG).execute(),
+      );
+      expect(await jobOf(LONG)).toBeUndefined();
+      expect(fs.existsSync(ladder)).toBe(false);
+      expect(fs.existsSync(path.join(media, LONG.slice('/media/'.length)))).toBe(false);
+      // The ladder that two records share stays.
+      expect(fs.readdirSync(path.join(media, 'streams'))).toHaveLength(1);
     } finally {
       await second.close();
     }

@@ -14,9 +14,12 @@ onPostgres('queries on PostgreSQL', () => {
   afterAll(() => database.drop());
 
   it('run as prepared statements, one per text on each connection, with their own values', async () => {
+    // Migrated through connections of their own, so that the migrations' statements are not on the one looked at.
+    const migrating = createDb(database.url);
+    await migrateToLatest(migrating);
+    await migrating.destroy();
     const db = createDb(database.url);
     try {
-      await migrateToLatest(db);
       const statements = await db.connection().execute(async (conn) => {
         for (const grade of ['7', '8', '7'] as const) {
           const rows = await conn.selectFrom('books').select('id').where('grade', '=', grade).execute();
@@ -26,7 +29,6 @@ onPostgres('queries on PostgreSQL', () => {
         const found = await sql<{
           statement: string;
         }>`select statement from pg_prepared_statements order by statement`.execute(conn);
-        // The migrations ran on this connection too; their statements are left out.
         return found.rows.map((row) => row.statement).filter((text) => /from "(books|students)"/.test(text));
       });
       expect(statements).toEqual([

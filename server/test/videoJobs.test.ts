@@ -194,6 +194,11 @@ describe('the transcoding queue', () => {
         expect.objectContaining({ source: SAMPLE, status: 'ready', progress: 100 }),
         expect.objectContaining({ source: GOOD, status: 'ready', progress: 100 }),
       ]);
+      const one = await server.app.inject({
+        url: `/admin/api/media/jobs?source=${encodeURIComponent(GOOD)}`,
+        headers: { cookie: teacher.cookie },
+      });
+      expect(one.json<{ source: string }[]>().map((j) => j.source)).toEqual([GOOD]);
       const { code, text: output } = await commandRunner(() => ({
         db,
         databaseUrl: database.url,

@@ -192,10 +192,15 @@ export interface VideoJobView {
   updatedAt: string;
 }
 
-/** Jobs newest first, optionally of one status. */
-export async function listJobs(db: Db, status?: VideoJobStatus, limit = 100): Promise<VideoJobView[]> {
+/** Jobs newest first, optionally of one status or of one video (its media path). */
+export async function listJobs(
+  db: Db,
+  filter: { status?: VideoJobStatus; source?: string } = {},
+  limit = 100,
+): Promise<VideoJobView[]> {
   let query = db.selectFrom('video_jobs').selectAll().orderBy('id', 'desc').limit(limit);
-  if (status) query = query.where('status', '=', status);
+  if (filter.status) query = query.where('status', '=', filter.status);
+  if (filter.source) query = query.where('source', '=', filter.source);
   const rows = await query.execute();
   return rows.map((r) => ({
     id: Number(r.id),

@@ -20,7 +20,7 @@ export const mediaJobs: Command = {
     const status = stringOption(input, 'status') as VideoJobStatus | undefined;
     if (status !== undefined && !STATUSES.includes(status))
       throw new UsageError(`--status must be one of ${STATUSES.join(', ')}.`);
-    const jobs = await listJobs(db, status, 200);
+    const jobs = await listJobs(db, { status }, 200);
     if (jobs.length === 0) return 'No transcoding jobs.';
     return table(
       ['id', 'video', 'status', 'progress', 'tries', 'renditions', 'updated', 'error'],

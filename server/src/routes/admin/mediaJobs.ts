@@ -34,7 +34,11 @@ const Job = Closed({
   updatedAt: Type.String(),
 });
 
-const Query = Closed({ status: Type.Optional(Status) });
+// `source`: the jobs of one video, as a record names it ("/media/uploads/videos/….mp4").
+const Query = Closed({
+  status: Type.Optional(Status),
+  source: Type.Optional(Type.String({ maxLength: 500 })),
+});
 
 export function mediaJobRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   return async (api) => {
@@ -43,7 +47,7 @@ export function mediaJobRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       { schema: { querystring: Query, response: { 200: Type.Array(Job) } } },
       async (request) => {
         operatorOf(request);
-        const jobs = await listJobs(ctx.db, request.query.status);
+        const jobs = await listJobs(ctx.db, request.query);
         return jobs.map((job) => ({
           ...job,
           renditions: job.renditions.map(({ height, width, bandwidth, size }) => ({

@@ -14,22 +14,24 @@ onPostgres('queries on PostgreSQL', () => {
   afterAll(() => database.drop());
 
   it('run as prepared statements, one per text on each connection, with their own values', async () => {
-    // Migrated through connections of their own, so that the migrations' statements are not on the one looked at.
-    const migrating = createDb(database.url);
-    await migrateToLatest(migrating);
-    await migrating.destroy();
     const db = createDb(database.url);
     try {
+      await migrateToLatest(db);
       const statements = await db.connection().execute(async (conn) => {
+        const prepared = async () =>
+          (
+            await sql<{
+              statement: string;
+            }>`select statement from pg_prepared_statements order by statement`.execute(conn)
+          ).rows.map((row) => row.statement);
+        // The migrations ran on this connection too (some read books and students); their statements are left out.
+        const before = new Set(await prepared());
         for (const grade of ['7', '8', '7'] as const) {
           const rows = await conn.selectFrom('books').select('id').where('grade', '=', grade).execute();
           expect(rows).toEqual([]);
         }
         await conn.selectFrom('students').select('id').where('id', '=', 1).execute();
-        const found = await sql<{
-          statement: string;
-        }>`select statement from pg_prepared_statements order by statement`.execute(conn);
-        return found.rows.map((row) => row.statement).filter((text) => /from "(books|students)"/.test(text));
+        return (await prepared()).filter((text) => !before.has(text) && /from "(books|students)"/.test(text));
       });
       expect(statements).toEqual([
         'select "id" from "books" where "grade" = $1',

@@ -47,7 +47,9 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
       index: false,
       list: false,
       cacheControl: false,
-      setHeaders: (res, filePath) => res.setHeader('Cache-Control', mediaCacheControl(filePath)),
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', mediaCacheControl(filePath));
+      },
       decorateReply: true,
     });
   }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fieldOf, openConsole } from '../support/console';
 import { expect, test } from '../support/fixtures';
+import { startTestServer, type TestServer } from '../support/serverProcess';
 import { makeMediaFiles } from '../support/mediaFiles';
 import { overlayGone, screenOf } from '../support/screens';
 import { shotPath } from '../support/screenshots';
@@ -23,12 +24,18 @@ async function recordPercents(page: Page, source: string): Promise<void> {
   }, `[data-testid="upload.${source}.progress"]`);
 }
 
+// Students see an uploaded video once its ladder is made: this server runs the transcoding queue.
+let server: TestServer;
+test.beforeEach(async () => {
+  server = await startTestServer({ TRANSCODE_JOBS: '1' });
+});
+test.afterEach(() => server.stop());
+
 test('a teacher creates a book, a lesson and a video in the console, and a grade-7 student plays it', async ({
   browser,
   page,
-  server,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   const media = makeMediaFiles();
   const teacher = await server.addOperator('teacher7', 'teacher', '7');
   const console = await openConsole(browser, server, teacher);
@@ -101,8 +108,21 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   await expect(console.getByTestId('upload.video.done')).toContainText('مدت ۰:۰۳');
   const preview = console.getByTestId('upload.video.preview');
   await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(2.5);
+  const uploaded = await console.getByTestId('upload.video.preview').getAttribute('src');
   await console.getByRole('button', { name: 'ذخیره' }).click();
   await expect(console.getByText(contentName, { exact: true }).first()).toBeVisible();
+  // The upload's transcoding job (the demo's videos are queued before it) becomes ready.
+  await expect
+    .poll(
+      () =>
+        console.evaluate(async (source) => {
+          const answer = await fetch(`/admin/api/media/jobs?source=${encodeURIComponent(source!)}`);
+          const jobs = (await answer.json()) as { status: string }[];
+          return jobs.map((job) => job.status).join(',');
+        }, uploaded),
+      { timeout: 150_000, intervals: [2000] },
+    )
+    .toBe('ready');
 
   // The student of grade 7 finds the book and plays the video.
   await signIn(page, server);
@@ -116,8 +136,9 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   await content.getByTestId('videoBox.play').click();
   const video = content.locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+  // The ladder's MP4 made from the upload.
   expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(
-    new RegExp(`^${server.url}/media/uploads/videos/[^/]+\\.mp4$`),
+    new RegExp(`^${server.url}/media/streams/[^/]+/\\d+p\\.mp4$`),
   );
   await page.screenshot({ path: shotPath('admin-student-plays') });
 });

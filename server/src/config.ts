@@ -11,8 +11,17 @@ export type TrustProxy = false | number | string[];
 export interface CodeLimits {
   /** Lifetime of a code in seconds. */
   ttlSeconds: number;
-  /** Wrong tries after which a code is spent. */
+  /**
+   * Wrong tries after which a code is spent, counted from the address that asked for it; also the hourly checks
+   * one other address may make of a number's codes.
+   */
   maxWrongTries: number;
+  /**
+   * Checks per number per hour, from all addresses together, of codes that another address asked for. Enough for a
+   * student whose phone changed network; at 20 an hour against at most three live codes (one a minute, each
+   * valid 180 s), guessing a six-digit code takes about 17,000 hours on average.
+   */
+  otherAddressChecksPerNumberPerHour: number;
   /** Minimum seconds between two codes for one number. */
   resendSeconds: number;
   perNumberPerHour: number;
@@ -54,6 +63,7 @@ export interface Config {
 export const DEFAULT_CODE_LIMITS: CodeLimits = {
   ttlSeconds: 180,
   maxWrongTries: 5,
+  otherAddressChecksPerNumberPerHour: 20,
   resendSeconds: 60,
   perNumberPerHour: 5,
   // Hundreds of students may share one public address (a school network, carrier-grade NAT): a class of 200

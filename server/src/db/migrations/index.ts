@@ -2,12 +2,14 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 import * as initial from './0001_initial';
 import * as attemptGradeAnswerMedia from './0002_attempt_grade_answer_media';
 import * as requestCounts from './0003_request_counts';
+import * as codeChecksPuzzleGrade from './0004_code_checks_puzzle_grade';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
 const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_attempt_grade_answer_media': attemptGradeAnswerMedia,
   '0003_request_counts': requestCounts,
+  '0004_code_checks_puzzle_grade': codeChecksPuzzleGrade,
 };
 
 const provider: MigrationProvider = {

@@ -11,11 +11,12 @@ import type { AppContext } from './context';
 import { createDb } from './db/connect';
 import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
-import { frameworkErrorHandler, registerErrorHandler } from './http/errorHandler';
+import { clientErrorHandler, frameworkErrorHandler, registerErrorHandler } from './http/errorHandler';
 import { parseNestedForm } from './http/form';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { registerRequestTurns } from './http/requestTurns';
 import { helmetHeaders, registerSecurityHeaders } from './http/securityHeaders';
+import { slowClientServerOptions, watchBodies } from './http/slowClients';
 import { registerAboutRoutes } from './routes/about';
 import { registerAnswerMediaRoutes } from './routes/answerMedia';
 import { registerBookRoutes } from './routes/courses';
@@ -71,8 +72,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     contentSecurityPolicy: contentSecurityPolicy(config),
     crossOriginResourcePolicy: { policy: 'cross-origin' as const },
   };
+  const securityHeaders = helmetHeaders(helmetOptions);
   const app = Fastify({
-    frameworkErrors: frameworkErrorHandler(helmetHeaders(helmetOptions)),
+    frameworkErrors: frameworkErrorHandler(securityHeaders),
+    clientErrorHandler: clientErrorHandler(securityHeaders),
+    ...slowClientServerOptions(config.slowClients),
     logger: {
       level: config.logLevel,
       redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
@@ -96,6 +100,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     caches: createCaches(config),
   };
 
+  watchBodies(app.server, config.slowClients, securityHeaders);
   registerErrorHandler(app);
   registerRequestTurns(app);
   registerSecurityHeaders(app, helmetOptions);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
+import { DEFAULT_SLOW_CLIENT_LIMITS, type SlowClientLimits } from './http/slowClients';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 export type SmsProviderName = 'console';
@@ -58,6 +59,8 @@ export interface Config {
    */
   processCaches: boolean;
   codeLimits: CodeLimits;
+  /** Time allowed for headers, bodies and idle connections; fixed, overridable only in tests. */
+  slowClients: SlowClientLimits;
 }
 
 export const DEFAULT_CODE_LIMITS: CodeLimits = {
@@ -225,6 +228,7 @@ export function loadConfig(env: Env = process.env): Config {
     timeZone,
     processCaches: cachesText === 'on',
     codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour, routeRequestsPerMinute },
+    slowClients: DEFAULT_SLOW_CLIENT_LIMITS,
   };
 }
 

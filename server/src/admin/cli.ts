@@ -15,7 +15,7 @@ async function main(): Promise<number> {
     }
     throw error;
   }
-  const db = createDb(config.databaseUrl);
+  const db = createDb(config.databaseUrl, { sqliteBusyMs: 5000 });
   try {
     await migrateToLatest(db);
     return await runAdmin(

@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isDatabaseUnavailable } from '../db/unavailable';
+import { isDatabaseBusy, isDatabaseUnavailable } from '../db/unavailable';
 import { HttpError } from './errors';
 
 const STATUS_TEXT: Record<number, string> = {
@@ -124,6 +124,10 @@ export function registerErrorHandler(app: FastifyInstance): void {
       status = 503;
       message = 'The database cannot be reached at the moment; please try again shortly.';
       reply.header('Retry-After', '5');
+    } else if (isDatabaseBusy(error)) {
+      status = 503;
+      message = 'The database is busy with other work; please try again in a moment.';
+      reply.header('Retry-After', '2');
     } else if (isUniqueViolation(error)) {
       status = 409;
       message = 'This record exists already.';

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
+import { coversEveryAddress } from './http/addressRanges';
 import { DEFAULT_SLOW_CLIENT_LIMITS, type SlowClientLimits } from './http/slowClients';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
@@ -117,7 +118,12 @@ function parseTrustProxy(text: string, problems: string[]): TrustProxy {
   if (/^[1-9]\d?$/.test(text)) return Number(text);
   const entries = text.split(',').map((entry) => entry.trim());
   if (text !== 'true' && entries.every(isAddressOrRange)) {
-    return entries;
+    if (!coversEveryAddress(entries)) return entries;
+    problems.push(
+      `TRUST_PROXY "${text}" takes in every IPv4 or every IPv6 address, which trusts addresses clients forge, ` +
+        'as "true" would; list only the proxies in front of the server',
+    );
+    return false;
   }
   problems.push(
     `TRUST_PROXY must be false, a number of proxy hops (e.g. 1) or a list of proxy addresses or CIDR ranges ` +
@@ -190,6 +196,13 @@ export function loadConfig(env: Env = process.env): Config {
 
   const logLevel = (value('LOG_LEVEL') ?? 'warn') as LogLevel;
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+
+  if (production && publicText === undefined) {
+    problems.push(
+      'PUBLIC_URL must be set when NODE_ENV=production: the addresses in answers (media, the update package) ' +
+        'must not come from the Host header a client sends',
+    );
+  }
 
   const trustProxy = parseTrustProxy(value('TRUST_PROXY') ?? 'false', problems);
   if (trustProxy !== false && publicText === undefined) {

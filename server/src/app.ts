@@ -13,6 +13,7 @@ import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
 import { clientErrorHandler, frameworkErrorHandler, registerErrorHandler } from './http/errorHandler';
 import { parseNestedForm } from './http/form';
+import { registerJsonBodies } from './http/jsonBody';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { registerRequestTurns } from './http/requestTurns';
 import { helmetHeaders, registerSecurityHeaders } from './http/securityHeaders';
@@ -107,6 +108,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   // Counted in the database, so that the limits hold across every instance on it.
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db, ctx.clock) });
   await app.register(formbody, { parser: parseNestedForm, bodyLimit: BODY_LIMIT_BYTES });
+  registerJsonBodies(app, BODY_LIMIT_BYTES);
 
   app.addHook('preValidation', async (request) => {
     const schema = request.routeOptions.schema as FastifySchema | undefined;

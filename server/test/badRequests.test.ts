@@ -31,6 +31,29 @@ describe('malformed bodies', () => {
     expect(res.json()).toMatchObject({ statusCode: 400, error: 'Bad Request' });
   });
 
+  it('refuses JSON nested deeper than form bodies may be, before parsing it', async () => {
+    const nested = (depth: number) =>
+      `{"username":"lumivara-app","x":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    for (const depth of [32, 500_000]) {
+      const res = await t.call({
+        method: 'POST',
+        url: '/api/Login',
+        payload: nested(depth),
+        headers: { 'content-type': JSON_TYPE },
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toBe('The JSON body is nested more than 32 levels deep.');
+    }
+    // 31 levels inside the body's own object: read, and refused only for its unknown field.
+    const shallow = await t.call({
+      method: 'POST',
+      url: '/api/Login',
+      payload: nested(31),
+      headers: { 'content-type': JSON_TYPE },
+    });
+    expect(shallow.json().message).toMatch(/unknown field "x"/);
+  });
+
   it('still reads an ordinary body that nests a few levels', async () => {
     const res = await t.call({
       method: 'POST',

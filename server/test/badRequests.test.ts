@@ -78,6 +78,26 @@ describe("the framework's own errors", () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it.each(['bytes=abc', 'bytes=5-2', 'lines=1-2', 'bytes=1-2-3'])(
+    'ignores a Range header it cannot read (%s): the whole file, 200',
+    async (range) => {
+      const file = '/media/images/books/math-7.png';
+      const whole = await t.call({ method: 'GET', url: file });
+      const res = await t.call({ method: 'GET', url: file, headers: { range } });
+      expect(res.statusCode).toBe(200);
+      expect(res.rawPayload.equals(whole.rawPayload)).toBe(true);
+    },
+  );
+
+  it('still answers a readable range with 206', async () => {
+    const res = await t.call({
+      method: 'GET',
+      url: '/media/images/books/math-7.png',
+      headers: { range: 'bytes=0-9' },
+    });
+    expect(res.statusCode).toBe(206);
+  });
+
   it('answers an unsatisfiable range with 416, its status text and the size of the file', async () => {
     const file = '/media/images/books/math-7.png';
     const size = (await t.call({ method: 'HEAD', url: file })).headers['content-length'];

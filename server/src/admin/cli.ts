@@ -20,7 +20,7 @@ async function main(): Promise<number> {
     await migrateToLatest(db);
     return await runAdmin(
       process.argv.slice(2),
-      { db, now: new Date(), processCaches: config.processCaches },
+      { db, now: new Date(), processCaches: config.processCaches, mediaDir: config.mediaDir },
       {
         out: (text) => process.stdout.write(`${text}\n`),
         err: (text) => process.stderr.write(`${text}\n`),

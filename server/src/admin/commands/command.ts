@@ -12,6 +12,8 @@ export interface CommandContext {
   now: Date;
   /** Whether the servers on this database keep students and tokens in memory (the PROCESS_CACHES setting). */
   processCaches: boolean;
+  /** The servers' media folder (MEDIA_DIR), where update packages under /media/packages/ must lie. */
+  mediaDir: string;
 }
 
 export class UsageError extends Error {}

@@ -100,7 +100,12 @@ describe('puzzles and grades', () => {
       (
         await db
           .insertInto('mysteries')
-          .values({ grade, question: 'آن چیست که…', answer: 'سایه', date_registered: '2025-01-01T00:00:00.000Z' })
+          .values({
+            grade,
+            question: 'آن چیست که…',
+            answer: 'سایه',
+            date_registered: '2025-01-01T00:00:00.000Z',
+          })
           .returning('id')
           .executeTakeFirstOrThrow()
       ).id;

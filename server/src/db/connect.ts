@@ -38,10 +38,7 @@ export const SERVER_SQLITE_BUSY_MS = 50;
  * Opens the database. SQLite runs in WAL mode with a busy timeout and foreign keys on; PostgreSQL uses a pool.
  * The caller destroys the returned instance (`db.destroy()`) when done.
  */
-export function createDb(
-  databaseUrl: string,
-  options: { sqliteBusyMs?: number } = {},
-): Kysely<Database> {
+export function createDb(databaseUrl: string, options: { sqliteBusyMs?: number } = {}): Kysely<Database> {
   const target = parseDatabaseUrl(databaseUrl);
   if (target.kind === 'postgres') {
     // A connection attempt gives up after 5 s instead of waiting for ever while the database is unreachable.

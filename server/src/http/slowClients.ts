@@ -62,8 +62,7 @@ export function watchBodies(
     const bytesAtStart = socket.bytesRead;
     let timer: NodeJS.Timeout | undefined;
     const deadline = () =>
-      startedAt +
-      (limits.bodySeconds + (socket.bytesRead - bytesAtStart) / limits.bodyBytesPerSecond) * 1000;
+      startedAt + (limits.bodySeconds + (socket.bytesRead - bytesAtStart) / limits.bodyBytesPerSecond) * 1000;
     const check = (): void => {
       if (request.complete || socket.destroyed) return;
       const left = deadline() - Date.now();

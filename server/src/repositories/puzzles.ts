@@ -42,7 +42,11 @@ export async function winnersOf(db: Db, puzzle: { id: number; grade: Grade }) {
 }
 
 /** Whether the student has answered a puzzle of another grade that still takes answers. */
-export async function answeredOpenPuzzleOfOtherGrade(db: Db, studentId: number, grade: Grade): Promise<boolean> {
+export async function answeredOpenPuzzleOfOtherGrade(
+  db: Db,
+  studentId: number,
+  grade: Grade,
+): Promise<boolean> {
   const row = await db
     .selectFrom('mystery_answers as a')
     .innerJoin('mysteries as m', 'm.id', 'a.mystery_id')

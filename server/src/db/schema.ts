@@ -281,7 +281,7 @@ export interface MysteryAnswersTable {
   is_correct: Flag;
   answered_at: string;
   /** The grade the student was in when answering; only answers given in the puzzle's grade can win. */
-  grade: Grade;
+  grade: ColumnType<Grade | null, Grade, Grade>;
 }
 
 /** Notifications; `grade` null means every grade. */

@@ -11,7 +11,12 @@ import type { AppContext } from './context';
 import { createDb } from './db/connect';
 import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
-import { clientErrorHandler, frameworkErrorHandler, registerErrorHandler } from './http/errorHandler';
+import {
+  answerUnmetExpectations,
+  clientErrorHandler,
+  frameworkErrorHandler,
+  registerErrorHandler,
+} from './http/errorHandler';
 import { parseNestedForm } from './http/form';
 import { registerJsonBodies } from './http/jsonBody';
 import { databaseRateLimitStore } from './http/rateLimitStore';
@@ -102,6 +107,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   };
 
   watchBodies(app.server, config.slowClients, securityHeaders);
+  answerUnmetExpectations(app.server, securityHeaders);
   registerErrorHandler(app);
   registerRequestTurns(app);
   registerSecurityHeaders(app, helmetOptions);

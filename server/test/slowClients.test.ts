@@ -94,6 +94,11 @@ describe('slow clients', () => {
   it.each([
     ['headers that never end', 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 408],
     ['headers too large', `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    [
+      'an expectation Node does not meet',
+      'GET /health HTTP/1.1\r\nHost: x\r\nExpect: later\r\nConnection: close\r\n\r\n',
+      417,
+    ],
   ])('answers %s in the one shape, with the security headers', async (_what, head, expected) => {
     const ending = await send(head, [], 1000);
     expect(status(ending.answer)).toBe(expected);

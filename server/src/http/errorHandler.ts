@@ -1,3 +1,4 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseBusy, isDatabaseUnavailable } from '../db/unavailable';
@@ -12,6 +13,7 @@ const STATUS_TEXT: Record<number, string> = {
   408: 'Request Timeout',
   409: 'Conflict',
   413: 'Payload Too Large',
+  417: 'Expectation Failed',
   415: 'Unsupported Media Type',
   416: 'Range Not Satisfiable',
   429: 'Too Many Requests',
@@ -98,6 +100,23 @@ export function clientErrorHandler(securityHeaders: Record<string, string>) {
     }
     socket.destroy();
   };
+}
+
+/**
+ * Node answers a request whose `Expect` header is not "100-continue" with 417 itself, before any hook, unless the
+ * server listens for it: the same answer, in the one shape and with the security headers.
+ */
+export function answerUnmetExpectations(server: Server, securityHeaders: Record<string, string>): void {
+  server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify(errorBody(417, 'Only "Expect: 100-continue" is understood.'));
+    response.writeHead(417, {
+      ...securityHeaders,
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      'cache-control': 'no-store',
+    });
+    response.end(body);
+  });
 }
 
 function isUniqueViolation(error: unknown): boolean {

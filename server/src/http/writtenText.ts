@@ -14,10 +14,10 @@ const SEPARATORS = /[\u2028\u2029]/;
 /** Embeddings, overrides and isolates of the text direction: they reorder what other students see. */
 const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/;
 /**
- * Letters that draw nothing (the Hangul fillers, the blank Braille pattern, the Mongolian vowel separator): a name
- * of them shows as empty, and no Persian or Arabic text needs them.
+ * Letters that draw nothing (the Hangul fillers, the blank Braille pattern): a name of them shows as empty, and no
+ * Persian or Arabic text needs them.
  */
-const BLANK_LETTERS = /[\u115f\u1160\u180e\u2800\u3164\uffa0]/;
+const BLANK_LETTERS = /[\u115f\u1160\u2800\u3164\uffa0]/;
 /** More combining marks on one letter than any Persian or Arabic writing stacks (a shadda, a vowel, a sign). */
 export const MOST_MARKS_IN_A_ROW = 4;
 const MARK_PILE = new RegExp(`\\p{M}{${MOST_MARKS_IN_A_ROW + 1},}`, 'u');

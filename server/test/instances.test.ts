@@ -150,6 +150,7 @@ onPostgres('instances starting together on an empty database', () => {
         '0001_initial',
         '0002_attempt_grade_answer_media',
         '0003_request_counts',
+        '0004_code_checks_puzzle_grade',
       ]);
       expect(await handles[0].selectFrom('books').select('name').execute()).toEqual([{ name: 'ریاضی' }]);
     } finally {

@@ -225,6 +225,11 @@ test('settings on the web say that this browser stays signed in, and sign out fr
 }) => {
   await registerNewStudent(page, server, newMobile());
   await expect.poll(async () => (await stored(page)).secure.studentToken).toBeTruthy();
+  // The token is kept in one place only, and the page runs no script but its own.
+  const { kv, secure } = await stored(page);
+  expect(JSON.stringify(kv)).not.toContain(secure.studentToken);
+  const policy = (await fetch(server.url)).headers.get('content-security-policy') ?? '';
+  expect(policy).toMatch(/(^|;)script-src 'self'(;|$)/);
   await page.getByTestId('footer.tab.1').click();
   await expect(page.getByTestId('settings.browserSession.text')).toHaveText(
     'این مرورگر حتی پس از بسته شدن، تا ۹۰ روز وارد حساب شما می\u200cماند. روی رایانه\u200cی مشترک (مثلاً در مدرسه) پس از کار از حساب کاربری خارج شوید.',

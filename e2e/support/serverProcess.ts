@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
@@ -14,6 +14,8 @@ export type TestServer = {
   latestCode(mobile: string): Promise<string>;
   /** Runs the operators' command line against this server's database and returns what it printed. */
   admin(...args: string[]): Promise<string>;
+  /** Puts an update package into this server's media folder, as an operator does before publishing it. */
+  addPackage(fileName: string, bytes?: string): void;
   stop(): Promise<void>;
 };
 
@@ -73,8 +75,13 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
   const dir = mkdtempSync(join(tmpdir(), 'lumivara-e2e-'));
   const database = await newDatabase(dir);
   const databaseUrl = database.url;
+  // A copy of the demo media of its own (2 MB), so that a journey can add packages to it.
+  const mediaDir = extraEnv.MEDIA_DIR ?? join(dir, 'media');
+  if (extraEnv.MEDIA_DIR === undefined)
+    cpSync(join(repoRoot, 'server', 'media'), mediaDir, { recursive: true });
+  const env = serverEnv(databaseUrl, { MEDIA_DIR: mediaDir, ...extraEnv });
   // The server's own test start (server/src/testing): a new database with the demo content, as `npm start` makes.
-  const child = runTsx('server/src/testing/serve.ts', [], serverEnv(databaseUrl, extraEnv));
+  const child = runTsx('server/src/testing/serve.ts', [], env);
   let output = '';
   const url = await new Promise<string>((resolveUrl, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start in time:\n${output}`)), 60_000);
@@ -106,7 +113,7 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
     },
     admin(...args) {
       return new Promise((resolveOutput, reject) => {
-        const cli = runTsx('server/src/admin/cli.ts', args, serverEnv(databaseUrl));
+        const cli = runTsx('server/src/admin/cli.ts', args, env);
         let text = '';
         cli.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
         cli.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -116,6 +123,10 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
             : reject(new Error(`admin ${args.join(' ')} exited ${code}:\n${text}`)),
         );
       });
+    },
+    addPackage(fileName, bytes = 'package bytes') {
+      mkdirSync(join(mediaDir, 'packages'), { recursive: true });
+      writeFileSync(join(mediaDir, 'packages', fileName), bytes);
     },
     async stop() {
       if (child.exitCode === null) {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { runAdmin } from '../src/admin/run';
+import { REPO_ROOT } from '../src/db/connect';
 import { appToken } from './support/api';
 import { startTestApp, type TestApp } from './support/app';
 import {
@@ -38,7 +39,13 @@ async function admin(...argv: string[]) {
   const err: string[] = [];
   const code = await runAdmin(
     argv,
-    { db: t.db, now: t.clock.now(), processCaches: t.config.processCaches, mediaDir: t.config.mediaDir },
+    {
+      db: t.db,
+      databaseUrl: t.config.databaseUrl,
+      now: t.clock.now(),
+      processCaches: t.config.processCaches,
+      mediaDir: t.config.mediaDir,
+    },
     { out: (s) => out.push(s), err: (s) => err.push(s) },
   );
   return { code, out: out.join('\n'), err: err.join('\n') };
@@ -107,7 +114,8 @@ describe("operators' command line", () => {
       '--description',
       'بهبود',
       '--sha256-of',
-      file,
+      // Relative to the repository root, as the README says, whichever folder the command runs in.
+      path.relative(REPO_ROOT, file),
     );
     expect(done.code).toBe(0);
     expect(done.out).toMatch(/Published version 1.3.0 \(build 13, optional update/);

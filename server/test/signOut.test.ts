@@ -43,7 +43,13 @@ describe('sign-out', () => {
     const out: string[] = [];
     const code = await runAdmin(
       ['student:sign-out', String(me.id)],
-      { db: t.db, now: t.clock.now(), processCaches: t.config.processCaches, mediaDir: t.config.mediaDir },
+      {
+        db: t.db,
+        databaseUrl: t.config.databaseUrl,
+        now: t.clock.now(),
+        processCaches: t.config.processCaches,
+        mediaDir: t.config.mediaDir,
+      },
       { out: (s) => out.push(s), err: (s) => out.push(s) },
     );
     expect(code).toBe(0);

@@ -52,14 +52,14 @@ it('migrations are driven by the operator: status, up, one step down and up agai
   const fresh = await admin('migrate:status');
   expect(fresh).toMatchObject({
     code: 0,
-    output: expect.stringMatching(/0001_initial\s+pending[\s\S]*3 pending\./),
+    output: expect.stringMatching(/0001_initial\s+pending[\s\S]*4 pending\./),
   });
 
   // With MIGRATE=check (the production default) neither the server nor another command applies them.
   const refused = await run('src/main.ts', [], { ...env, MIGRATE: 'check' });
   expect(refused.code).toBe(1);
   expect(refused.output).toMatch(
-    /3 pending migration\(s\): 0001_initial, 0002_attempt_grade_answer_media, 0003_request_counts/,
+    /4 pending migration\(s\): 0001_initial, 0002_attempt_grade_answer_media, 0003_request_counts, 0004_code_checks_puzzle_grade/,
   );
   expect(await run('src/admin/cli.ts', ['students:list'], { ...env, MIGRATE: 'check' })).toMatchObject({
     code: 1,
@@ -68,25 +68,26 @@ it('migrations are driven by the operator: status, up, one step down and up agai
 
   expect(await admin('migrate:up')).toMatchObject({
     code: 0,
-    output: 'Applied 0001_initial, 0002_attempt_grade_answer_media, 0003_request_counts.\n',
+    output:
+      'Applied 0001_initial, 0002_attempt_grade_answer_media, 0003_request_counts, 0004_code_checks_puzzle_grade.\n',
   });
   expect((await admin('migrate:status')).output).toMatch(
-    /0003_request_counts\s+\d{4}-\d\d-\d\dT[\s\S]*The schema is current\./,
+    /0004_code_checks_puzzle_grade\s+\d{4}-\d\d-\d\dT[\s\S]*The schema is current\./,
   );
   expect((await admin('migrate:up')).output).toBe('Nothing to apply: the schema is current.\n');
 
   expect(await admin('migrate:down')).toMatchObject({
     code: 2,
-    output: expect.stringMatching(/undo 0003_request_counts[\s\S]*--yes/),
+    output: expect.stringMatching(/undo 0004_code_checks_puzzle_grade[\s\S]*--yes/),
   });
   expect(await admin('migrate:down', '--yes')).toMatchObject({
     code: 0,
-    output: expect.stringMatching(/^Undid 0003_request_counts\./),
+    output: expect.stringMatching(/^Undid 0004_code_checks_puzzle_grade\./),
   });
   expect((await admin('migrate:status')).output).toMatch(
-    /0002_attempt_grade_answer_media\s+\d{4}[\s\S]*0003_request_counts\s+pending[\s\S]*1 pending\./,
+    /0003_request_counts\s+\d{4}[\s\S]*0004_code_checks_puzzle_grade\s+pending[\s\S]*1 pending\./,
   );
-  expect((await admin('migrate:up')).output).toBe('Applied 0003_request_counts.\n');
+  expect((await admin('migrate:up')).output).toBe('Applied 0004_code_checks_puzzle_grade.\n');
 }, 120_000);
 
 it('backup takes a relative path from the repository root, wherever it runs from', async () => {

@@ -12,6 +12,7 @@ import { catalogRequested } from './catalogEnabled';
 import { CatalogGate } from './CatalogGate';
 import { leftSplash, loadLaterFonts } from './laterFonts';
 import { navigationRef } from '../navigation/navigationRef';
+import { documentTitle } from '../navigation/screenTitles';
 import { RightToLeftRoot } from './RightToLeftRoot';
 import { RootNavigator } from '../navigation/RootNavigator';
 
@@ -31,6 +32,7 @@ export function App() {
           <Provider store={store}>
             <CatalogGate>
               <NavigationContainer
+                documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
                 ref={navigationRef}
                 onStateChange={(state) => leftSplash(state) && loadLaterFonts()}
               >

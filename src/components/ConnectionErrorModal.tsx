@@ -3,6 +3,8 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
 import { useSizes } from './size';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { offlineLabel } from './accessibilityTexts';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface ConnectionErrorModalProps {
   visible: boolean;
@@ -24,9 +26,16 @@ export function ConnectionErrorModal({
 }: ConnectionErrorModalProps) {
   const { w, h } = useSizes();
   useBackKeyWhile(visible);
+  useScreensHiddenWhile(visible);
   const pictureStyle = { width: w(80), height: h(25) };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      aria-label={offlineLabel}
+    >
       <View testID={testID} style={styles.backdrop}>
         {isTouchable ? (
           <Pressable

@@ -14,17 +14,27 @@ export interface RemoteImageProps {
   imageUrl: string;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  label?: string;
   testID?: string;
 }
 
 /** A picture from the server, with a large spinner below it until it has loaded. */
-export function RemoteImage({ imageUrl, style, resizeMode, testID = 'remote-image' }: RemoteImageProps) {
+export function RemoteImage({
+  imageUrl,
+  style,
+  resizeMode,
+  label,
+  testID = 'remote-image',
+}: RemoteImageProps) {
   const [loading, setLoading] = useState(false);
   return (
     <View testID={testID}>
       <Image
         testID={`${testID}.image`}
         source={{ uri: imageUrl }}
+        accessibilityLabel={label}
+        aria-hidden={label === undefined}
         style={style}
         resizeMode={resizeMode}
         onLoadStart={() => setLoading(true)}

@@ -33,6 +33,8 @@ function PlainToastLook({ text }: { text?: string }) {
   return (
     <View
       testID="toast.plain"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
       style={{
         maxWidth: w(80),
         paddingHorizontal: 20,
@@ -61,8 +63,12 @@ function ToastLook({ text, backgroundColor, withMark, testID }: ToastLookProps) 
   const sizes = useFontSizes();
   const { w } = useSizes();
   return (
+    // The host draws the toast from the start, hidden, so screen readers know the region before a message
+    // arrives in it and read each message as it does.
     <View
       testID={testID}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
       style={{
         flexDirection: 'row',
         alignItems: 'center',

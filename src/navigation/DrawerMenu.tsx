@@ -3,12 +3,16 @@ import { DrawerActions } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
 import { BodyText } from '../components/BodyText';
+import { useFocusWhen } from '../components/hooks';
 import { useSizes } from '../components/size';
 import { colors, fonts, useFontSizes } from '../components/theme';
 import { actionSetLogoutPrompt, store } from '../state';
 import { drawerMenuPanelStyle } from './drawerPanelStyle';
 import { menuEntries } from './routes';
 import type { MenuNavigation } from './types';
+
+/** The entry that takes the focus as the drawer opens. */
+const firstEntryID = `drawer.entry.${menuEntries[0].route}`;
 
 export interface DrawerMenuProps {
   navigation: MenuNavigation;
@@ -19,12 +23,16 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const { w } = useSizes();
   const sizes = useFontSizes();
   const open = useDrawerStatus() === 'open';
+  // The open drawer takes the focus; closed, it is out of the tab order and hidden from screen readers.
+  const firstEntry = useFocusWhen(open);
   const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
   const entry = (testID: string, text: string, onPress: () => void) => (
     <Pressable
       key={testID}
+      ref={testID === firstEntryID ? firstEntry : undefined}
       testID={testID}
       accessibilityRole="button"
+      tabIndex={open ? 0 : -1}
       onPress={onPress}
       style={{ width: '100%' }}
     >
@@ -42,6 +50,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   return (
     <View
       testID="drawer.menu"
+      aria-hidden={!open}
       style={[
         drawerMenuPanelStyle(open),
         { justifyContent: 'space-evenly', alignItems: 'flex-start', paddingEnd: w(5) },

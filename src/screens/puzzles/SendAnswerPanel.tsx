@@ -5,7 +5,7 @@ import { SlidePanel } from '../../components/SlidePanel';
 import { useSizes } from '../../components/size';
 import { StandardButton } from '../../components/StandardButton';
 import { colors, fonts, useFontSizes } from '../../components/theme';
-import { answerPlaceholder, sendText } from './texts';
+import { answerPlaceholder, sendPanelLabel, sendText } from './texts';
 
 export interface SendAnswerPanelProps {
   visible: boolean;
@@ -25,6 +25,7 @@ export function SendAnswerPanel({ visible, text, onChangeText, onSend, onClose }
       onClose={onClose}
       panelStyle={{ height: h(50) }}
       withToasts
+      label={sendPanelLabel}
       testID="puzzles.sendPanel"
     >
       <TextInput

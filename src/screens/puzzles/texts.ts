@@ -10,3 +10,6 @@ export const answerSentText = 'پاسخ با موفقیت ارسال گردید'
 export const answerFailedText = 'مشکلی در ارسال پاسخ پیش آمده است';
 export const winnersLabel = 'افرادی که پاسخ صحیح دادهاند';
 export const expandLabel = 'باز و بسته کردن معما';
+/** Names of the two panels, for screen readers. */
+export const sendPanelLabel = 'ارسال پاسخ معما';
+export const answerPanelLabel = 'پاسخ معما';

@@ -13,6 +13,10 @@ export const browserSessionHeading = 'ورود در این مرورگر';
 export const browserSessionText =
   'این مرورگر حتی پس از بسته شدن، تا ۹۰ روز وارد حساب شما می‌ماند. روی رایانه‌ی مشترک (مثلاً در مدرسه) پس از کار از حساب کاربری خارج شوید.';
 export const browserSignOutText = 'خروج از حساب کاربری';
+// Names of the round buttons, for screen readers.
+export const editLabel = 'ویرایش مشخصات';
+export const browseLabel = 'مشاهده ویدیوهای دانلود شده';
+export const updateLabel = 'بروز رسانی اپلیکیشن';
 export const noUpdateText =
   'در حال حاضر نسخه جدیدتری از اپلیکیشن موجود نیست فلذا امکان بروز رسانی وجود ندارد.';
 

@@ -44,7 +44,7 @@ async function admin(...argv: string[]) {
       databaseUrl: t.config.databaseUrl,
       now: t.clock.now(),
       processCaches: t.config.processCaches,
-      mediaDir: t.config.mediaDir,
+      media: { mediaDir: t.config.mediaDir, answerMediaDir: t.config.answerMediaDir },
     },
     { out: (s) => out.push(s), err: (s) => err.push(s) },
   );

@@ -48,7 +48,7 @@ describe('sign-out', () => {
         databaseUrl: t.config.databaseUrl,
         now: t.clock.now(),
         processCaches: t.config.processCaches,
-        mediaDir: t.config.mediaDir,
+        media: { mediaDir: t.config.mediaDir, answerMediaDir: t.config.answerMediaDir },
       },
       { out: (s) => out.push(s), err: (s) => out.push(s) },
     );

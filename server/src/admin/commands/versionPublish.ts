@@ -4,7 +4,7 @@ import path from 'node:path';
 import { REPO_ROOT } from '../../db/connect';
 import { latestVersion } from '../../repositories/versions';
 import { packageProblem } from '../packageRules';
-import { type Command, positiveId, requiredOption, stringOption, UsageError } from './command';
+import { type Command, mediaOf, positiveId, requiredOption, stringOption, UsageError } from './command';
 
 export const versionPublish: Command = {
   usage:
@@ -12,6 +12,7 @@ export const versionPublish: Command = {
     '(--force | --optional) [--title <name for the settings screen>] [--description <text>] ' +
     '[--sha256 <hex> | --sha256-of <file>] [--allow-downgrade]',
   summary: 'publish a new app version record',
+  audit: 'app-versions',
   options: {
     build: { type: 'string' },
     version: { type: 'string' },
@@ -24,7 +25,8 @@ export const versionPublish: Command = {
     'sha256-of': { type: 'string' },
     'allow-downgrade': { type: 'boolean' },
   },
-  async run(input, { db, now, mediaDir }) {
+  async run(input, ctx) {
+    const { db, now } = ctx;
     const build = positiveId(requiredOption(input, 'build'), '--build');
     const versionNumber = requiredOption(input, 'version');
     const versionName = stringOption(input, 'title')?.trim() || versionNumber;
@@ -43,7 +45,7 @@ export const versionPublish: Command = {
     }
     if (sha256 !== null && !/^[0-9a-f]{64}$/.test(sha256))
       throw new UsageError('--sha256 must be 64 hexadecimal digits.');
-    const problem = packageProblem(packagePath, sha256, mediaDir);
+    const problem = packageProblem(packagePath, sha256, mediaOf(ctx).mediaDir);
     if (problem) throw new UsageError(problem);
     const current = await latestVersion(db);
     if (current && build <= current.build_number && !input.options['allow-downgrade']) {

@@ -145,7 +145,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       request.body = coerceToSchema(schema.body as object, request.body);
     }
   });
-  registerAuthGuard(app, db, ctx.clock, ctx.caches.tokens);
+  registerAuthGuard(app, db, ctx.clock, ctx.caches);
   // Every answer of the API is written by its response schema, so nothing unlisted goes out: a route without
   // one is refused when it is added.
   app.addHook('onRoute', (route) => {

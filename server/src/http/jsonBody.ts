@@ -15,6 +15,6 @@ export function registerJsonBodies(app: FastifyInstance, bodyLimit: number): voi
       done(badRequest(`The JSON body is nested more than ${MAX_JSON_DEPTH} levels deep.`), undefined);
       return;
     }
-    parse(request, body as string, done);
+    void parse(request, body as string, done);
   });
 }

@@ -11,7 +11,8 @@ import * as requestCounts from './0003_request_counts';
 import * as operators from './0004_operators';
 import * as demoAndImportRecords from './0010_demo_and_import_records';
 import * as onlineExamStarts from './0020_online_exam_starts';
-import * as codeChecksPuzzleGrade from './0021_code_checks_puzzle_grade';
+import * as videoJobs from './0030_video_jobs';
+import * as codeChecksPuzzleGrade from './0031_code_checks_puzzle_grade';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -22,7 +23,8 @@ const MIGRATIONS: Record<string, Migration> = {
   '0010_demo_and_import_records': demoAndImportRecords,
   // Numbered well after the others so that migrations added meanwhile on other branches sort before it.
   '0020_online_exam_starts': onlineExamStarts,
-  '0021_code_checks_puzzle_grade': codeChecksPuzzleGrade,
+  '0030_video_jobs': videoJobs,
+  '0031_code_checks_puzzle_grade': codeChecksPuzzleGrade,
 };
 
 /** The names of every migration, in the order applied. */

@@ -14,4 +14,7 @@ module.exports = {
   // Dependencies published only as ES modules (Node loads them with require, Jest needs them converted).
   transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|typebox|@tus|srvx)/)'],
   moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
+  // Most tests start an app on a freshly migrated database; on a machine busy with the other suites that
+  // alone can pass Jest's default 5 s.
+  testTimeout: 30_000,
 };

@@ -11,6 +11,7 @@ import { store } from '../state';
 import { catalogRequested } from './catalogEnabled';
 import { CatalogGate } from './CatalogGate';
 import { leftSplash, loadLaterFonts } from './laterFonts';
+import { keepShellOffline } from './offlineShell';
 import { navigationRef } from '../navigation/navigationRef';
 import { RightToLeftRoot } from './RightToLeftRoot';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -32,7 +33,11 @@ export function App() {
             <CatalogGate>
               <NavigationContainer
                 ref={navigationRef}
-                onStateChange={(state) => leftSplash(state) && loadLaterFonts()}
+                onStateChange={(state) => {
+                  if (!leftSplash(state)) return;
+                  loadLaterFonts();
+                  keepShellOffline();
+                }}
               >
                 <RootNavigator />
               </NavigationContainer>

@@ -6,6 +6,7 @@ import {
   type ImageResizeMode,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { colors } from './theme';
@@ -14,14 +15,22 @@ export interface RemoteImageProps {
   imageUrl: string;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
+  /** The box around the picture and its spinner; give it a size when `style` sizes the picture in percent. */
+  containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A picture from the server, with a large spinner below it until it has loaded. */
-export function RemoteImage({ imageUrl, style, resizeMode, testID = 'remote-image' }: RemoteImageProps) {
+export function RemoteImage({
+  imageUrl,
+  style,
+  resizeMode,
+  containerStyle,
+  testID = 'remote-image',
+}: RemoteImageProps) {
   const [loading, setLoading] = useState(false);
   return (
-    <View testID={testID}>
+    <View testID={testID} style={containerStyle}>
       <Image
         testID={`${testID}.image`}
         source={{ uri: imageUrl }}

@@ -12,13 +12,16 @@ const RESERVED = /^\/(api|media|answers|dev)(\/|$)/;
 const HASHED = /(^|[\\/])_expo[\\/]static[\\/]|\.[0-9a-f]{32}\.[A-Za-z0-9]+(\.(br|gz))?$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+// Pages name the current bundle, and the service worker names the current build's files.
+const REVALIDATED = /(\.html|(^|[\\/])sw\.js)(\.(br|gz))?$/;
+
 /**
- * The caching of a file of the web build: hashed files for a year, pages revalidated on every visit (they
- * name the current bundle), and the few other files (favicon, metadata) kept for a day.
+ * The caching of a file of the web build: hashed files for a year, pages and the service worker revalidated
+ * on every visit, and the few other files (favicon, metadata) kept for a day.
  */
 export function webCacheControl(filePath: string): string {
   if (HASHED.test(filePath)) return IMMUTABLE;
-  return /\.html(\.(br|gz))?$/.test(filePath) ? 'no-cache' : 'public, max-age=86400';
+  return REVALIDATED.test(filePath) ? 'no-cache' : 'public, max-age=86400';
 }
 
 /**

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, LayoutAnimation, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Image, LayoutAnimation, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { getLessons, type BookContent, type Lesson } from '../../services/courses';
@@ -116,7 +117,7 @@ export function AmoozeshCoursesScreen({ navigation, route }: AmoozeshCoursesScre
               onPressContent={openContent}
             />
           )}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+          {...pullToRefresh({ onRefresh: reload, testID: 'lessons.refresh' })}
         />
       </View>
       <LoadingOverlay visible={loading} setVisible={setLoading} />

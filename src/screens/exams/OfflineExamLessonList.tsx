@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -16,6 +16,7 @@ import { LessonCountRow } from './LessonCountRow';
 import type { QuestionPageParams } from '../../navigation/routes';
 import { lessonsHeading, lessonsInstruction, startExamText } from './texts';
 import { useFocusedList } from '../../components/hooks';
+import { pullToRefresh } from '../../components/pullToRefresh';
 
 export type OfflineExamLessonListProps = MainScreenProps<'OFFLINEEXAMLESSONLIST'>;
 
@@ -100,7 +101,7 @@ export function OfflineExamLessonList({ navigation, route }: OfflineExamLessonLi
               onChangeText={(text) => changeCount(item, text)}
             />
           )}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={lessons.reload} />}
+          {...pullToRefresh({ onRefresh: lessons.reload, testID: 'exam.lessons.refresh' })}
         />
       </View>
       <LoadingOverlay visible={lessons.loading} setVisible={lessons.setLoading} />

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Image, Text, View } from 'react-native';
 
 import { BookCard } from '../../components/BookCard';
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
@@ -13,6 +13,7 @@ import { pageNumbers } from '../../navigation/routes';
 import { getOfflineExam, type ExamBook } from '../../services/exams';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { useConnectedList } from '../../components/hooks';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { examImages } from './examImages';
 import type { LessonListParams } from '../../navigation/routes';
 import { examTitle } from './texts';
@@ -58,7 +59,7 @@ export function OfflineExamMainScreen({ navigation }: OfflineExamMainScreenProps
           renderItem={({ item }) => (
             <BookCard testID={`exam.book.${item.idBook}`} item={item} pressHandler={() => openBook(item)} />
           )}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={books.reload} />}
+          {...pullToRefresh({ onRefresh: books.reload, testID: 'exam.books.refresh' })}
         />
       </View>
       <LoadingOverlay visible={books.loading} setVisible={books.setLoading} />

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
@@ -9,6 +9,7 @@ import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { isAnswered, type SupportMessage } from '../../services/support';
 import { animateToggle, nextToggleKey } from '../../components/cardToggle';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { MessageCard } from './MessageCard';
 import { NewMessageForm } from './NewMessageForm';
 import { SupportAnswerPanel } from './SupportAnswerPanel';
@@ -71,7 +72,7 @@ export function SupportMainPage({ navigation }: SupportMainPageProps) {
                 onPress={() => pressCard(item)}
               />
             )}
-            refreshControl={<RefreshControl refreshing={support.refreshing} onRefresh={support.pull} />}
+            {...pullToRefresh({ onRefresh: support.pull, refreshing: support.refreshing, testID: 'support.refresh' })}
           />
         )}
       </View>

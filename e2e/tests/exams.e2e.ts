@@ -213,3 +213,29 @@ test('a picture question shows its picture on the sheet and in the review', asyn
   await page.waitForTimeout(1200);
   await shot(page, 'picture-review');
 });
+
+test('with the drawer open on the sheet, one back key press closes the drawer and nothing else', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  const lessons = await openBook(page);
+  await countField(lessons, 0).fill('1');
+  await lessons.getByTestId('exam.start').click();
+  const sheet = screenOf(page, 'OFFLINEEXAMQUESTIONPAGE');
+  await expect(sheet.getByTestId('exam.question')).toBeVisible();
+  await settled(page);
+
+  await page.getByTestId('header.menu').click();
+  const logout = page.getByTestId('drawer.entry.logout');
+  await expect(logout).toBeInViewport({ ratio: 1 });
+  await page.keyboard.press('Escape');
+  await expect(logout).not.toBeInViewport();
+  await page.waitForTimeout(500); // anything a second handler did would show by now
+  await expect(sheet.getByTestId('exam.exitPanel')).toHaveCount(0);
+  await expect(sheet.getByTestId('exam.question')).toBeVisible();
+
+  // The next press is the sheet's again: the exit panel.
+  await page.keyboard.press('Escape');
+  await expect(sheet.getByTestId('exam.exitPanel')).toBeVisible();
+});

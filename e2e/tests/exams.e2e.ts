@@ -54,11 +54,17 @@ test('an individual exam: build, take, end, results, review and history', async 
   const lessons = await openBook(page, 'books');
   await expect(countField(lessons, 0)).toHaveAttribute('placeholder', /^تعداد کل \d+ سوال$/);
 
-  // "شروع آزمون" with every field empty stays; a count above the lesson's clears its field.
+  // "شروع آزمون" with every field empty stays and says why; a count above the lesson's clears its field
+  // and says how many the lesson has.
   await lessons.getByTestId('exam.start').click();
+  await expect(page.getByTestId('toast.error')).toHaveText(
+    'برای شروع آزمون، تعداد سوال دست‌کم یک درس را بنویسید',
+  );
   await expect(lessons).toBeVisible();
+  const total = (await countField(lessons, 0).getAttribute('placeholder'))?.match(/\d+/)?.[0];
   await countField(lessons, 0).fill('99');
   await expect(countField(lessons, 0)).toHaveValue('');
+  await expect(page.getByTestId('toast.error')).toHaveText(`این درس فقط ${total} سوال دارد`);
   await countField(lessons, 0).fill('2');
   await countField(lessons, 1).fill('۱');
   await expect(countField(lessons, 1)).toHaveValue('1');

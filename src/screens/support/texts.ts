@@ -9,6 +9,7 @@ export const sendText = 'ارسال';
 export const closeText = 'بستن';
 export const sentText = 'پیام با موفقیت ارسال گردید';
 export const sendFailedText = 'مشکلی در ارسال پیام پیش آمده است';
+export const emptyMessageText = 'متن پیام را بنویسید';
 export const statusText = 'وضعیت: ';
 export const answeredText = 'پاسخ داده شده';
 export const unansweredText = 'بدون پاسخ';

@@ -7,7 +7,7 @@ import {
   sendUserMessage,
   type SupportMessage,
 } from '../../services/support';
-import { sendFailedText, sentText } from './texts';
+import { emptyMessageText, sendFailedText, sentText } from './texts';
 
 export const newMessageTab = 0;
 export const previousTab = 1;
@@ -57,7 +57,10 @@ export function useSupportMessages() {
   };
 
   const send = async () => {
-    if (!isMessageGiven(message)) return;
+    if (!isMessageGiven(message)) {
+      errorToast(emptyMessageText);
+      return;
+    }
     setLoading(true);
     const sent = await sendUserMessage(message, subject);
     if (!sent) {

@@ -1,8 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useSizes } from '../../components/size';
 import { colors } from '../../components/theme';
+import { toastConfig } from '../../components/toasts';
 import { useBackKeyWhile } from '../../components/useBackKeyWhile';
 
 export interface SlidePanelProps {
@@ -45,6 +47,8 @@ export function SlidePanel({ visible, close, size, children, testID }: SlidePane
         >
           {children}
         </View>
+        {/* Toasts raised while the panel is up show above its backdrop, in a host that leaves with it. */}
+        {visible ? <Toast config={toastConfig} position="top" /> : null}
       </View>
     </Modal>
   );

@@ -189,7 +189,9 @@ test('a picture question shows its picture on the sheet and in the review', asyn
   await countField(lessons, 1).fill(String(all));
   await lessons.getByTestId('exam.start').click();
   const sheet = screenOf(page, 'OFFLINEEXAMQUESTIONPAGE');
-  await expect(sheet.getByTestId('exam.heading')).toHaveText(`آزمون کتاب علوم تجربی هفتم- تعداد سوال: ${all}`);
+  await expect(sheet.getByTestId('exam.heading')).toHaveText(
+    `آزمون کتاب علوم تجربی هفتم- تعداد سوال: ${all}`,
+  );
   await settled(page);
 
   const picture = sheet.getByTestId('exam.question.picture');

@@ -66,7 +66,11 @@ const cases: OfflineCase[] = [
     path: '/api/OfflineExam/GetLessonsOfflineExam',
     open: async (page) => void (await openExamLessons(page)),
     loaded: async (page) =>
-      expect(screenOf(page, 'OFFLINEEXAMLESSONLIST').getByTestId(/^exam\.count\./).first()).toBeVisible(),
+      expect(
+        screenOf(page, 'OFFLINEEXAMLESSONLIST')
+          .getByTestId(/^exam\.count\./)
+          .first(),
+      ).toBeVisible(),
     notBehind: (page) => screenOf(page, 'OFFLINEEXAMLESSONLIST').getByTestId(/^exam\.count\./),
   },
   {
@@ -74,7 +78,10 @@ const cases: OfflineCase[] = [
     path: '/api/OfflineExam/GenerateOfflineExam',
     open: async (page) => {
       const lessons = await openExamLessons(page);
-      await lessons.getByTestId(/^exam\.count\./).first().fill('1');
+      await lessons
+        .getByTestId(/^exam\.count\./)
+        .first()
+        .fill('1');
       await lessons.getByTestId('exam.start').click();
     },
     loaded: async (page) =>
@@ -90,7 +97,8 @@ const cases: OfflineCase[] = [
       await page.getByTestId('footer.tab.4').click();
       await screenOf(page, 'ONLINEEXAMMAINPAGE').getByTestId('onlineHub.join').click();
     },
-    loaded: async (page) => expect(screenOf(page, 'JoinToOnlineExam').getByTestId('joinExam.card')).toBeVisible(),
+    loaded: async (page) =>
+      expect(screenOf(page, 'JoinToOnlineExam').getByTestId('joinExam.card')).toBeVisible(),
     notBehind: (page) => screenOf(page, 'JoinToOnlineExam').getByTestId('joinExam.noExam'),
   },
 ];

@@ -23,6 +23,12 @@ test('a message is sent, listed unanswered, answered by an operator and read wit
 }) => {
   await signIn(page, server);
   await openSupport(page);
+  // No message yet: the earlier messages' tab says so rather than stay blank.
+  await page.getByTestId('support.tab.previous').click();
+  await expect(page.getByTestId('support.empty')).toHaveText('هنوز پیامی نفرستاده‌اید');
+  await settle(page);
+  await page.screenshot({ path: shotPath('support-no-messages') });
+  await page.getByTestId('support.tab.new').click();
   await expect(page.getByTestId('support.subject')).toHaveAttribute('placeholder', 'موضوع');
   await expect(page.getByTestId('support.message')).toHaveAttribute('placeholder', 'پیام ...');
 

@@ -23,7 +23,13 @@ export function ConnectionPicture({ source, title, hint, hintColor, size, testID
   const sizes = useFontSizes();
   if (!failed) {
     return (
-      <Image testID={testID} source={source} style={size} resizeMode="contain" onError={() => setFailed(true)} />
+      <Image
+        testID={testID}
+        source={source}
+        style={size}
+        resizeMode="contain"
+        onError={() => setFailed(true)}
+      />
     );
   }
   return (

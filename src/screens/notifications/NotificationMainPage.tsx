@@ -67,7 +67,11 @@ export function NotificationMainPage({ navigation }: NotificationMainPageProps) 
               onDelete={() => void notices.remove(item)}
             />
           )}
-          {...pullToRefresh({ onRefresh: notices.pull, refreshing: notices.refreshing, testID: 'notifications.refresh' })}
+          {...pullToRefresh({
+            onRefresh: notices.pull,
+            refreshing: notices.refreshing,
+            testID: 'notifications.refresh',
+          })}
         />
       </View>
       <NotificationPanel

@@ -13,7 +13,7 @@ import { pullToRefresh } from '../../components/pullToRefresh';
 import { MessageCard } from './MessageCard';
 import { NewMessageForm } from './NewMessageForm';
 import { SupportAnswerPanel } from './SupportAnswerPanel';
-import { newMessageTabText, previousTabText, supportTitle } from './texts';
+import { newMessageTabText, noMessagesText, previousTabText, supportTitle } from './texts';
 import { newMessageTab, useSupportMessages } from './useSupportMessages';
 
 export type SupportMainPageProps = MainScreenProps<'SUPPORTMAINPAGE'>;
@@ -72,7 +72,18 @@ export function SupportMainPage({ navigation }: SupportMainPageProps) {
                 onPress={() => pressCard(item)}
               />
             )}
-            {...pullToRefresh({ onRefresh: support.pull, refreshing: support.refreshing, testID: 'support.refresh' })}
+            {...pullToRefresh({
+              onRefresh: support.pull,
+              refreshing: support.refreshing,
+              testID: 'support.refresh',
+            })}
+            ListEmptyComponent={
+              support.listed && !support.loading ? (
+                <Text testID="support.empty" style={[styles.titleText, { marginTop: h(4) }]}>
+                  {noMessagesText}
+                </Text>
+              ) : null
+            }
           />
         )}
       </View>

@@ -10,6 +10,7 @@ export const closeText = 'بستن';
 export const sentText = 'پیام با موفقیت ارسال گردید';
 export const sendFailedText = 'مشکلی در ارسال پیام پیش آمده است';
 export const emptyMessageText = 'متن پیام را بنویسید';
+export const noMessagesText = 'هنوز پیامی نفرستاده‌اید';
 export const statusText = 'وضعیت: ';
 export const answeredText = 'پاسخ داده شده';
 export const unansweredText = 'بدون پاسخ';

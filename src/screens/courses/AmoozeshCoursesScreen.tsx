@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, LayoutAnimation, Text, View } from 'react-native';
+import { FlatList, Image, LayoutAnimation, RefreshControl, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
-import { pullToRefresh } from '../../components/pullToRefresh';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { getLessons, type BookContent, type Lesson } from '../../services/courses';
@@ -117,7 +117,8 @@ export function AmoozeshCoursesScreen({ navigation, route }: AmoozeshCoursesScre
               onPressContent={openContent}
             />
           )}
-          {...pullToRefresh({ onRefresh: reload, testID: 'lessons.refresh' })}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={reload} testID="lessons.refresh" />}
         />
       </View>
       <LoadingOverlay visible={loading} setVisible={setLoading} />

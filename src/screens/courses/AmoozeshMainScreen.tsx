@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Image, Text, View } from 'react-native';
+import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
 
 import { BookCard } from '../../components/BookCard';
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
@@ -16,7 +16,7 @@ import { courseImages } from './courseImages';
 import type { CoursesParams } from '../../navigation/routes';
 import { booksTitle } from './texts';
 import { useConnectedList } from '../../components/hooks';
-import { pullToRefresh } from '../../components/pullToRefresh';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 
 export type AmoozeshMainScreenProps = MainScreenProps<'AMOOZESHMAIN'>;
 
@@ -62,7 +62,8 @@ export function AmoozeshMainScreen({ navigation }: AmoozeshMainScreenProps) {
           renderItem={({ item }) => (
             <BookCard testID={`books.book.${item.idBook}`} item={item} pressHandler={() => openBook(item)} />
           )}
-          {...pullToRefresh({ onRefresh: books.reload, testID: 'books.refresh' })}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={books.reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={books.reload} testID="books.refresh" />}
         />
       </View>
       <LoadingOverlay visible={books.loading} setVisible={books.setLoading} />

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -12,7 +12,7 @@ import { ExtraTopicCard } from './ExtraTopicCard';
 import type { ExtraContentParams } from '../../navigation/routes';
 import { extrasTitle } from './texts';
 import { useConnectedList } from '../../components/hooks';
-import { pullToRefresh } from '../../components/pullToRefresh';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 
 export type ExtrasMainScreenProps = MainScreenProps<'EMKANATEBISHTARMAINPAGE'>;
 
@@ -53,7 +53,8 @@ export function ExtrasMainScreen({ navigation }: ExtrasMainScreenProps) {
           renderItem={({ item }) => (
             <ExtraTopicCard topic={item} onLoading={onCardLoading} onOpen={openTopic} />
           )}
-          {...pullToRefresh({ onRefresh: topics.reload, testID: 'extras.refresh' })}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={topics.reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={topics.reload} testID="extras.refresh" />}
         />
       </View>
       <LoadingOverlay visible={topics.loading || cardsLoading > 0} setVisible={hideOverlay} />

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -17,7 +17,7 @@ import type { QuestionPageParams } from '../../navigation/routes';
 import { errorToast } from '../../components/toasts';
 import { aboveCountToast, lessonsHeading, lessonsInstruction, noCountToast, startExamText } from './texts';
 import { useFocusedList } from '../../components/hooks';
-import { pullToRefresh } from '../../components/pullToRefresh';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 
 export type OfflineExamLessonListProps = MainScreenProps<'OFFLINEEXAMLESSONLIST'>;
 
@@ -106,7 +106,8 @@ export function OfflineExamLessonList({ navigation, route }: OfflineExamLessonLi
               onChangeText={(text) => changeCount(item, text)}
             />
           )}
-          {...pullToRefresh({ onRefresh: lessons.reload, testID: 'exam.lessons.refresh' })}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={lessons.reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={lessons.reload} testID="exam.lessons.refresh" />}
         />
       </View>
       <LoadingOverlay visible={lessons.loading} setVisible={lessons.setLoading} />

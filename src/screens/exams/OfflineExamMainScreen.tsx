@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { FlatList, Image, Text, View } from 'react-native';
+import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
 
 import { BookCard } from '../../components/BookCard';
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
@@ -13,7 +13,7 @@ import { pageNumbers } from '../../navigation/routes';
 import { getOfflineExam, type ExamBook } from '../../services/exams';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { useConnectedList } from '../../components/hooks';
-import { pullToRefresh } from '../../components/pullToRefresh';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { examImages } from './examImages';
 import type { LessonListParams } from '../../navigation/routes';
 import { examTitle } from './texts';
@@ -59,7 +59,8 @@ export function OfflineExamMainScreen({ navigation }: OfflineExamMainScreenProps
           renderItem={({ item }) => (
             <BookCard testID={`exam.book.${item.idBook}`} item={item} pressHandler={() => openBook(item)} />
           )}
-          {...pullToRefresh({ onRefresh: books.reload, testID: 'exam.books.refresh' })}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={books.reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={books.reload} testID="exam.books.refresh" />}
         />
       </View>
       <LoadingOverlay visible={books.loading} setVisible={books.setLoading} />

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { TabPair } from '../../components/TabPair';
-import { pullToRefresh } from '../../components/pullToRefresh';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { pageNumbers } from '../../navigation/routes';
@@ -67,11 +67,14 @@ export function NotificationMainPage({ navigation }: NotificationMainPageProps) 
               onDelete={() => void notices.remove(item)}
             />
           )}
-          {...pullToRefresh({
-            onRefresh: notices.pull,
-            refreshing: notices.refreshing,
-            testID: 'notifications.refresh',
-          })}
+          refreshControl={<RefreshControl refreshing={notices.refreshing} onRefresh={notices.pull} />}
+          ListHeaderComponent={
+            <WebRefreshButton
+              onRefresh={notices.pull}
+              refreshing={notices.refreshing}
+              testID="notifications.refresh"
+            />
+          }
         />
       </View>
       <NotificationPanel

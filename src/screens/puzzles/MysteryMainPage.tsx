@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
@@ -16,7 +16,7 @@ import { getMysteryByLevel, type Puzzle } from '../../services/puzzles';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { useConnectedList } from '../../components/hooks';
 import { animateToggle, nextToggleKey } from '../../components/cardToggle';
-import { pullToRefresh } from '../../components/pullToRefresh';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { PuzzleCard } from './PuzzleCard';
 import { SendAnswerPanel } from './SendAnswerPanel';
 import { puzzlesTitle } from './texts';
@@ -69,7 +69,8 @@ export function MysteryMainPage({ navigation }: MysteryMainPageProps) {
               onWinners={() => navigation.navigate('CORRECTANSWERLIST', { idMystery: item.idMystery })}
             />
           )}
-          {...pullToRefresh({ onRefresh: puzzles.reload, testID: 'puzzles.refresh' })}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={puzzles.reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={puzzles.reload} testID="puzzles.refresh" />}
         />
       </View>
       <SlidePanel

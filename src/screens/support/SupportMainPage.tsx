@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, ScrollView, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
@@ -9,7 +9,7 @@ import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { isAnswered, type SupportMessage } from '../../services/support';
 import { animateToggle, nextToggleKey } from '../../components/cardToggle';
-import { pullToRefresh } from '../../components/pullToRefresh';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { MessageCard } from './MessageCard';
 import { NewMessageForm } from './NewMessageForm';
 import { SupportAnswerPanel } from './SupportAnswerPanel';
@@ -72,11 +72,14 @@ export function SupportMainPage({ navigation }: SupportMainPageProps) {
                 onPress={() => pressCard(item)}
               />
             )}
-            {...pullToRefresh({
-              onRefresh: support.pull,
-              refreshing: support.refreshing,
-              testID: 'support.refresh',
-            })}
+            refreshControl={<RefreshControl refreshing={support.refreshing} onRefresh={support.pull} />}
+            ListHeaderComponent={
+              <WebRefreshButton
+                onRefresh={support.pull}
+                refreshing={support.refreshing}
+                testID="support.refresh"
+              />
+            }
             ListEmptyComponent={
               support.listed && !support.loading ? (
                 <Text testID="support.empty" style={[styles.titleText, { marginTop: h(4) }]}>

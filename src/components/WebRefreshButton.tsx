@@ -1,29 +1,27 @@
 import React from 'react';
-import { Platform, Pressable, RefreshControl, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { useSizes } from './size';
 import { colors, fonts, useFontSizes } from './theme';
 
-/** The web button's text: a browser has no pull gesture on a list. */
+/** The button's text. */
 export const refreshButtonText = 'بارگذاری دوباره';
 
-export interface PullToRefreshOptions {
+export interface WebRefreshButtonProps {
   onRefresh: () => void;
-  /** The list's own refresh indicator, where it keeps one. */
+  /** The list's own refresh indicator, where it keeps one: the button waits meanwhile. */
   refreshing?: boolean;
   testID: string;
 }
 
-export interface RefreshButtonProps {
-  onRefresh: () => void;
-  refreshing: boolean;
-  testID: string;
-}
-
-/** A small pill above a list that fetches it again; a mouse, a tap or the keyboard presses it. */
-export function RefreshButton({ onRefresh, refreshing, testID }: RefreshButtonProps) {
+/**
+ * The web equivalent of pulling a list to refresh it (react-native-web draws no pull): a small pill at the
+ * head of the list that a mouse, a tap or the keyboard presses. Nothing on a phone, which pulls.
+ */
+export function WebRefreshButton({ onRefresh, refreshing = false, testID }: WebRefreshButtonProps) {
   const { w, h } = useSizes();
   const sizes = useFontSizes();
+  if (Platform.OS !== 'web') return null;
   return (
     <View style={{ width: '100%', alignItems: 'center', marginBottom: h(1) }}>
       <Pressable
@@ -47,17 +45,4 @@ export function RefreshButton({ onRefresh, refreshing, testID }: RefreshButtonPr
       </Pressable>
     </View>
   );
-}
-
-/**
- * The props that make a list refresh by pulling: on a phone the pull gesture, in a browser (where
- * react-native-web draws no pull) a button at the head of the list.
- */
-export function pullToRefresh({ onRefresh, refreshing = false, testID }: PullToRefreshOptions) {
-  if (Platform.OS === 'web') {
-    return {
-      ListHeaderComponent: <RefreshButton onRefresh={onRefresh} refreshing={refreshing} testID={testID} />,
-    };
-  }
-  return { refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> };
 }

@@ -33,7 +33,8 @@ if (!webBuildIsCurrent()) {
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { SMS_PROVIDER: 'console', ...process.env },
+  // A newcomer's demo stays on this machine; HOST=0.0.0.0 (or an address) opens it to the network.
+  env: { SMS_PROVIDER: 'console', HOST: '127.0.0.1', ...process.env },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

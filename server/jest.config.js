@@ -11,7 +11,5 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts'],
   transform: { '^.+\\.[jt]s$': ['babel-jest', babelOptions] },
-  // Dependencies published only as ES modules (Node loads them with require, Jest needs them converted).
-  transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
   moduleFileExtensions: ['ts', 'js', 'json'],
 };

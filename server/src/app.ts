@@ -1,10 +1,11 @@
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifySchema } from 'fastify';
 import type { Kysely } from 'kysely';
 import { registerAuthGuard } from './auth/guard';
 import { ConsoleSmsProvider, type SmsProvider } from './auth/sms';
+import { createSmsProvider, observedSmsProvider } from './auth/smsGateways';
 import { createCaches } from './caches';
 import { fastifyTrustProxy, type Config } from './config';
 import type { AppContext } from './context';
@@ -34,12 +35,16 @@ import { registerMysteryRoutes } from './routes/puzzles';
 import { registerRegisterRoutes } from './routes/register';
 import { registerStaticRoutes } from './routes/static';
 import { API_COMPRESSION } from './http/compression';
+import { registerRequestLog } from './http/requestLog';
+import { registerMetrics } from './metrics';
 
 export interface AppDeps {
   /** A migrated database; without it one is opened from DATABASE_URL (and closed with the app). */
   db?: Kysely<Database>;
   clock?: () => Date;
   sms?: SmsProvider;
+  /** Where the log lines go; standard output when absent. */
+  logStream?: { write(line: string): void };
 }
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
@@ -76,7 +81,10 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     logger: {
       level: config.logLevel,
       redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
+      ...(deps.logStream ? { stream: deps.logStream } : {}),
     },
+    // Request lines come from REQUEST_LOG (http/requestLog.ts), not from the log level.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: fastifyTrustProxy(config.trustProxy),
     // Types are checked strictly; texts of query strings and form bodies are converted before validation.
@@ -87,16 +95,22 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   const db = deps.db ?? createDb(config.databaseUrl);
   if (!deps.db) app.addHook('onClose', async () => db.destroy());
-  const sms = deps.sms ?? new ConsoleSmsProvider();
+  const metrics = config.metrics ? await registerMetrics(app, config.metrics, db) : null;
+  const smsProvider = deps.sms ?? createSmsProvider(config);
+  const sms = observedSmsProvider(smsProvider, app.log, (provider, sent) =>
+    metrics?.smsMessages.inc({ provider, outcome: sent ? 'sent' : 'failed' }),
+  );
   const ctx: AppContext = {
     config,
     db,
     clock: deps.clock ?? (() => new Date()),
     sms,
     caches: createCaches(config),
+    metrics,
   };
 
   registerErrorHandler(app);
+  if (config.requestLog) registerRequestLog(app);
   registerRequestTurns(app);
   registerSecurityHeaders(app, helmetOptions);
   // Counted in the database, so that the limits hold across every instance on it.
@@ -146,7 +160,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     { prefix: '/api' },
   );
   registerHealthRoutes(app, ctx);
-  if (config.smsProvider === 'console' && sms instanceof ConsoleSmsProvider) registerDevRoutes(app, sms);
+  if (config.smsProvider === 'console' && smsProvider instanceof ConsoleSmsProvider) {
+    registerDevRoutes(app, smsProvider);
+  }
   registerAnswerMediaRoutes(app, ctx);
   await registerStaticRoutes(app, config);
   return app;

@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
+import { readMetricsSettings, type MetricsSettings } from './metrics/settings';
+import { readSmsGateway, SMS_PROVIDERS, type SmsGatewaySettings, type SmsProviderName } from './smsSettings';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
-export type SmsProviderName = 'console';
+export type { SmsGatewaySettings, SmsProviderName } from './smsSettings';
 export type TrustProxy = false | number | string[];
 
 /** Limits of the sign-in code protocol; fixed by the protocol, overridable only in tests. */
@@ -26,6 +28,8 @@ export interface Config {
   host: string;
   databaseUrl: string;
   smsProvider: SmsProviderName;
+  /** The SMS gateway's settings; null for the console provider. */
+  smsGateway: SmsGatewaySettings | null;
   mediaDir: string;
   /** Worked-answer pictures, served under "/answers/" only for questions of no unfinished online exam. */
   answerMediaDir: string;
@@ -49,6 +53,12 @@ export interface Config {
    */
   processCaches: boolean;
   codeLimits: CodeLimits;
+  /** The metrics port's settings; null without METRICS_PORT (no metrics). */
+  metrics: MetricsSettings | null;
+  /** REQUEST_LOG=on: one log line per answered request, whatever LOG_LEVEL says. */
+  requestLog: boolean;
+  /** MIGRATE: 'auto' applies pending migrations at start; 'check' refuses to start while any is pending. */
+  migrate: 'auto' | 'check';
 }
 
 export const DEFAULT_CODE_LIMITS: CodeLimits = {
@@ -70,7 +80,6 @@ export class ConfigError extends Error {
 }
 
 const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
-const SMS_PROVIDERS: readonly SmsProviderName[] = ['console'];
 
 type Env = Record<string, string | undefined>;
 
@@ -149,6 +158,11 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
+  const smsGateway =
+    smsText !== undefined && SMS_PROVIDERS.includes(smsText as SmsProviderName)
+      ? readSmsGateway(smsText as SmsProviderName, value, problems)
+      : null;
+
   const mediaDir = fromRoot(value('MEDIA_DIR') ?? 'server/media');
   if (value('MEDIA_DIR') !== undefined && !fs.existsSync(mediaDir)) {
     problems.push(`MEDIA_DIR does not exist: ${mediaDir}`);
@@ -199,12 +213,20 @@ export function loadConfig(env: Env = process.env): Config {
   if (Number.isNaN(routeRequestsPerMinute))
     problems.push('CODE_REQUESTS_PER_MINUTE must be a whole number from 1');
 
+  const migrate = (value('MIGRATE') ?? (production ? 'check' : 'auto')) as Config['migrate'];
+  if (migrate !== 'auto' && migrate !== 'check') problems.push('MIGRATE must be auto or check');
+
+  const metrics = readMetricsSettings(value, port, problems);
+  const requestLogText = value('REQUEST_LOG') ?? 'off';
+  if (requestLogText !== 'on' && requestLogText !== 'off') problems.push('REQUEST_LOG must be on or off');
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     port,
     host: value('HOST') ?? '0.0.0.0',
     databaseUrl,
     smsProvider: smsText as SmsProviderName,
+    smsGateway,
     mediaDir,
     answerMediaDir,
     webDir,
@@ -215,6 +237,9 @@ export function loadConfig(env: Env = process.env): Config {
     timeZone,
     processCaches: cachesText === 'on',
     codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour, routeRequestsPerMinute },
+    migrate,
+    metrics,
+    requestLog: requestLogText === 'on',
   };
 }
 

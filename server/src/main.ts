@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
-import { ConsoleSmsProvider } from './auth/sms';
 import { ConfigError, loadConfig } from './config';
+import { listenAddress } from './http/listenAddress';
 import { createDb } from './db/connect';
 import { prepareDatabase } from './db/prepare';
 import { seedDemo } from './seed';
@@ -20,21 +20,28 @@ async function main(): Promise<void> {
 
   const db = createDb(config.databaseUrl);
   // A new database gets the demo content; instances starting together do this once between them.
-  await prepareDatabase(db, (conn) => seedDemo(conn, { now: new Date() }));
+  await prepareDatabase(db, (conn) => seedDemo(conn, { now: new Date() }), config.migrate);
 
-  const sms = config.smsProvider === 'console' ? new ConsoleSmsProvider() : undefined;
-  const app = await buildApp(config, { db, sms });
+  const app = await buildApp(config, { db });
   app.addHook('onClose', async () => db.destroy());
   await app.listen({ port: config.port, host: config.host });
 
-  const { port } = app.server.address() as AddressInfo;
-  const base = `http://127.0.0.1:${port}`;
-  process.stdout.write(`Lumivara server listening on ${base}\n`);
+  const address = listenAddress(app.server.address() as AddressInfo);
+  const base = address.local;
+  process.stdout.write(
+    address.everyInterface
+      ? `Lumivara server listening on ${address.url}: every network interface, so other machines can reach it ` +
+          `(set HOST=127.0.0.1 to keep it to this machine); here: ${base}\n`
+      : `Lumivara server listening on ${address.url}\n`,
+  );
   process.stdout.write(
     config.smsProvider === 'console'
       ? `Sign-in codes are printed here (SMS_PROVIDER=console) and listed at ${base}/dev/sms-outbox?mobile=09…\n`
       : `Sign-in codes are sent through the ${config.smsProvider} SMS provider.\n`,
   );
+
+  const metrics = app.appMetrics?.origin();
+  if (metrics) process.stdout.write(`Metrics on ${metrics}/metrics (never on the public port)\n`);
 
   const stop = () => {
     app.close().then(

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { runAdmin } from '../src/admin/run';
+import { REPO_ROOT } from '../src/db/connect';
 import { appToken } from './support/api';
 import { startTestApp, type TestApp } from './support/app';
 import {
@@ -24,7 +25,12 @@ async function admin(...argv: string[]) {
   const err: string[] = [];
   const code = await runAdmin(
     argv,
-    { db: t.db, now: t.clock.now(), processCaches: t.config.processCaches },
+    {
+      db: t.db,
+      databaseUrl: t.config.databaseUrl,
+      now: t.clock.now(),
+      processCaches: t.config.processCaches,
+    },
     { out: (s) => out.push(s), err: (s) => err.push(s) },
   );
   return { code, out: out.join('\n'), err: err.join('\n') };
@@ -93,7 +99,8 @@ describe("operators' command line", () => {
       '--description',
       'بهبود',
       '--sha256-of',
-      file,
+      // Relative to the repository root, as the README says, whichever folder the command runs in.
+      path.relative(REPO_ROOT, file),
     );
     fs.rmSync(file);
     expect(done.code).toBe(0);

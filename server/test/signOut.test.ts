@@ -43,7 +43,12 @@ describe('sign-out', () => {
     const out: string[] = [];
     const code = await runAdmin(
       ['student:sign-out', String(me.id)],
-      { db: t.db, now: t.clock.now(), processCaches: t.config.processCaches },
+      {
+        db: t.db,
+        databaseUrl: t.config.databaseUrl,
+        now: t.clock.now(),
+        processCaches: t.config.processCaches,
+      },
       { out: (s) => out.push(s), err: (s) => out.push(s) },
     );
     expect(code).toBe(0);

@@ -1,6 +1,8 @@
 import { ConfigError, loadConfig } from '../config';
 import { createDb } from '../db/connect';
 import { migrateToLatest } from '../db/migrations';
+import { assertNoPendingMigrations } from '../db/prepare';
+import { COMMANDS } from './commands';
 import { runAdmin } from './run';
 
 /** The operators' command line: `npm run admin -- <command>`, against the database of DATABASE_URL. */
@@ -15,12 +17,16 @@ async function main(): Promise<number> {
     }
     throw error;
   }
+  const argv = process.argv.slice(2);
   const db = createDb(config.databaseUrl);
   try {
-    await migrateToLatest(db);
+    if (COMMANDS[argv[0]] && COMMANDS[argv[0]].schema !== 'as-is') {
+      if (config.migrate === 'auto') await migrateToLatest(db);
+      else await assertNoPendingMigrations(db);
+    }
     return await runAdmin(
-      process.argv.slice(2),
-      { db, now: new Date(), processCaches: config.processCaches },
+      argv,
+      { db, databaseUrl: config.databaseUrl, now: new Date(), processCaches: config.processCaches },
       {
         out: (text) => process.stdout.write(`${text}\n`),
         err: (text) => process.stderr.write(`${text}\n`),

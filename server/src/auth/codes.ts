@@ -18,6 +18,8 @@ const HOUR_MS = 3600 * 1000;
 const CODE_RETENTION_MS = 24 * HOUR_MS;
 
 export const CODE_REJECTED = 'The code is wrong or no longer valid.';
+/** Shown to the student when the SMS provider did not take the message. */
+export const CODE_NOT_SENT = 'ارسال پیامک کد ممکن نشد؛ لطفاً چند دقیقهٔ دیگر دوباره تلاش کنید.';
 
 async function hashCode(code: string, salt: Buffer): Promise<Buffer> {
   return scrypt(code, salt, 32);
@@ -134,7 +136,7 @@ export async function sendCode(
     await sms.sendCode(request.mobile, code, now);
   } catch {
     await db.deleteFrom('verification_codes').where('id', '=', inserted.id).execute();
-    throw new HttpError(503, 'The code could not be sent; try again later.');
+    throw new HttpError(503, CODE_NOT_SENT);
   }
 }
 

@@ -13,6 +13,14 @@ export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgre
 
 const SQLITE_MEMORY = ':memory:';
 
+/** The PostgreSQL pool behind each database handle, for the metrics. */
+const pools = new WeakMap<Kysely<Database>, Pool>();
+
+/** The connection pool of a PostgreSQL handle; undefined for SQLite. */
+export function poolOf(db: Kysely<Database>): Pool | undefined {
+  return pools.get(db);
+}
+
 /** Reads `sqlite:PATH`, `sqlite::memory:` or `postgres://…`; throws a readable error for anything else. */
 export function parseDatabaseUrl(databaseUrl: string): DatabaseTarget {
   if (databaseUrl.startsWith('sqlite:')) {
@@ -39,7 +47,9 @@ export function createDb(databaseUrl: string): Kysely<Database> {
     // An idle connection that the database closes (restart, shutdown) is reported here; unhandled, the event
     // would end the process. The pool drops that connection and opens a new one for the next query.
     pool.on('error', () => undefined);
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    pools.set(db, pool);
+    return db;
   }
   if (target.file !== SQLITE_MEMORY) createFolder(path.dirname(target.file));
   let sqlite: SqliteDatabase.Database | undefined;

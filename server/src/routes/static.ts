@@ -54,7 +54,9 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
       preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {
-        res.header('Cache-Control', webCacheControl(filePath));
+        res.setHeader('Cache-Control', webCacheControl(filePath));
+        // The encoding sent is chosen by Accept-Encoding (the precompressed files), so caches must key on it.
+        res.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }

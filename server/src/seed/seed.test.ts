@@ -175,14 +175,8 @@ describe('seedDemo', () => {
         .execute();
       expect(notes.length).toBeGreaterThanOrEqual(4);
     }
-    const versions = await db.selectFrom('app_versions').selectAll().execute();
-    expect(versions).toHaveLength(1);
-    expect(versions[0]).toMatchObject({
-      build_number: 1,
-      version_number: '1.0.0',
-      version_name: '1.0.0',
-      force_update: 0,
-    });
+    // No version is published: the demo has no package to offer (operators publish theirs).
+    expect(await db.selectFrom('app_versions').selectAll().execute()).toEqual([]);
     const provinces = await db.selectFrom('provinces').select('id').execute();
     expect(provinces.length).toBeGreaterThan(0);
   });

@@ -49,8 +49,13 @@ export interface TestServerOptions<T> {
   useConfiguredDatabase?: boolean;
   /** The server's clock; the real time when absent. */
   clock?: () => Date;
-  /** The SMS provider, whose outbox holds the codes sent; a silent console provider when absent. */
+  /**
+   * The SMS provider, whose outbox holds the codes sent; when absent, a silent console provider, or with a gateway
+   * named in the settings (SMS_PROVIDER=kavenegar or http) that gateway.
+   */
   sms?: ConsoleSmsProvider;
+  /** Where the server's log lines go (the settings' LOG_LEVEL decides which). */
+  logStream?: { write(line: string): void };
   /** Fills the database before the app is built: 'demo' for the demo content, or a function whose answer is kept. */
   seed?: 'demo' | ((db: Kysely<Database>) => Promise<T>);
   /** Listen on this port of the configured host (0: any free one); without it the app is only ready for inject. */
@@ -61,6 +66,7 @@ export interface TestServer<T> {
   app: FastifyInstance;
   db: Kysely<Database>;
   config: Config;
+  /** The outbox of the codes sent; stays empty when the settings name a real SMS gateway. */
   sms: ConsoleSmsProvider;
   clock: () => Date;
   /** What the seed function answered. */
@@ -89,7 +95,13 @@ export async function startTestServer<T = undefined>(
     let seeded = undefined as T;
     if (options.seed === 'demo') await seedDemo(db, { now: clock() });
     else if (options.seed) seeded = await options.seed(db);
-    const app = await buildApp(config, { db, clock, sms });
+    const gateway = !options.sms && config.smsProvider !== 'console';
+    const app = await buildApp(config, {
+      db,
+      clock,
+      sms: gateway ? undefined : sms,
+      logStream: options.logStream,
+    });
     const origin =
       options.port === undefined
         ? (await app.ready(), null)

@@ -1,4 +1,6 @@
+import path from 'node:path';
 import type { Kysely } from 'kysely';
+import { REPO_ROOT } from '../../db/connect';
 import type { Database } from '../../db/schema';
 
 /** A command's input: positional words and --options as util.parseArgs gives them. */
@@ -9,6 +11,8 @@ export interface CommandInput {
 
 export interface CommandContext {
   db: Kysely<Database>;
+  /** The DATABASE_URL setting (backups open the database themselves). */
+  databaseUrl: string;
   now: Date;
   /** Whether the servers on this database keep students and tokens in memory (the PROCESS_CACHES setting). */
   processCaches: boolean;
@@ -20,6 +24,11 @@ export interface Command {
   usage: string;
   summary: string;
   options: Record<string, { type: 'string' | 'boolean' }>;
+  /**
+   * 'as-is': the command works on the database in whatever state it is (migrations, backups); other commands
+   * need the newest schema, which the command line first applies (MIGRATE=auto) or checks (MIGRATE=check).
+   */
+  schema?: 'as-is';
   run(input: CommandInput, ctx: CommandContext): Promise<string>;
 }
 
@@ -37,6 +46,13 @@ export function requiredOption(input: CommandInput, name: string): string {
   const value = stringOption(input, name)?.trim();
   if (!value) throw new UsageError(`--${name} is required.`);
   return value;
+}
+
+/** The one file a command names, a relative path taken from the repository root as the settings' are. */
+export function oneFile(input: CommandInput): string {
+  const [file, ...rest] = input.positionals;
+  if (!file || rest.length > 0) throw new UsageError('Name one file.');
+  return path.resolve(REPO_ROOT, file);
 }
 
 export async function examById(ctx: CommandContext, id: number) {

@@ -1,8 +1,13 @@
+import { backup } from './backup';
 import type { Command } from './command';
 import { examClose } from './examClose';
 import { examList } from './examList';
 import { examOpen } from './examOpen';
 import { examResults } from './examResults';
+import { migrateDown } from './migrateDown';
+import { migrateStatus } from './migrateStatus';
+import { migrateUp } from './migrateUp';
+import { restore } from './restore';
 import { studentSignOut } from './studentSignOut';
 import { studentsList } from './studentsList';
 import { supportList } from './supportList';
@@ -22,4 +27,9 @@ export const COMMANDS: Record<string, Command> = {
   'exam:close': examClose,
   'exam:results': examResults,
   'student:sign-out': studentSignOut,
+  'migrate:status': migrateStatus,
+  'migrate:up': migrateUp,
+  'migrate:down': migrateDown,
+  backup,
+  restore,
 };

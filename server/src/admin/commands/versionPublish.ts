@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import path from 'node:path';
+import { REPO_ROOT } from '../../db/connect';
 import { type Command, positiveId, requiredOption, stringOption, UsageError } from './command';
 
 export const versionPublish: Command = {
@@ -30,7 +32,9 @@ export const versionPublish: Command = {
       throw new UsageError('Say whether the update is forced: give exactly one of --force and --optional.');
     }
     let sha256 = stringOption(input, 'sha256')?.toLowerCase() ?? null;
-    const file = stringOption(input, 'sha256-of');
+    // Relative paths are taken from the repository root, as the settings' are, wherever the command runs.
+    const fileOption = stringOption(input, 'sha256-of');
+    const file = fileOption === undefined ? undefined : path.resolve(REPO_ROOT, fileOption);
     if (sha256 && file) throw new UsageError('Give --sha256 or --sha256-of, not both.');
     if (file) {
       if (!fs.existsSync(file)) throw new UsageError(`The package file ${file} does not exist.`);

@@ -1,4 +1,10 @@
-import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import {
+  Migrator,
+  type Kysely,
+  type Migration,
+  type MigrationProvider,
+  type MigrationResultSet,
+} from 'kysely';
 import * as initial from './0001_initial';
 import * as attemptGradeAnswerMedia from './0002_attempt_grade_answer_media';
 import * as requestCounts from './0003_request_counts';
@@ -14,15 +20,43 @@ const provider: MigrationProvider = {
   getMigrations: async () => MIGRATIONS,
 };
 
-/** Brings the database to the newest schema; throws with the failing migration's name on error. */
-export async function migrateToLatest<DB>(db: Kysely<DB>): Promise<void> {
-  const migrator = new Migrator({ db: db as unknown as Kysely<unknown>, provider });
-  const { error, results } = await migrator.migrateToLatest();
+function migratorOf<DB>(db: Kysely<DB>): Migrator {
+  return new Migrator({ db: db as unknown as Kysely<unknown>, provider });
+}
+
+/** Throws with the failing migration's name when a run failed; answers the names it applied or undid. */
+function outcome({ error, results }: MigrationResultSet, what: string): string[] {
   if (error) {
     const failed = results?.find((r) => r.status === 'Error');
     const name = failed ? ` (${failed.migrationName})` : '';
-    throw new Error(
-      `Database migration failed${name}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    throw new Error(`${what} failed${name}: ${error instanceof Error ? error.message : String(error)}`);
   }
+  return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}
+
+/** Brings the database to the newest schema; answers the migrations applied, in order. */
+export async function migrateToLatest<DB>(db: Kysely<DB>): Promise<string[]> {
+  return outcome(await migratorOf(db).migrateToLatest(), 'Database migration');
+}
+
+/** Undoes the newest applied migration; answers its name, or none when nothing was applied. */
+export async function migrateDownOne<DB>(db: Kysely<DB>): Promise<string[]> {
+  return outcome(await migratorOf(db).migrateDown(), 'Undoing the migration');
+}
+
+export interface MigrationState {
+  name: string;
+  /** When it was applied; null while it is pending. */
+  executedAt: Date | null;
+}
+
+/** Every migration this server knows, in order, with when each was applied. */
+export async function migrationStates<DB>(db: Kysely<DB>): Promise<MigrationState[]> {
+  const known = await migratorOf(db).getMigrations();
+  return known.map((m) => ({ name: m.name, executedAt: m.executedAt ?? null }));
+}
+
+/** The names of the migrations not yet applied. */
+export async function pendingMigrations<DB>(db: Kysely<DB>): Promise<string[]> {
+  return (await migrationStates(db)).filter((m) => m.executedAt === null).map((m) => m.name);
 }

@@ -125,6 +125,7 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     async (request) => {
       const who = await signedInStudent(ctx, request);
       const outcome = await submitAttempt(ctx, who, request.body, clock());
+      ctx.metrics?.answerPosts.inc({ outcome });
       return {
         message:
           outcome === 'stored' ? 'Your answers have been received.' : 'Your answers were already received.',

@@ -59,11 +59,3 @@ export const products: readonly ProductData[] = [
     link: 'https://lumivara.example/reading-club',
   },
 ];
-
-/** The version record: the app's own build, so that no update is offered by default. */
-export const currentVersion = {
-  buildNumber: 1,
-  versionName: '1.0.0',
-  description: 'نخستین نسخهٔ لومیوارا: فیلم‌های آموزشی، فلش کارت، آزمون‌های تستی و آنلاین، معما و اعلان‌ها.',
-  packagePath: '/media/packages/lumivara-1.0.0.apk',
-} as const;

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema';
-import { aboutText, certificates, currentVersion, products } from '../data/about';
+import { aboutText, certificates, products } from '../data/about';
 import { mediaPaths } from '../data/media';
 import { notifications } from '../data/notifications';
 import { persianText } from '../data/text';
@@ -29,19 +29,5 @@ export async function insertPublicContent(db: Kysely<Database>, now: Date): Prom
   await db
     .insertInto('about_products')
     .values(products.map((p, i) => ({ image: mediaPaths.product(p.picture), link: p.link, sort_order: i })))
-    .execute();
-
-  await db
-    .insertInto('app_versions')
-    .values({
-      build_number: currentVersion.buildNumber,
-      version_number: currentVersion.versionName,
-      version_name: currentVersion.versionName,
-      description: currentVersion.description,
-      package_path: currentVersion.packagePath,
-      force_update: 0,
-      sha256: null,
-      date_registered: before(now, 30),
-    })
     .execute();
 }

@@ -1,10 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { keptKeys, openDetails, openExam, openHub, takeExam } from '../support/onlineExams';
 import { isOnTop, toastsGone } from '../support/panels';
 import { overlayGone, screenOf } from '../support/screens';
 import { shotPath as supportShotPath } from '../support/screenshots';
-import type { TestServer } from '../support/serverProcess';
 import { signIn } from '../support/signIn';
 
 /** The signed-in student is in grade 7; the open demo exam of that grade asks from these three books. */
@@ -23,45 +23,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await toastsGone(page, 'toast.success');
   await page.waitForTimeout(600); // panels slide in
   await page.screenshot({ path: shotPath(name) });
-}
-
-async function openHub(page: Page): Promise<Locator> {
-  await page.getByTestId('footer.tab.4').click();
-  const hub = screenOf(page, 'ONLINEEXAMMAINPAGE');
-  await expect(hub.getByTestId('onlineHub.title')).toHaveText('آزمون آنلاین');
-  return hub;
-}
-
-/** From the hub to the open exam's details panel. */
-async function openDetails(page: Page): Promise<void> {
-  await (await openHub(page)).getByTestId('onlineHub.join').click();
-  const join = screenOf(page, 'JoinToOnlineExam');
-  await expect(join.getByTestId('joinExam.card')).toBeVisible();
-  await settled(page);
-  await join.getByTestId('joinExam.details').click();
-  await expect(page.getByTestId('examDetails.title')).toHaveText('جزییات آزمون آنلاین');
-}
-
-/** Starts the open exam; answers the first questions with the given options. Returns the sheet. */
-async function takeExam(page: Page, options: string[]): Promise<Locator> {
-  await openDetails(page);
-  await page.getByTestId('examDetails.start').click();
-  const sheet = screenOf(page, 'ONLINEEXAMQUESTIONPAGE');
-  await expect(sheet.getByTestId('onlineSheet.countdown')).toContainText('زمان باقی مانده: 00:');
-  for (const option of options) {
-    await sheet.getByTestId(`onlineSheet.option.${option}`).click();
-    await sheet.getByTestId('onlineSheet.next').click();
-  }
-  return sheet;
-}
-
-/** The open exam of grade 7 as the operators' list shows it: its id and how many attempts it holds. */
-async function openExam(server: TestServer): Promise<{ id: string; attempts: number }> {
-  const listing = await server.admin('exam:list');
-  const rows = listing.split('\n').map((line) => line.trim().split(/\s{2,}/));
-  const row = rows.find((cells) => cells[1] === '7' && cells[5]?.startsWith('open'));
-  if (!row) throw new Error(`no open exam of grade 7 in:\n${listing}`);
-  return { id: row[0], attempts: Number(row[6]) };
 }
 
 test('the hub shows the timetable picture and the league table with its six columns', async ({
@@ -196,10 +157,7 @@ test('answers ended offline are kept and reach the server after reconnecting; th
   await expect(sheet.getByTestId('onlineSheet.kept')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shotPath('kept-answers') });
-  const kept = await page.evaluate(() =>
-    Object.keys(localStorage).filter((k) => k.startsWith('lumivara.kv.onlineExamPendingPost.')),
-  );
-  expect(kept).toHaveLength(1);
+  expect(await keptKeys(page)).toHaveLength(1);
   expect((await openExam(server)).attempts).toBe(0);
 
   // Back on the sheet, the banner above it leaves its last row reachable, not under the footer.
@@ -221,11 +179,7 @@ test('answers ended offline are kept and reach the server after reconnecting; th
 
   await context.setOffline(false);
   await expect(screenOf(page, 'OnineExamResults').getByTestId('onlineResults.text')).toBeVisible();
-  expect(
-    await page.evaluate(() =>
-      Object.keys(localStorage).filter((k) => k.startsWith('lumivara.kv.onlineExamPendingPost.')),
-    ),
-  ).toEqual([]);
+  expect(await keptKeys(page)).toEqual([]);
   expect((await openExam(server)).attempts).toBe(1);
 
   // The operators end the exam; its results are published once the 60 s grace is over.

@@ -105,6 +105,22 @@ async function examTarget(db: Kysely<Database>, grade: Grade, count: number, fir
     .where('oq.exam_id', '=', exam.id)
     .orderBy('oq.position')
     .execute();
+  // Every student pressed "شروع آزمون" before the end: answers are taken only for a started attempt.
+  const deadline = new Date(now.getTime() + 3600_000).toISOString();
+  for (let start = 0; start < students.length; start += BATCH) {
+    await db
+      .insertInto('online_exam_starts')
+      .values(
+        students.slice(start, start + BATCH).map(({ id }) => ({
+          exam_id: exam.id,
+          student_id: id,
+          grade,
+          started_at: created,
+          deadline,
+        })),
+      )
+      .execute();
+  }
   return { examId: exam.id, questions, students };
 }
 

@@ -133,6 +133,12 @@ describe("operators' command line", () => {
     expect((await admin('exam:results', String(examId))).err).toMatch(/is open; close it first/);
     expect((await admin('exam:list')).out).toMatch(/open/);
 
+    await t.call({
+      method: 'POST',
+      url: '/api/OnlineExam/StartOnlineExam',
+      token: s.token,
+      payload: { idOnlineExam: examId },
+    });
     const post = await t.call({
       method: 'POST',
       url: '/api/OnlineExam/ExamResult',
@@ -198,6 +204,13 @@ describe("operators' command line", () => {
           idOnlineExam: examId,
           questionChoices: [{ idQuestion: q, idBook: book, result: '2', studentChoice: choice }],
         },
+      });
+    for (const who of [early, late])
+      await t.call({
+        method: 'POST',
+        url: '/api/OnlineExam/StartOnlineExam',
+        token: who.token,
+        payload: { idOnlineExam: examId },
       });
     expect((await answer(early.token, '1')).statusCode).toBe(200);
     await admin('exam:close', String(examId));

@@ -63,6 +63,12 @@ describe('backup and restore', () => {
     const acknowledged: number[] = [];
     let failures = 0;
     const post = async (student: StudentFixture) => {
+      // Answers are taken only for a started attempt.
+      await fetch(`${server.origin}/api/OnlineExam/StartOnlineExam`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${student.token}` },
+        body: JSON.stringify({ idOnlineExam: examId }),
+      });
       const response = await fetch(`${server.origin}/api/OnlineExam/ExamResult`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${student.token}` },

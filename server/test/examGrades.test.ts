@@ -39,9 +39,19 @@ describe('grades and online exams', () => {
     const grade8 = await otherExam('8', 0);
     expect((await scene.post(me, allOnes())).statusCode).toBe(200);
     await changeGrade(0, '8');
-    const second = await scene.post(me, { ...allOnes(), idOnlineExam: grade8 });
+    const second = await scene.start(me, grade8);
     expect(second.statusCode).toBe(409);
-    expect(second.json().message).toMatch(/another online exam held at the same time/);
+    expect(second.json()).toMatchObject({
+      reason: 'clash',
+      message: 'شما در آزمون دیگری که هم‌زمان برگزار می‌شود شرکت کرده‌اید',
+    });
+    const record = (await scene.current(me)).json();
+    expect(record).toMatchObject({ idOnlineExam: grade8, allowForExam: false });
+    expect(record).not.toHaveProperty('questionLists');
+    expect(second.body).not.toContain('questionLists');
+    expect((await scene.postOnly(me, { ...allOnes(), idOnlineExam: grade8 })).json().reason).toBe(
+      'not-started',
+    );
     const attempts = await scene.t.db
       .selectFrom('online_exam_attempts')
       .select(['exam_id', 'grade'])

@@ -5,6 +5,7 @@
 import { sql } from 'kysely';
 import { issueToken } from '../src/auth/tokens';
 import { createDb } from '../src/db/connect';
+import { migrationNames } from '../src/db/migrations';
 import { prepareDatabase } from '../src/db/prepare';
 import { createTestDatabase, testsRunOnPostgres, type TestDatabase } from '../src/testing/testDatabase';
 import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
@@ -145,12 +146,11 @@ onPostgres('instances starting together on an empty database', () => {
       );
       expect(ran.filter(Boolean)).toHaveLength(1);
       expect(fills).toBe(1);
-      const migrations = await sql<{ name: string }>`select name from kysely_migration`.execute(handles[0]);
-      expect(migrations.rows.map((r) => r.name)).toEqual([
-        '0001_initial',
-        '0002_attempt_grade_answer_media',
-        '0003_request_counts',
-      ]);
+      const migrations = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(
+        handles[0],
+      );
+      // Each migration applied once, in order.
+      expect(migrations.rows.map((r) => r.name)).toEqual(migrationNames);
       expect(await handles[0].selectFrom('books').select('name').execute()).toEqual([{ name: 'ریاضی' }]);
     } finally {
       await Promise.all(handles.map((db) => db.destroy()));

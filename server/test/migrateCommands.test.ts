@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { REPO_ROOT } from '../src/db/connect';
+import { migrationNames } from '../src/db/migrations';
 import { createTestDatabase, testsRunOnPostgres, type TestDatabase } from '../src/testing/testDatabase';
 
 const SERVER_DIR = path.join(REPO_ROOT, 'server');
@@ -48,18 +49,24 @@ afterEach(async () => {
 
 const admin = (...args: string[]) => run('src/admin/cli.ts', args, env);
 
+// The newest two migrations, whatever they are named.
+const newest = migrationNames[migrationNames.length - 1];
+const previous = migrationNames[migrationNames.length - 2];
+
 it('migrations are driven by the operator: status, up, one step down and up again; check refuses pending ones', async () => {
   const fresh = await admin('migrate:status');
   expect(fresh).toMatchObject({
     code: 0,
-    output: expect.stringMatching(/0001_initial\s+pending[\s\S]*3 pending\./),
+    output: expect.stringMatching(
+      new RegExp(`0001_initial\\s+pending[\\s\\S]*${migrationNames.length} pending\\.`),
+    ),
   });
 
   // With MIGRATE=check (the production default) neither the server nor another command applies them.
   const refused = await run('src/main.ts', [], { ...env, MIGRATE: 'check' });
   expect(refused.code).toBe(1);
-  expect(refused.output).toMatch(
-    /3 pending migration\(s\): 0001_initial, 0002_attempt_grade_answer_media, 0003_request_counts/,
+  expect(refused.output).toContain(
+    `${migrationNames.length} pending migration(s): ${migrationNames.join(', ')}`,
   );
   expect(await run('src/admin/cli.ts', ['students:list'], { ...env, MIGRATE: 'check' })).toMatchObject({
     code: 1,
@@ -68,25 +75,25 @@ it('migrations are driven by the operator: status, up, one step down and up agai
 
   expect(await admin('migrate:up')).toMatchObject({
     code: 0,
-    output: 'Applied 0001_initial, 0002_attempt_grade_answer_media, 0003_request_counts.\n',
+    output: `Applied ${migrationNames.join(', ')}.\n`,
   });
   expect((await admin('migrate:status')).output).toMatch(
-    /0003_request_counts\s+\d{4}-\d\d-\d\dT[\s\S]*The schema is current\./,
+    new RegExp(`${newest}\\s+\\d{4}-\\d\\d-\\d\\dT[\\s\\S]*The schema is current\\.`),
   );
   expect((await admin('migrate:up')).output).toBe('Nothing to apply: the schema is current.\n');
 
   expect(await admin('migrate:down')).toMatchObject({
     code: 2,
-    output: expect.stringMatching(/undo 0003_request_counts[\s\S]*--yes/),
+    output: expect.stringMatching(new RegExp(`undo ${newest}[\\s\\S]*--yes`)),
   });
   expect(await admin('migrate:down', '--yes')).toMatchObject({
     code: 0,
-    output: expect.stringMatching(/^Undid 0003_request_counts\./),
+    output: expect.stringMatching(new RegExp(`^Undid ${newest}\\.`)),
   });
   expect((await admin('migrate:status')).output).toMatch(
-    /0002_attempt_grade_answer_media\s+\d{4}[\s\S]*0003_request_counts\s+pending[\s\S]*1 pending\./,
+    new RegExp(`${previous}\\s+\\d{4}[\\s\\S]*${newest}\\s+pending[\\s\\S]*1 pending\\.`),
   );
-  expect((await admin('migrate:up')).output).toBe('Applied 0003_request_counts.\n');
+  expect((await admin('migrate:up')).output).toBe(`Applied ${newest}.\n`);
 }, 120_000);
 
 it('backup takes a relative path from the repository root, wherever it runs from', async () => {

@@ -18,13 +18,15 @@ const answerPost = (choices: { A: string[]; B: string[] }, lie = false) => scene
 const afterClose = () => scene.afterClose();
 
 describe('the current exam', () => {
-  it('lets a student start an open exam and sends its questions without keys', async () => {
+  it('shows an open exam with its details but no question until the student starts it', async () => {
     const res = await current(students[0]);
     expect(res.statusCode).toBe(200);
     const exam = res.json();
-    expect(exam).toMatchObject({
+    expect(exam).toEqual({
       idOnlineExam: scene.examId,
       title: 'آزمون آزمایشی',
+      dateStart: expect.any(String),
+      dateEnd: expect.any(String),
       description: 'توضیح',
       allowForExam: true,
       examStatus: 'آزمون در حال برگزاری است',
@@ -34,17 +36,16 @@ describe('the current exam', () => {
         { bookName: 'علوم', lessonName: '2-مواد', questionCount: 2 },
       ],
     });
-    expect(typeof exam.dateStart).toBe('string');
-    expect(typeof exam.dateEnd).toBe('string');
-    expect(exam.questionLists).toHaveLength(5);
-    expect(exam.questionLists[0]).toEqual({
+    const started = (await scene.start(students[0])).json();
+    expect(started.questionLists).toHaveLength(5);
+    expect(started.questionLists[0]).toEqual({
       idQuestion: scene.questionsA[0],
       idBook: scene.bookA,
       bookName: 'ریاضی',
       question: 'سوال 1',
       hasImage: false,
     });
-    expect(res.body).not.toContain('answerOption');
+    expect(JSON.stringify(started)).not.toContain('answerOption');
   });
 
   it('offers no more time than the window has left', async () => {
@@ -58,11 +59,10 @@ describe('the current exam', () => {
       .set({ date_start: new Date(t.clock.now().getTime() + 3600_000).toISOString() })
       .execute();
     const early = (await current(students[0])).json();
-    expect(early).toMatchObject({
-      allowForExam: false,
-      examStatus: 'آزمون هنوز شروع نشده است',
-      questionLists: [],
-    });
+    expect(early).toMatchObject({ allowForExam: false, examStatus: 'آزمون هنوز شروع نشده است' });
+    const refused = await scene.start(students[0]);
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json()).toMatchObject({ reason: 'not-open', message: 'آزمون هنوز شروع نشده است' });
 
     await t.db
       .updateTable('online_exams')
@@ -70,10 +70,10 @@ describe('the current exam', () => {
       .execute();
     expect((await post(students[0], answerPost({ A: ['1', '0', '0'], B: ['0', '0'] }))).statusCode).toBe(200);
     const taken = (await current(students[0])).json();
-    expect(taken).toMatchObject({
-      allowForExam: false,
-      examStatus: 'شما قبلاً در این آزمون شرکت کرده‌اید',
-      questionLists: [],
+    expect(taken).toMatchObject({ allowForExam: false, examStatus: 'شما قبلاً در این آزمون شرکت کرده‌اید' });
+    expect((await scene.start(students[0])).json()).toMatchObject({
+      reason: 'submitted',
+      message: 'شما قبلاً در این آزمون شرکت کرده‌اید',
     });
   });
 
@@ -144,14 +144,14 @@ describe('answer posts', () => {
     expect(changed.statusCode).toBe(409);
   });
 
-  it('takes posts until 60 seconds after the end and refuses them later', async () => {
-    afterClose();
-    t.clock.advance(-2);
+  it("takes posts until 60 seconds after the attempt's deadline, refuses later ones as late", async () => {
+    for (const s of students.slice(0, 2)) await scene.start(s);
+    t.clock.advance(30 * 60 + 59);
     expect((await post(students[0], answerPost({ A: ['1', '1', '1'], B: ['1', '1'] }))).statusCode).toBe(200);
-    t.clock.advance(3);
-    const late = await post(students[1], answerPost({ A: ['1', '1', '1'], B: ['1', '1'] }));
+    t.clock.advance(2);
+    const late = await scene.postOnly(students[1], answerPost({ A: ['1', '1', '1'], B: ['1', '1'] }));
     expect(late.statusCode).toBe(409);
-    expect(late.json().message).toMatch(/ended/);
+    expect(late.json()).toMatchObject({ reason: 'late', message: expect.stringMatching(/over/) });
     expect(await t.db.selectFrom('online_exam_attempts').selectAll().execute()).toHaveLength(1);
   });
 
@@ -186,6 +186,7 @@ describe('answer posts', () => {
 
   it('reads a post sent form-urlencoded as axios writes it', async () => {
     const payload = answerPost({ A: ['1', '0', '3'], B: ['0', '2'] });
+    await scene.start(students[0]);
     const form = new URLSearchParams({ idOnlineExam: String(payload.idOnlineExam) });
     payload.questionChoices.forEach((c, i) => {
       for (const [key, value] of Object.entries(c))

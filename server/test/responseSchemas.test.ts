@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import { examAnswer, sheetAnswer } from '../src/routes/onlineExams/schemas';
+import { examAnswer, sheetAnswer, startAnswer } from '../src/routes/onlineExams/schemas';
 import { studentAnswer } from '../src/routes/register/schemas';
 import { buildApp } from '../src/app';
 import { openTestDb } from '../src/testing/testDatabase';
@@ -32,9 +32,22 @@ describe('response schemas', () => {
       answerOption: '3',
     };
     const body = (await serialised(examAnswer, record)) as typeof record;
-    expect(body.questionLists).toEqual([openQuestion]);
+    expect(body).not.toHaveProperty('questionLists');
     expect(body.examDetails).toEqual([{ bookName: 'ریاضی', lessonName: '1-فصل', questionCount: 1 }]);
     expect(JSON.stringify(body)).not.toMatch(/answer/i);
+    const attempt = {
+      idOnlineExam: 1,
+      examDurationInSecond: 600,
+      deadline: 'd',
+      secondsLeft: 600,
+      serverTime: 's',
+      questionLists: record.questionLists,
+      savedChoices: [],
+      answerOption: '3',
+    };
+    const started = (await serialised(startAnswer, attempt)) as typeof attempt;
+    expect(started.questionLists).toEqual([openQuestion]);
+    expect(JSON.stringify(started)).not.toMatch(/answer/i);
   });
 
   it.each([

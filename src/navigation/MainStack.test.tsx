@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { actionSetExitPrompt, actionSetLogoutPrompt, actionSetPage, store } from '../state';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { configureBaseUrl } from '../services/api';
 import { DefaultLayout } from './DefaultLayout';
+import { unsentAnswersWarning } from './LogoutPrompt';
 import { MainStack } from './MainStack';
 import type { MainNavigation } from './types';
 import { fakeAppControl, fakeBackKey, fakeKeyValueStore } from '../testing/fakePlatform';
@@ -188,9 +190,32 @@ describe('MainStack', () => {
       store.dispatch(actionSetLogoutPrompt(true));
     });
     fireEvent.press(screen.getByTestId('prompt.logout.yes'));
-    expect(layout().logOutPropmt).toBe(false);
+    await waitFor(() => expect(layout().logOutPropmt).toBe(false));
     expect(await screen.findByTestId('splash')).toBeOnTheScreen();
     expect(await fakeKeyValueStore.getAllKeys()).toEqual([]);
+  });
+
+  it('warns before signing out with online exam answers the server could not take, and keeps them', async () => {
+    configureBaseUrl('http://127.0.0.1:9/api');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await fakeKeyValueStore.setItem('user', '{"id":1}');
+    const kept = 'onlineExamAnswers.1.5';
+    const post = { idOnlineExam: 5, questionChoices: [] };
+    await fakeKeyValueStore.setItem(
+      kept,
+      JSON.stringify({ post, state: 'final', saved: false, sendUntil: Date.now() + 60_000 }),
+    );
+    renderMain();
+    await screen.findByTestId('main.AMOOZESHMAIN');
+    act(() => {
+      store.dispatch(actionSetLogoutPrompt(true));
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('prompt.logout.message')).toHaveTextContent(unsentAnswersWarning),
+    );
+    fireEvent.press(screen.getByTestId('prompt.logout.yes'));
+    expect(await screen.findByTestId('splash')).toBeOnTheScreen();
+    expect(await fakeKeyValueStore.getAllKeys()).toEqual([kept]);
   });
 });
 

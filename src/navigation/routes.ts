@@ -1,6 +1,6 @@
 import type { BookContent, ExtraFile } from '../services/courses';
 import type { ExamBook, ExamQuestion, SelectionEntry } from '../services/exams';
-import type { AnswerSheetQuestion, OnlineExam, PastExam } from '../services/onlineExams';
+import type { AnswerSheetQuestion, PastExam, StartedExam } from '../services/onlineExams';
 import type { ServerId } from '../state';
 
 /** Highlighted-page numbers of the header and footer entries (`pageSelected`). */
@@ -66,9 +66,9 @@ export interface ReviewParams {
   allExamQuestions: ExamQuestion[];
 }
 
-/** Parameters of `ONLINEEXAMQUESTIONPAGE`: the whole exam record the join screen fetched last. */
+/** Parameters of `ONLINEEXAMQUESTIONPAGE`: the attempt the server started or resumed at "شروع آزمون". */
 export interface OnlineExamQuestionParams {
-  allExamQuestionsData: OnlineExam;
+  allExamQuestionsData: StartedExam;
 }
 
 /** Parameters of `OnlineExamHistory`: the non-empty list of past exams the hub just fetched. */

@@ -223,6 +223,20 @@ export interface OnlineExamAttemptsTable {
   grade: ColumnType<Grade | null, Grade, Grade>;
 }
 
+/** An online exam as one student started it: the attempt's clock and the answers saved while it runs. */
+export interface OnlineExamStartsTable {
+  id: Id;
+  exam_id: number;
+  student_id: number;
+  grade: Grade;
+  started_at: string;
+  /** The lesser of the start plus the exam's duration and the end of its window, fixed at the start. */
+  deadline: string;
+  /** JSON {questionId: choice} of the answers saved so far. */
+  saved_choices: ColumnType<string, string | undefined, string>;
+  saved_at: string | null;
+}
+
 /** The server's marking of each question of an attempt; `student_choice` "0" means not answered. */
 export interface OnlineExamAnswersTable {
   id: Id;
@@ -359,6 +373,7 @@ export interface Database {
   online_exam_questions: OnlineExamQuestionsTable;
   online_exam_attempts: OnlineExamAttemptsTable;
   online_exam_answers: OnlineExamAnswersTable;
+  online_exam_starts: OnlineExamStartsTable;
   online_exam_results: OnlineExamResultsTable;
   exam_plans: ExamPlansTable;
   mysteries: MysteriesTable;

@@ -35,8 +35,9 @@ function validationMessage(context: string | undefined, issue: ValidationIssue):
 }
 
 /** The one shape of every error answer. */
-export function errorBody(status: number, message: string) {
-  return { statusCode: status, error: STATUS_TEXT[status] ?? 'Error', message };
+export function errorBody(status: number, message: string, reason?: string) {
+  const body = { statusCode: status, error: STATUS_TEXT[status] ?? 'Error', message };
+  return reason === undefined ? body : { ...body, reason };
 }
 
 /** Headers an error carries for its answer (a 416 from the static files carries Content-Range). */
@@ -78,9 +79,11 @@ export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let status = 500;
     let message = 'Something went wrong on the server.';
+    let reason: string | undefined;
     if (error instanceof HttpError) {
       status = error.statusCode;
       message = error.message;
+      reason = error.reason;
       reply.headers(error.headers);
     } else if (error.validation && error.validation.length > 0) {
       status = 400;
@@ -101,6 +104,6 @@ export function registerErrorHandler(app: FastifyInstance): void {
       reply.headers(carriedHeaders(error));
     }
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    return reply.status(status).send(errorBody(status, message));
+    return reply.status(status).send(errorBody(status, message, reason));
   });
 }

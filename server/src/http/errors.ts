@@ -4,6 +4,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly headers: Record<string, string> = {},
+    /** A machine-readable word for the refusal, sent beside the message for callers that act on it. */
+    readonly reason?: string,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -15,6 +17,7 @@ export const unauthorized = (message = 'A valid token is required.'): HttpError 
   new HttpError(401, message);
 export const forbidden = (message: string): HttpError => new HttpError(403, message);
 export const notFound = (message: string): HttpError => new HttpError(404, message);
-export const conflict = (message: string): HttpError => new HttpError(409, message);
+export const conflict = (message: string, reason?: string): HttpError =>
+  new HttpError(409, message, {}, reason);
 export const tooManyRequests = (retryAfterSeconds: number, message: string): HttpError =>
   new HttpError(429, message, { 'Retry-After': String(Math.max(1, Math.ceil(retryAfterSeconds))) });

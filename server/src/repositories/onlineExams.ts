@@ -26,6 +26,21 @@ export async function examOfGrade(db: Db, examId: number, grade: Grade): Promise
     .executeTakeFirst();
 }
 
+export async function examById(db: Db, examId: number): Promise<OnlineExamRow | undefined> {
+  return db.selectFrom('online_exams').selectAll().where('id', '=', examId).executeTakeFirst();
+}
+
+/** The ids of the questions that belong to any of the exams. */
+export async function questionIdsOfExams(db: Db, examIds: readonly number[]): Promise<Set<number>> {
+  if (examIds.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('online_exam_questions')
+    .select('question_id')
+    .where('exam_id', 'in', [...examIds])
+    .execute();
+  return new Set(rows.map((r) => r.question_id));
+}
+
 /** Every exam's window fields (all grades). */
 export async function examWindows(db: Db) {
   return db.selectFrom('online_exams').select(['id', 'date_start', 'date_end', 'rolling']).execute();

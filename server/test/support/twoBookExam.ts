@@ -56,7 +56,7 @@ export async function twoBookExam(overrides: Partial<Config> = {}) {
     };
   };
 
-  return {
+  const scene = {
     t,
     students,
     bookA,
@@ -68,7 +68,28 @@ export async function twoBookExam(overrides: Partial<Config> = {}) {
     answerPost,
     current: (s: StudentFixture) =>
       t.call({ method: 'GET', url: '/api/OnlineExam/GetOnlineExam', token: s.token }),
-    post: (s: StudentFixture, payload: unknown) =>
+    start: (s: StudentFixture, idOnlineExam = examId) =>
+      t.call({
+        method: 'POST',
+        url: '/api/OnlineExam/StartOnlineExam',
+        token: s.token,
+        payload: { idOnlineExam },
+      }),
+    save: (s: StudentFixture, payload: unknown) =>
+      t.call({
+        method: 'POST',
+        url: '/api/OnlineExam/SaveOnlineExamAnswers',
+        token: s.token,
+        payload: payload as object,
+      }),
+    /** Posts answers as the app does: after starting (or resuming) the attempt of the exam posted. */
+    post: async (s: StudentFixture, payload: unknown) => {
+      const idOnlineExam = (payload as { idOnlineExam?: unknown }).idOnlineExam;
+      if (typeof idOnlineExam === 'number') await scene.start(s, idOnlineExam);
+      return scene.postOnly(s, payload);
+    },
+    /** Posts answers without starting first. */
+    postOnly: (s: StudentFixture, payload: unknown) =>
       t.call({
         method: 'POST',
         url: '/api/OnlineExam/ExamResult',
@@ -78,6 +99,7 @@ export async function twoBookExam(overrides: Partial<Config> = {}) {
     /** Moves the clock to one second after the grace period that follows the exam's end. */
     afterClose: () => t.clock.advance((examEnd.getTime() - t.clock.now().getTime()) / 1000 + 61),
   };
+  return scene;
 }
 
 export type ExamScene = Awaited<ReturnType<typeof twoBookExam>>;

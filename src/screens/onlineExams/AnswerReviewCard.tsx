@@ -8,6 +8,7 @@ import type { AnswerSheetQuestion } from '../../services/onlineExams';
 import { verdictOf } from './answerReview';
 import {
   notAnsweredLine,
+  withheldLine,
   questionLabel,
   rightAnswerLine,
   rightLine,
@@ -26,7 +27,14 @@ export interface AnswerReviewCardProps {
 
 const green = '#2ed573';
 const red = '#ff4757';
-const collapsedLines = { notAnswered: notAnsweredLine, right: rightLine, wrong: wrongLine };
+const gray = '#747d8c';
+const collapsedLines = {
+  notAnswered: notAnsweredLine,
+  right: rightLine,
+  wrong: wrongLine,
+  withheld: withheldLine,
+};
+const colours = { right: green, wrong: red, notAnswered: red, withheld: gray };
 
 /** A reviewed question: green when the student's option was right, red otherwise; tapped open or shut. */
 export function AnswerReviewCard({
@@ -58,7 +66,7 @@ export function AnswerReviewCard({
         width: w(80),
         height: expanded ? undefined : h(12),
         borderRadius: w(4),
-        backgroundColor: verdict === 'right' ? green : red,
+        backgroundColor: colours[verdict],
         padding: w(4),
         gap: h(1),
         overflow: 'hidden',
@@ -79,8 +87,12 @@ export function AnswerReviewCard({
               {yourOptionLine(question.studentSelection)}
             </Text>
           ) : null}
-          <Text style={text}>{rightAnswerLine}</Text>
-          {question.hasImage ? (
+          {verdict === 'withheld' ? (
+            <Text style={text}>{withheldLine}</Text>
+          ) : (
+            <Text style={text}>{rightAnswerLine}</Text>
+          )}
+          {verdict === 'withheld' ? null : question.hasImage ? (
             picture(question.answerImage, `${id}.answerImage`)
           ) : (
             <Text style={text}>{question.answer}</Text>

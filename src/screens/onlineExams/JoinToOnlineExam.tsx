@@ -11,13 +11,23 @@ import { colors, fonts, useFontSizes } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { pageNumbers } from '../../navigation/routes';
-import { getOnlineExam, type OnlineExam } from '../../services/onlineExams';
+import { errorToast } from '../../components/toasts';
+import { getOnlineExam, startOnlineExam, type OnlineExam } from '../../services/onlineExams';
 import { network } from '../../platform/network';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { ExamDetailsPanel } from './ExamDetailsPanel';
 import { onlineExamImages } from './onlineExamImages';
 import type { OnlineExamQuestionParams } from '../../navigation/routes';
-import { descriptionLabel, endLabel, hubTitle, moreDetailsButton, noExamText, startLabel } from './texts';
+import { ArrivedNotice } from './ArrivedNotice';
+import {
+  descriptionLabel,
+  endLabel,
+  hubTitle,
+  moreDetailsButton,
+  noExamText,
+  readFailedText,
+  startLabel,
+} from './texts';
 import { useKeptAnswers } from './useKeptAnswers';
 
 export type JoinToOnlineExamProps = MainScreenProps<'JoinToOnlineExam'>;
@@ -42,8 +52,10 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
   const [loading, setLoading] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [offline, setOffline] = useState(false);
+  /** What the connection panel's tap does again: a start that failed, else the fetch. */
+  const retryOffline = useRef<(() => void) | undefined>(undefined);
   const latest = useRef(0);
-  useKeptAnswers();
+  const { arrived, dismissArrived } = useKeptAnswers();
 
   const fetchExam = useCallback(async () => {
     const request = ++latest.current;
@@ -56,7 +68,10 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
     if (request !== latest.current) return;
     setShown(exam ? { state: 'exam', exam } : offlineNow ? { state: 'pending' } : { state: 'none' });
     setLoading(false);
-    if (offlineNow) setOffline(true);
+    if (offlineNow) {
+      retryOffline.current = undefined;
+      setOffline(true);
+    }
   }, []);
 
   useFocusEffect(
@@ -66,9 +81,22 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
     }, [dispatch, fetchExam]),
   );
 
-  const start = (exam: OnlineExam) => {
-    const params: OnlineExamQuestionParams = { allExamQuestionsData: exam };
-    navigation.navigate('ONLINEEXAMQUESTIONPAGE', params);
+  /** "شروع آزمون": the server starts the attempt (or resumes it), and only then does the sheet open. */
+  const start = async (exam: OnlineExam) => {
+    setLoading(true);
+    const outcome = await startOnlineExam(exam.idOnlineExam);
+    setLoading(false);
+    if (outcome.kind === 'started') {
+      const params: OnlineExamQuestionParams = { allExamQuestionsData: outcome.exam };
+      navigation.navigate('ONLINEEXAMQUESTIONPAGE', params);
+    } else if (outcome.kind === 'refused') {
+      errorToast(outcome.message);
+    } else if (await isOffline()) {
+      retryOffline.current = () => void start(exam);
+      setOffline(true);
+    } else {
+      errorToast(readFailedText);
+    }
   };
 
   const line = { fontFamily: fonts.regular, fontSize: sizes.normal, color: colors.text, marginTop: h(1.2) };
@@ -87,6 +115,7 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
         <Text testID="joinExam.title" style={styles.titleText}>
           {hubTitle}
         </Text>
+        {arrived ? <ArrivedNotice onClose={dismissArrived} /> : null}
         {shown.state === 'none' ? (
           <View testID="joinExam.noExam" style={card}>
             <Text style={[line, { textAlign: 'center', marginTop: 0 }]}>{noExamText}</Text>
@@ -123,7 +152,7 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
               examDetails={shown.exam.examDetails}
               allowForExam={shown.exam.allowForExam}
               examStatus={shown.exam.examStatus}
-              startOnlineExamHandler={() => start(shown.exam)}
+              startOnlineExamHandler={() => void start(shown.exam)}
             />
           </>
         ) : null}
@@ -144,7 +173,8 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
         visible={offline}
         setNetState={() => {
           setOffline(false);
-          void fetchExam();
+          if (retryOffline.current) retryOffline.current();
+          else void fetchExam();
         }}
       />
     </DefaultLayout>

@@ -29,6 +29,7 @@ import {
   pastButton,
   planButton,
 } from './texts';
+import { ArrivedNotice } from './ArrivedNotice';
 import { useKeptAnswers } from './useKeptAnswers';
 import { useReadFailure } from './useReadFailure';
 
@@ -45,7 +46,7 @@ export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {
   const [planUrl, setPlanUrl] = useState('');
   const [planOpen, setPlanOpen] = useState(false);
   const failure = useReadFailure();
-  useKeptAnswers();
+  const { arrived, dismissArrived } = useKeptAnswers();
 
   /** Runs a read under the overlay; nothing back takes the overlay down and reports the failure. */
   async function read<T>(fetch: () => Promise<T | undefined>, apply: (value: T) => void, again: () => void) {
@@ -102,6 +103,7 @@ export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {
         <Text testID="onlineHub.title" style={styles.titleText}>
           {hubTitle}
         </Text>
+        {arrived ? <ArrivedNotice onClose={dismissArrived} /> : null}
         <View style={{ marginTop: h(3), gap: h(2.4), alignItems: 'center' }}>
           {buttons.map((button) => (
             <ShadowButton

@@ -14,17 +14,20 @@ import { errorToast } from '../../components/toasts';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { backKey } from '../../platform/backKey';
-import { countdownStart, examClock, secondsUntil } from './examClock';
+import { keptAnswersOf, resumedSheet } from '../../services/onlineExams';
+import { secondsUntil } from './attemptClock';
 import { QuestionView, type OptionKey } from './QuestionView';
 import * as sheetRules from './sheetState';
-import { keptAnswersText, noUnansweredText, sendAgainButton } from './texts';
+import { keptAnswersText, noUnansweredText, sendAgainButton, timeUpText } from './texts';
+import { useAnswerSaving } from './useAnswerSaving';
 import { useExamEnd } from './useExamEnd';
 
 export type OnlineExamQuestionPageProps = MainScreenProps<'ONLINEEXAMQUESTIONPAGE'>;
 
 /**
- * The online exam sheet. Each focus loads the exam afresh from the route with every answer cleared, and
- * the countdown goes on from the time left, never past the exam's deadline; leaving clears the sheet.
+ * The online exam sheet of an attempt the server started. Each focus loads it with the answers kept on the
+ * phone (or saved on the server), and the countdown runs to the attempt's deadline, pausing nowhere. Every
+ * choice is kept at once and saved to the server shortly after; leaving the sheet saves at once.
  */
 export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestionPageProps) {
   const exam = route.params?.allExamQuestionsData;
@@ -37,18 +40,16 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
   const [exitCounts, setExitCounts] = useState({ answered: 0, notAnswered: 0 });
   const [loading, setLoading] = useState(false);
   const [viewer, setViewer] = useState<'none' | 'image' | 'text'>('none');
-  const { endExam, sending, failed, sendAgain } = useExamEnd(exam, navigation);
+  const { endExam, sending, failed, sendAgain, resumeSending } = useExamEnd(exam, navigation);
+  const { keep, flush } = useAnswerSaving(exam);
   const end = useCallback(() => endExam(sheetRef.current.questions), [endExam, sheetRef]);
   const endByClock = useCallback(() => endExam(sheetRef.current.questions, true), [endExam, sheetRef]);
 
-  const timeLeftNow = useCallback(() => {
-    const time = exam && examClock.get(exam.idOnlineExam);
-    return time ? Math.min(time.timeLeft, secondsUntil(time.deadline, Date.now())) : 0;
-  }, [exam]);
+  const timeLeftNow = useCallback(() => (exam ? secondsUntil(exam.deadlineAt, Date.now()) : 0), [exam]);
 
-  /** Opening or closing the exit panel restarts the sheet's countdown one second below the time left. */
+  /** The sheet's countdown starts again from the time left to the deadline (the exit panel does not stop it). */
   const restartCountdown = useCallback(() => {
-    setStart(Math.max(0, timeLeftNow() - 1));
+    setStart(timeLeftNow());
     setCountdownKey((k) => k + 1);
   }, [timeLeftNow]);
 
@@ -62,39 +63,47 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
   useFocusEffect(
     useCallback(() => {
       if (!exam) return undefined;
+      let left = false;
+      let deadlineTimer: ReturnType<typeof setTimeout> | undefined;
       setLoading(true);
-      const time = examClock.start(exam.idOnlineExam, exam.examDurationInSecond, exam.fetchedAt);
-      const first = countdownStart(time, exam.examDurationInSecond, Date.now());
-      examClock.setTimeLeft(exam.idOnlineExam, first);
-      const loaded = sheetRules.loadSheet(exam.questionLists ?? []);
-      setSheet(loaded);
-      setStart(first);
-      setCountdownKey((k) => k + 1);
       setExitOpen(false);
-      setLoading(false);
-      // The deadline holds whatever the countdowns show: leaving or a busy thread never stretches it.
-      const deadlineTimer = setTimeout(endByClock, Math.max(0, time.deadline - Date.now()));
+      void keptAnswersOf(exam.idOnlineExam).then((kept) => {
+        if (left) return;
+        setSheet(sheetRules.loadSheet(resumedSheet(exam, kept)));
+        setStart(timeLeftNow());
+        setCountdownKey((k) => k + 1);
+        setLoading(false);
+        if (kept?.state === 'final') {
+          resumeSending();
+          return;
+        }
+        // The deadline holds whatever the countdowns show: leaving or a busy thread never stretches it, and
+        // a return after it sends the answers kept so far, saying why.
+        const msLeft = exam.deadlineAt - Date.now();
+        if (msLeft <= 0) errorToast(timeUpText);
+        deadlineTimer = setTimeout(endByClock, Math.max(0, msLeft));
+      });
       const removeBack = backKey.addHandler(() => {
         openExit();
         return true;
       });
       return () => {
-        clearTimeout(deadlineTimer);
+        left = true;
+        if (deadlineTimer) clearTimeout(deadlineTimer);
         removeBack();
-        setSheet(sheetRules.emptySheet);
+        flush();
         setStart(0);
         setExitOpen(false);
         setViewer('none');
       };
-    }, [exam, endByClock, openExit, setSheet]),
+    }, [exam, endByClock, openExit, setSheet, timeLeftNow, resumeSending, flush]),
   );
 
-  const onTick = useCallback(
-    (seconds: number) => exam && examClock.setTimeLeft(exam.idOnlineExam, seconds),
-    [exam],
-  );
-
-  const onOption = (key: OptionKey) => setSheet((s) => sheetRules.answer(s, key));
+  const onOption = (key: OptionKey) => {
+    const answered = sheetRules.answer(sheetRef.current, key);
+    setSheet(answered);
+    keep(answered.questions);
+  };
   const onNext = () => {
     const moved = sheetRules.next(sheetRef.current);
     if (moved === 'exit') openExit();
@@ -166,7 +175,6 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
             sheet={sheet}
             countdownStart={start}
             countdownKey={countdownKey}
-            onTick={onTick}
             onTimeUp={endByClock}
             onOption={onOption}
             onNext={onNext}

@@ -23,7 +23,7 @@ export interface QuestionViewProps {
   countdownStart: number;
   /** Changes when the countdown must start over from `countdownStart`. */
   countdownKey: number;
-  onTick: (secondsLeft: number) => void;
+  onTick?: (secondsLeft: number) => void;
   onTimeUp: () => void;
   onOption: (key: OptionKey) => void;
   onNext: () => void;

@@ -27,6 +27,8 @@ describe('the online answer review', () => {
     ['0', '1', 'notAnswered'],
     ['1', '1', 'right'],
     ['3', '1', 'wrong'],
+    ['3', '', 'withheld'],
+    ['0', '', 'withheld'],
   ] as const)('marks the choice %s against the key %s as %s', (studentSelection, answerOption, verdict) => {
     expect(verdictOf({ studentSelection, answerOption })).toBe(verdict);
   });

@@ -20,10 +20,14 @@ export function groupByBook(sheet: readonly AnswerSheetQuestion[]): ReviewGroup[
   }));
 }
 
-export type Verdict = 'right' | 'wrong' | 'notAnswered';
+export type Verdict = 'right' | 'wrong' | 'notAnswered' | 'withheld';
 
-/** Right only when the student's option equals the key, compared as text. */
+/**
+ * Right only when the student's option equals the key, compared as text. A question whose key the server
+ * withholds (it belongs to an exam not finished yet) is neither right nor wrong here.
+ */
 export function verdictOf(question: Pick<AnswerSheetQuestion, 'studentSelection' | 'answerOption'>): Verdict {
+  if (String(question.answerOption) === '') return 'withheld';
   if (question.studentSelection === '0') return 'notAnswered';
   return String(question.studentSelection) === String(question.answerOption) ? 'right' : 'wrong';
 }

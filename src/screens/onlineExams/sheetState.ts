@@ -14,9 +14,12 @@ export interface SheetState {
 
 export const emptySheet: SheetState = { questions: [], onlyUnanswered: false, position: 0 };
 
-export function loadSheet(questionLists: readonly OnlineQuestion[]): SheetState {
+/** A sheet of the questions with their choices ("0", none, where a question brings none). */
+export function loadSheet(
+  questionLists: readonly (OnlineQuestion & { studentChoice?: StudentChoice })[],
+): SheetState {
   return {
-    questions: questionLists.map((q) => ({ ...q, studentChoice: '0' })),
+    questions: questionLists.map((q) => ({ ...q, studentChoice: q.studentChoice ?? '0' })),
     onlyUnanswered: false,
     position: 0,
   };

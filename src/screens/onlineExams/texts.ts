@@ -36,9 +36,8 @@ export const postFailedText =
   'ارسال پاسخ‌ها انجام نشد. پاسخ‌های شما روی گوشی نگه داشته شده و دوباره ارسال می‌شود';
 export const keptAnswersText = 'پاسخ‌های شما هنوز به سرور نرسیده است';
 export const sendAgainButton = 'ارسال دوباره';
-export const alreadyReceivedText = 'پاسخ‌های شما به این آزمون قبلاً دریافت شده است';
-export const lateText = 'مهلت ارسال پاسخ‌های این آزمون به پایان رسیده است';
-export const keptAnswersSentText = 'پاسخ‌های آزمون آنلاین شما به سرور رسید';
+/** The sheet is opened again after the attempt's deadline: the answers kept so far are sent. */
+export const timeUpText = 'زمان آزمون شما به پایان رسیده است؛ پاسخ‌های ثبت‌شده ارسال می‌شود';
 
 export const resultsNotice = 'نتیجه آزمون شما بعد از اتمام آزمون، منتشر خواهد شد.';
 
@@ -64,4 +63,6 @@ export const rightLine = 'پاسخ شما صحیح است';
 export const wrongLine = 'پاسخ شما ناصحیح است';
 export const yourOptionLine = (option: string) => `پاسخ شما گزینه ${option} میباشد`;
 export const rightAnswerLine = 'پاسخ صحیح';
+/** The key of a question an exam not finished yet asks again: it is published when that exam ends. */
+export const withheldLine = 'پاسخ این سوال پس از پایان آزمون دیگری که آن را دارد منتشر می‌شود';
 export const exitButton = 'خروج';

@@ -1,26 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorToast, successToast } from '../../components/toasts';
+import { errorToast } from '../../components/toasts';
 import type { MainNavigation } from '../../navigation/types';
 import {
   buildAnswerPost,
-  retryKeptAnswers,
-  sendAnswers,
-  sendKeptAnswers,
-  type OnlineExam,
-  type PostOutcome,
+  keepFinal,
+  retryKept,
+  sendKept,
+  type SendOutcome,
   type SheetQuestion,
+  type StartedExam,
 } from '../../services/onlineExams';
-import { examClock } from './examClock';
-import { alreadyReceivedText, lateText, postFailedText } from './texts';
-
-/** The server takes answers up to this long after the window closes. */
-const graceMs = 60_000;
+import { graceMs } from './attemptClock';
+import { postFailedText } from './texts';
 
 export interface ExamEnd {
   /**
-   * Ends the exam: the answers are kept on the phone, then posted. An end by the clock (`byClock`) after
-   * a failed post does nothing more: the retries and the student's own tap send the answers again.
+   * Ends the exam: the answers are kept on the phone as final, then posted. An end by the clock
+   * (`byClock`) after a failed post does nothing more: the retries and the student's own tap send again.
    */
   endExam: (questions: readonly SheetQuestion[], byClock?: boolean) => void;
   /** True while a post is on its way. */
@@ -29,14 +26,17 @@ export interface ExamEnd {
   failed: boolean;
   /** Sends the kept answers again now. */
   sendAgain: () => void;
+  /** The sheet found final answers kept from an earlier end: show them as waiting, and keep sending. */
+  resumeSending: () => void;
 }
 
 /**
- * The end of an online exam. Answers the server takes (or already holds) lead to the notice; answers the
- * server refuses for good lead back to the course books; a failed post stays on the sheet with an error
- * toast while the kept answers are retried by themselves until the server's grace is over.
+ * The end of an online exam. Answers the server takes lead to the notice; answers it refuses for good
+ * (told by the service) lead back to the course books. A failed post stays on the sheet with an error
+ * toast while the kept answers are retried in the background; when one of those gets through, the
+ * notice opens only if the student is still on the sheet: elsewhere a toast says so and nothing moves.
  */
-export function useExamEnd(exam: OnlineExam | undefined, navigation: MainNavigation): ExamEnd {
+export function useExamEnd(exam: StartedExam | undefined, navigation: MainNavigation): ExamEnd {
   const [sending, setSending] = useState(false);
   const [failed, setFailed] = useState(false);
   const busy = useRef(false);
@@ -44,52 +44,56 @@ export function useExamEnd(exam: OnlineExam | undefined, navigation: MainNavigat
   const stopRetries = useRef<() => void>(() => undefined);
   useEffect(() => () => stopRetries.current(), []);
 
-  const settle = useCallback(
-    (outcome: PostOutcome) => {
-      if (!exam) return;
-      if (outcome.kind === 'failed') {
-        setFailed(true);
-        return;
-      }
-      stopRetries.current();
-      examClock.forget(exam.idOnlineExam);
+  const leave = useCallback(
+    (outcome: SendOutcome) => {
+      if (outcome.kind === 'failed') return;
       setFailed(false);
-      if (outcome.kind === 'refused') {
-        errorToast(lateText);
-        navigation.reset({ index: 0, routes: [{ name: 'AMOOZESHMAIN' }] });
-        return;
-      }
-      if (outcome.kind === 'alreadyReceived') successToast(alreadyReceivedText);
-      navigation.reset({ index: 0, routes: [{ name: 'OnineExamResults' }] });
+      const notice = outcome.kind === 'sent' || outcome.kind === 'nothing';
+      navigation.reset({ index: 0, routes: [{ name: notice ? 'OnineExamResults' : 'AMOOZESHMAIN' }] });
     },
-    [exam, navigation],
+    [navigation],
   );
 
-  const afterPost = useCallback(
-    (outcome: PostOutcome) => {
+  const keepRetrying = useCallback(() => {
+    if (!exam) return;
+    setFailed(true);
+    stopRetries.current = retryKept(exam.idOnlineExam, {
+      onSettled: (outcome) => {
+        if (outcome.kind === 'failed') return;
+        setFailed(false);
+        if (navigation.isFocused()) leave(outcome);
+      },
+    });
+  }, [exam, leave, navigation]);
+
+  const afterSend = useCallback(
+    (outcome: SendOutcome) => {
       busy.current = false;
       setSending(false);
-      if (outcome.kind === 'failed' && exam) {
+      if (outcome.kind === 'failed') {
         errorToast(postFailedText);
-        stopRetries.current = retryKeptAnswers(exam.idOnlineExam, { onSettled: settle });
+        keepRetrying();
+        return;
       }
-      settle(outcome);
+      leave(outcome);
     },
-    [exam, settle],
+    [keepRetrying, leave],
   );
 
   const endExam = useCallback(
     (questions: readonly SheetQuestion[], byClock = false) => {
-      if (!exam || busy.current || (byClock && attempted.current)) return;
+      // Nothing is sent before the sheet has loaded: an empty list would overwrite the kept answers.
+      if (!exam || questions.length === 0 || busy.current || (byClock && attempted.current)) return;
       busy.current = true;
       attempted.current = true;
       setSending(true);
       stopRetries.current();
-      const deadline = examClock.get(exam.idOnlineExam)?.deadline ?? Date.now();
       const post = buildAnswerPost(exam.idOnlineExam, questions);
-      void sendAnswers({ post, sendUntil: deadline + graceMs }).then(afterPost);
+      void keepFinal(post, exam.deadlineAt + graceMs)
+        .then(() => sendKept(exam.idOnlineExam))
+        .then(afterSend);
     },
-    [exam, afterPost],
+    [exam, afterSend],
   );
 
   const sendAgain = useCallback(() => {
@@ -97,8 +101,13 @@ export function useExamEnd(exam: OnlineExam | undefined, navigation: MainNavigat
     busy.current = true;
     setSending(true);
     stopRetries.current();
-    void sendKeptAnswers(exam.idOnlineExam).then((outcome) => afterPost(outcome ?? { kind: 'failed' }));
-  }, [exam, afterPost]);
+    void sendKept(exam.idOnlineExam).then(afterSend);
+  }, [exam, afterSend]);
 
-  return { endExam, sending, failed, sendAgain };
+  const resumeSending = useCallback(() => {
+    attempted.current = true;
+    keepRetrying();
+  }, [keepRetrying]);
+
+  return { endExam, sending, failed, sendAgain, resumeSending };
 }

@@ -1,18 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
-import { successToast } from '../../components/toasts';
-import { sendAllKeptAnswers } from '../../services/onlineExams';
-import { keptAnswersSentText } from './texts';
+import { sendAllKept, takeArrivedNotices } from '../../services/onlineExams';
 
-/** Each time an online exam page gains focus, answers still kept on the phone are sent again. */
-export function useKeptAnswers(): void {
+export interface KeptAnswersState {
+  /** True when answers sent in the background have reached the server since the student last looked. */
+  arrived: boolean;
+  dismissArrived: () => void;
+}
+
+/**
+ * Each time an online exam page gains focus, answers still kept on the phone are sent again (the service
+ * tells how it went), and answers that reached the server in the background are told by the notice.
+ */
+export function useKeptAnswers(): KeptAnswersState {
+  const [arrived, setArrived] = useState(false);
   useFocusEffect(
     useCallback(() => {
-      void sendAllKeptAnswers().then((results) => {
-        if (results.some((r) => r.outcome.kind === 'sent' || r.outcome.kind === 'alreadyReceived'))
-          successToast(keptAnswersSentText);
+      if (takeArrivedNotices().length > 0) setArrived(true);
+      void sendAllKept({ background: true }).then(() => {
+        if (takeArrivedNotices().length > 0) setArrived(true);
       });
     }, []),
   );
+  return { arrived, dismissArrived: useCallback(() => setArrived(false), []) };
 }

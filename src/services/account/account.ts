@@ -242,10 +242,14 @@ export async function editUser(
 const signOutTimeoutMs = 5000;
 
 /**
- * Asks the server to revoke the student's token, then removes every stored key and the token here and
- * starts over at the splash. Offline, or when the server cannot be reached, it signs out here all the same.
+ * Asks the server to revoke the student's token, then removes every stored key (but those `keepKey` names)
+ * and the token here and starts over at the splash. Offline, or when the server cannot be reached, it signs
+ * out here all the same.
  */
-export async function signOutUser(navigator: AccountNavigator): Promise<void> {
+export async function signOutUser(
+  navigator: AccountNavigator,
+  { keepKey = () => false }: { keepKey?: (key: string) => boolean } = {},
+): Promise<void> {
   try {
     await http.post('/Register/SignOut', undefined, { timeout: signOutTimeoutMs });
   } catch (error) {
@@ -253,7 +257,7 @@ export async function signOutUser(navigator: AccountNavigator): Promise<void> {
   }
   try {
     const keys = await keyValueStore.getAllKeys();
-    await keyValueStore.multiRemove(keys);
+    await keyValueStore.multiRemove(keys.filter((key) => !keepKey(key)));
   } catch (error) {
     logFailure('signOutUser', error);
   }

@@ -1,15 +1,18 @@
-export { buildAnswerPost, isAnswered, type SheetQuestion } from './answerPost';
-export { postExamResult, type PostOutcome } from './postExamResult';
+export { buildAnswerPost, choicesOf, isAnswered, resumedSheet, type SheetQuestion } from './answerPost';
 export {
-  dropPendingPost,
-  keepPendingPost,
-  pendingExamIds,
-  pendingPostOf,
-  sendAllKeptAnswers,
-  sendAnswers,
-  sendKeptAnswers,
-  type PendingPost,
-} from './pendingPosts';
+  isKeptAnswersKey,
+  keepDraft,
+  keepFinal,
+  keptAnswersOf,
+  keptExamIds,
+  sendAllKept,
+  sendKept,
+  takeArrivedNotices,
+  unsentExamIds,
+  type KeptAnswers,
+  type SendOutcome,
+} from './keptAnswers';
+export { postExamResult, saveExamAnswers, type PostOutcome } from './postExamResult';
 export {
   getOnlineExam,
   getOnlineExamAnswerSheet,
@@ -18,5 +21,7 @@ export {
   getOnlineExamPlan,
   getOnlineExamStudentResult,
 } from './requests';
-export { retryKeptAnswers, retryDelaysMs } from './retries';
+export { retryDelaysMs, retryKept, sendNow } from './retries';
+export { phoneDeadline, startOnlineExam, type StartOutcome } from './startExam';
+export { discardedText, keptAnswersSentText, lateText } from './texts';
 export type * from './types';

@@ -21,14 +21,13 @@ async function read<T>(
 const isList = (body: unknown) => Array.isArray(body);
 const isRecord = (body: unknown) => typeof body === 'object' && body !== null && !Array.isArray(body);
 
-/** The current online exam of the student's grade, stamped with when it arrived; nothing when none is defined. */
-export async function getOnlineExam(): Promise<OnlineExam | undefined> {
-  const exam = await read<Omit<OnlineExam, 'fetchedAt'>>(
+/** The current online exam of the student's grade; nothing when none is defined. */
+export function getOnlineExam(): Promise<OnlineExam | undefined> {
+  return read<OnlineExam>(
     'getOnlineExam',
     '/OnlineExam/GetOnlineExam',
     (body) => isRecord(body) && 'idOnlineExam' in (body as object),
   );
-  return exam && { ...exam, fetchedAt: Date.now() };
 }
 
 export function getOnlineExamPlan(): Promise<ExamPlan | undefined> {

@@ -18,7 +18,7 @@ export interface OnlineQuestion {
   hasImage: boolean;
 }
 
-/** The current online exam as the join screen shows it. */
+/** The current online exam as the join screen shows it; its questions come only with the start. */
 export interface OnlineExam {
   idOnlineExam: ServerId;
   title: string;
@@ -28,11 +28,28 @@ export interface OnlineExam {
   examDetails: ExamDetail[];
   allowForExam: boolean;
   examStatus: string;
-  /** Seconds the student has, counted from the moment the record was fetched. */
+  /** Seconds the student's attempt would have if started now (the server decides). */
+  examDurationInSecond: number;
+}
+
+/** A question's choice as the server saved it. */
+export interface SavedChoice {
+  idQuestion: ServerId;
+  studentChoice: StudentChoice;
+}
+
+/** The student's attempt at an online exam, started or resumed on the server. */
+export interface StartedExam {
+  idOnlineExam: ServerId;
   examDurationInSecond: number;
   questionLists: OnlineQuestion[];
-  /** Added by the app: when the record arrived (ms since the epoch), the start of `examDurationInSecond`. */
-  fetchedAt: number;
+  /**
+   * The attempt's deadline on this phone's clock (ms since the epoch): the server's deadline, moved by the
+   * difference between the phone's clock and the server's, so a wrong phone clock changes nothing.
+   */
+  deadlineAt: number;
+  /** The answers the server holds, as last saved. */
+  savedChoices: SavedChoice[];
 }
 
 /** "0" while no option is chosen, else the chosen key. */
@@ -90,7 +107,8 @@ export interface AnswerSheetQuestion {
   questionImage: string;
   answer: string;
   answerImage: string;
-  answerOption: '1' | '2' | '3' | '4';
+  /** Empty while the question belongs to an exam not finished yet (its key is withheld). */
+  answerOption: '1' | '2' | '3' | '4' | '';
   /** "0" when the question was not answered. */
   studentSelection: StudentChoice;
 }

@@ -10,7 +10,7 @@ import {
   type AccountNavigator,
 } from '../account';
 import { prefetchBooks } from '../courses';
-import { sendAllKeptAnswers } from '../onlineExams';
+import { sendAllKept } from '../onlineExams';
 import type { ServerId } from '../../state';
 
 /** The root navigator as the continue step uses it. */
@@ -75,5 +75,5 @@ export async function continueStartup(navigator: StartupNavigator): Promise<void
   await restoreStoredToken();
   await getUser(id, noLoadingOverlay, navigator);
   // Online exam answers that did not reach the server last time go again, now the student's token is set.
-  void sendAllKeptAnswers();
+  void sendAllKept({ background: true });
 }

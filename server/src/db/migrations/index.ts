@@ -8,13 +8,19 @@ import {
 import * as initial from './0001_initial';
 import * as attemptGradeAnswerMedia from './0002_attempt_grade_answer_media';
 import * as requestCounts from './0003_request_counts';
+import * as onlineExamStarts from './0020_online_exam_starts';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
 const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_attempt_grade_answer_media': attemptGradeAnswerMedia,
   '0003_request_counts': requestCounts,
+  // Numbered well after the others so that migrations added meanwhile on other branches sort before it.
+  '0020_online_exam_starts': onlineExamStarts,
 };
+
+/** The names of every migration, in the order applied. */
+export const migrationNames = Object.keys(MIGRATIONS).sort();
 
 const provider: MigrationProvider = {
   getMigrations: async () => MIGRATIONS,

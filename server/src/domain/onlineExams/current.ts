@@ -1,16 +1,11 @@
 import type { Kysely } from 'kysely';
 import type { Database, OnlineExamRow, StudentRow } from '../../db/schema';
-import type { UrlOf } from '../../http/urls';
-import { hasAttempt } from '../../repositories/onlineExamAttempts';
+import { findStart } from '../../repositories/onlineExamStarts';
 import { examQuestions, examsOfGrade, type ExamQuestion } from '../../repositories/onlineExams';
 import { displayDateTime } from '../dates';
+import { attemptDeadline, startRefusal } from './starts';
+import { STATUS_TEXTS } from './refusals';
 import { effectiveWindow, examPhase } from './window';
-
-export const STATUS_TEXTS = {
-  open: 'آزمون در حال برگزاری است',
-  upcoming: 'آزمون هنوز شروع نشده است',
-  taken: 'شما قبلاً در این آزمون شرکت کرده‌اید',
-} as const;
 
 /** The student's current exam: the open one ending first, else the next to start; null when there is none. */
 export async function currentExam(
@@ -46,27 +41,25 @@ function detailRows(questions: ExamQuestion[]) {
 }
 
 /**
- * The exam record as the join screen reads it. Questions go out only while the student may start, and never
- * with their keys; the time offered is cut to what is left of the window.
+ * The exam record as the join screen reads it: what the card and the details panel show, never a question (they
+ * go out only with the start of the attempt). The time offered is what the student's attempt would have now.
  */
 export async function examRecord(
   db: Kysely<Database>,
   exam: OnlineExamRow,
   student: StudentRow,
   now: Date,
-  options: { timeZone: string; url: UrlOf },
+  options: { timeZone: string },
 ) {
   const window = effectiveWindow(exam, now);
-  const phase = examPhase(exam, now);
-  const attempt = await hasAttempt(db, exam.id, student.id);
+  const start = await findStart(db, exam.id, student.id);
+  const refusal = await startRefusal(db, exam, student, start, now);
   const questions = await examQuestions(db, exam.id);
-  const allowForExam = phase === 'open' && !attempt;
-  const examStatus = attempt
-    ? STATUS_TEXTS.taken
-    : phase === 'open'
-      ? STATUS_TEXTS.open
-      : STATUS_TEXTS.upcoming;
-  const secondsLeft = Math.floor((window.end.getTime() - now.getTime()) / 1000);
+  const allowForExam = refusal === undefined;
+  const deadline = start
+    ? attemptDeadline(start, exam, now)
+    : new Date(Math.min(now.getTime() + exam.duration_seconds * 1000, window.end.getTime()));
+  const secondsLeft = Math.max(0, Math.floor((deadline.getTime() - now.getTime()) / 1000));
   return {
     idOnlineExam: exam.id,
     title: exam.title,
@@ -75,21 +68,7 @@ export async function examRecord(
     description: exam.description,
     examDetails: detailRows(questions),
     allowForExam,
-    examStatus,
-    examDurationInSecond: allowForExam
-      ? Math.max(0, Math.min(exam.duration_seconds, secondsLeft))
-      : exam.duration_seconds,
-    questionLists: allowForExam
-      ? questions.map((q) => {
-          const hasImage = q.question_image !== null && q.question_image !== '';
-          return {
-            idQuestion: q.id,
-            idBook: q.bookId,
-            bookName: q.bookName,
-            question: hasImage ? options.url(q.question_image) : q.question_body,
-            hasImage,
-          };
-        })
-      : [],
+    examStatus: refusal?.status ?? STATUS_TEXTS.open,
+    examDurationInSecond: allowForExam ? secondsLeft : exam.duration_seconds,
   };
 }

@@ -1,7 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Database, OnlineExamRow } from '../../db/schema';
 import { attemptsWithAnswers, replaceResults } from '../../repositories/onlineExamAttempts';
-import { readExamKeys } from '../../repositories/onlineExams';
+import { examById, readExamKeys } from '../../repositories/onlineExams';
+import { closeOpenAttempts } from './attempts';
 import { balanceScores, scoreBook } from '../../scoring';
 import { closingTime, examPhase } from './window';
 
@@ -13,13 +14,16 @@ export interface ResultsSummary {
 /**
  * Computes the report card rows of one exam from the stored attempts: per book and student the counts, the raw
  * score and the balanced score among that book's participants. Every choice is marked here against the question
- * bank's key; unlisted questions count as unanswered. Replaces earlier results of the exam.
+ * bank's key; unlisted questions count as unanswered. Attempts started but never posted whose time is over
+ * are closed first from their saved answers, so they count like posted ones. Replaces earlier results.
  */
 export async function computeExamResults(
   db: Kysely<Database>,
   examId: number,
   now: Date,
 ): Promise<ResultsSummary> {
+  const exam = await examById(db, examId);
+  if (exam) await closeOpenAttempts({ db }, exam, now);
   const questions = await readExamKeys(db, examId);
   const { attempts, answers } = await attemptsWithAnswers(db, examId);
   const choiceOf = new Map(answers.map((a) => [`${a.attempt_id}:${a.question_id}`, a.student_choice]));

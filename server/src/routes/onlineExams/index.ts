@@ -3,8 +3,17 @@ import { signedInStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
 import type { StudentRow } from '../../db/schema';
 import { displayDate } from '../../domain/dates';
-import { submitAttempt, type AnswerPost } from '../../domain/onlineExams/attempts';
+import {
+  closeOpenAttempts,
+  examWithKeys,
+  saveAnswers,
+  savedChoices,
+  submitAttempt,
+  type AnswerPost,
+} from '../../domain/onlineExams/attempts';
 import { currentExam, examRecord } from '../../domain/onlineExams/current';
+import { unfinishedExamIds } from '../../domain/onlineExams/reserved';
+import { startAttempt } from '../../domain/onlineExams/starts';
 import { buildLeague } from '../../domain/onlineExams/league';
 import { ensureResults } from '../../domain/onlineExams/results';
 import { effectiveWindow, examPhase } from '../../domain/onlineExams/window';
@@ -12,7 +21,13 @@ import { conflict, notFound } from '../../http/errors';
 import { idSchema, messageAnswer, noQuery, object } from '../../http/schemas';
 import { mediaUrls } from '../../http/urls';
 import { studentChoices, studentResults } from '../../repositories/onlineExamAttempts';
-import { examOfGrade, examQuestions, examsOfGrade, planImage } from '../../repositories/onlineExams';
+import {
+  examOfGrade,
+  examQuestions,
+  examsOfGrade,
+  planImage,
+  questionIdsOfExams,
+} from '../../repositories/onlineExams';
 import {
   answerPostSchema,
   examAnswer,
@@ -21,6 +36,8 @@ import {
   planAnswer,
   resultAnswer,
   sheetAnswer,
+  startAnswer,
+  startBody,
 } from './schemas';
 
 const examQuery = object({ idExam: idSchema });
@@ -46,9 +63,54 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     const now = clock();
     const exam = await currentExam(db, who, now);
     if (!exam) return reply.type('application/json; charset=utf-8').send('null');
-    const url = mediaUrls(ctx.config.publicUrl, request);
-    return examRecord(db, exam, who, now, { timeZone: ctx.config.timeZone, url });
+    return examRecord(db, exam, who, now, { timeZone: ctx.config.timeZone });
   });
+
+  app.post<{ Body: { idOnlineExam: number } }>(
+    '/OnlineExam/StartOnlineExam',
+    { schema: { body: startBody, response: { 200: startAnswer } }, config: { auth: 'student' } },
+    async (request) => {
+      const who = await signedInStudent(ctx, request);
+      const now = clock();
+      const { exam } = await examWithKeys(ctx, request.body.idOnlineExam, who);
+      // An attempt whose time and grace are over is closed from its saved answers before the refusal.
+      await closeOpenAttempts(ctx, exam, now, who.id);
+      const { start, deadline } = await startAttempt(db, exam, who, now);
+      const url = mediaUrls(ctx.config.publicUrl, request);
+      const questions = await examQuestions(db, exam.id);
+      return {
+        idOnlineExam: exam.id,
+        examDurationInSecond: exam.duration_seconds,
+        deadline: deadline.toISOString(),
+        secondsLeft: Math.max(0, Math.floor((deadline.getTime() - now.getTime()) / 1000)),
+        serverTime: now.toISOString(),
+        questionLists: questions.map((q) => {
+          const hasImage = q.question_image !== null && q.question_image !== '';
+          return {
+            idQuestion: q.id,
+            idBook: q.bookId,
+            bookName: q.bookName,
+            question: hasImage ? url(q.question_image) : q.question_body,
+            hasImage,
+          };
+        }),
+        savedChoices: [...savedChoices(start)].map(([idQuestion, studentChoice]) => ({
+          idQuestion,
+          studentChoice,
+        })),
+      };
+    },
+  );
+
+  app.post<{ Body: AnswerPost }>(
+    '/OnlineExam/SaveOnlineExamAnswers',
+    { schema: { body: answerPostSchema, response: { 200: messageAnswer } }, config: { auth: 'student' } },
+    async (request) => {
+      const who = await signedInStudent(ctx, request);
+      await saveAnswers(ctx, who, request.body, clock());
+      return { message: 'Your answers have been saved.' };
+    },
+  );
 
   app.get('/OnlineExam/GetOnlineExamPlan', student(planAnswer), async (request) => {
     const who = await signedInStudent(ctx, request);
@@ -99,23 +161,29 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     { schema: { querystring: examQuery, response: { 200: sheetAnswer } }, config: { auth: 'student' } },
     async (request) => {
       const who = await signedInStudent(ctx, request);
-      const exam = await endedExam(request.query.idExam, who, clock());
+      const now = clock();
+      const exam = await endedExam(request.query.idExam, who, now);
       const url = mediaUrls(ctx.config.publicUrl, request);
       const questions = await examQuestions(db, exam.id);
       const choices = await studentChoices(db, exam.id, who.id);
       const choiceOf = new Map(choices.map((c) => [c.question_id, c.student_choice]));
-      return questions.map((q) => ({
-        idQuestion: q.id,
-        bookName: q.bookName,
-        lessonName: q.lessonName,
-        hasImage: Boolean(q.question_image && q.answer_image),
-        question: q.question_body,
-        questionImage: url(q.question_image),
-        answer: q.answer_body,
-        answerImage: url(q.answer_image),
-        answerOption: q.answer_option,
-        studentSelection: choiceOf.get(q.id) ?? '0',
-      }));
+      // A question reused by an exam not finished yet keeps its key and worked answer until that one ends.
+      const reserved = await questionIdsOfExams(db, await unfinishedExamIds(db, now));
+      return questions.map((q) => {
+        const withheld = reserved.has(q.id);
+        return {
+          idQuestion: q.id,
+          bookName: q.bookName,
+          lessonName: q.lessonName,
+          hasImage: Boolean(q.question_image && q.answer_image),
+          question: q.question_body,
+          questionImage: url(q.question_image),
+          answer: withheld ? '' : q.answer_body,
+          answerImage: withheld ? '' : url(q.answer_image),
+          answerOption: withheld ? '' : q.answer_option,
+          studentSelection: choiceOf.get(q.id) ?? '0',
+        };
+      });
     },
   );
 

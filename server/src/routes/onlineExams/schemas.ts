@@ -38,7 +38,22 @@ export const examAnswer = object({
   allowForExam: boolean,
   examStatus: string,
   examDurationInSecond: integer,
+});
+
+export const startBody = object({ idOnlineExam: idSchema });
+
+/**
+ * The student's attempt, started or resumed: its questions, its deadline (the server's time) with the seconds
+ * left until it and the server's own time when answering, and the answers saved so far.
+ */
+export const startAnswer = object({
+  idOnlineExam: integer,
+  examDurationInSecond: integer,
+  deadline: string,
+  secondsLeft: integer,
+  serverTime: string,
   questionLists: listOf(openQuestion),
+  savedChoices: listOf(object({ idQuestion: integer, studentChoice: string })),
 });
 
 export const planAnswer = object({ imageName: string });
@@ -68,7 +83,10 @@ export const resultAnswer = listOf(
   }),
 );
 
-/** The answer sheet of an ended exam, keys included. */
+/**
+ * The answer sheet of an ended exam, keys included, except for questions that also belong to an unfinished exam:
+ * their `answerOption`, `answer` and `answerImage` are empty.
+ */
 export const sheetAnswer = listOf(
   object({
     idQuestion: integer,

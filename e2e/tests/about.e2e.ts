@@ -28,7 +28,7 @@ test('the about tabs: the text, a certificate in the viewer and a product openin
   await expect(page.getByTestId('about.tab.0')).toHaveText('درباره ما');
   await expect(page.getByTestId('about.tab.1')).toHaveText('تقدیرنامهها');
   await expect(page.getByTestId('about.tab.2')).toHaveText('محصولات دیگر');
-  await expect(page.getByTestId('about.tab.0.state')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('about.tab.0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('about.text')).toHaveText(record.aboutUs);
   await settle(page);
   await page.screenshot({ path: shotPath('about-text') });
@@ -37,13 +37,13 @@ test('the about tabs: the text, a certificate in the viewer and a product openin
   let requests = 0;
   page.on('request', (r) => void (r.url().includes('/Public/GetAboutUs') && (requests += 1)));
   await page.getByTestId('about.tab.1').click();
-  await expect(page.getByTestId('about.tab.1.state')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('about.tab.1')).toHaveAttribute('aria-selected', 'true');
   const certificates = page.getByTestId(/^about\.certificate\.\d+$/);
   await expect(certificates).toHaveCount(record.certificates.length);
   await expect(certificates.first().locator('img')).toHaveAttribute('src', record.certificates[0]);
   await page.screenshot({ path: shotPath('about-certificates') });
   for (let round = 0; round < 2; round += 1) {
-    await page.getByRole('button', { name: 'نمایش تقدیرنامه' }).nth(1).click();
+    await page.getByRole('button', { name: 'نمایش تقدیرنامه 2', exact: true }).click();
     await expect(page.getByTestId('about.viewer.zoom').locator('img')).toHaveAttribute(
       'src',
       record.certificates[1],

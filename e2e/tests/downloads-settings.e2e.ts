@@ -61,7 +61,7 @@ test('a course video downloaded in the browser counts in the settings; two more 
   await expect(page.getByTestId('settings.count.extras')).toHaveText(
     'امکانات بیشتز: 0 فایل ویدیویی دانلود شده',
   );
-  await expect(page.getByTestId('settings.location.internal.mark')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('settings.location.internal')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('settings.location.external')).toHaveCount(0);
   await expect(page.getByTestId('settings.version')).toHaveText('نسخه اپلیکیشن : 1.0.0');
   await expect(page.getByTestId('settings.updateText')).toHaveText(noUpdateText);

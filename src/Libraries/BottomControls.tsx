@@ -1,8 +1,9 @@
 import { Animated, Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { playerArt } from './art';
-import type { PlayerStyles } from './playerStyles';
+import { usePlayerControlHitSlop, type PlayerStyles } from './playerStyles';
 import { SeekBar, type SeekBarProps } from './SeekBar';
+import { timeButtonLabel } from './timeText';
 import type { ControlsAnimation } from './useControlsAnimation';
 
 export interface BottomControlsProps {
@@ -19,6 +20,7 @@ export interface BottomControlsProps {
 /** The seek bar, and under it play/pause at the left end and the time display at the right end. */
 export function BottomControls(props: BottomControlsProps) {
   const { styles, animation, shown, paused } = props;
+  const hitSlop = usePlayerControlHitSlop();
   return (
     <View testID="player.controls.bottom" style={shown ? styles.rowsShown : styles.rowsHidden}>
       <Animated.View
@@ -32,12 +34,18 @@ export function BottomControls(props: BottomControlsProps) {
               testID="player.play-pause"
               accessibilityRole="button"
               accessibilityLabel={paused ? 'پخش' : 'مکث'}
+              hitSlop={hitSlop}
               style={styles.control}
               onPress={props.onPlayPause}
             >
               <Image source={paused ? playerArt.play : playerArt.pause} style={styles.icon} />
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={props.onTime}>
+            <Pressable
+              accessibilityRole="button"
+              aria-label={timeButtonLabel(props.timeText)}
+              hitSlop={hitSlop}
+              onPress={props.onTime}
+            >
               <Text testID="player.time" style={styles.time}>
                 {props.timeText}
               </Text>

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 
 import type { PlayerStyles } from './playerStyles';
-import type { TouchLocation } from './seekBarGeometry';
+import { seekStepForKey, seekStepSeconds, type TouchLocation } from './seekBarGeometry';
+import { seekBarLabel, timeValueText } from './timeText';
 
 export interface SeekBarProps {
   styles: PlayerStyles;
@@ -14,6 +15,8 @@ export interface SeekBarProps {
   onStart(touch: TouchLocation): void;
   onMove(displacement: { dx: number; dy: number }): void;
   onRelease(): void;
+  /** Moves the video by a number of seconds (the arrow keys, a screen reader's swipe). */
+  onStep(seconds: number): void;
 }
 
 /**
@@ -21,7 +24,7 @@ export interface SeekBarProps {
  * The handlers must keep their identity (the controller's do), or a drag would lose its responder.
  */
 export function SeekBar(props: SeekBarProps) {
-  const { styles, position, currentTime, duration, onWidth, onStart, onMove, onRelease } = props;
+  const { styles, position, currentTime, duration, onWidth, onStart, onMove, onRelease, onStep } = props;
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -39,6 +42,16 @@ export function SeekBar(props: SeekBarProps) {
     [onStart, onMove, onRelease],
   );
   const onLayout = (event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width);
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const step = seekStepForKey(event.key);
+    if (step === undefined) return;
+    event.preventDefault();
+    onStep(step);
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') onStep(seekStepSeconds);
+    if (event.nativeEvent.actionName === 'decrement') onStep(-seekStepSeconds);
+  };
 
   return (
     <View
@@ -46,9 +59,16 @@ export function SeekBar(props: SeekBarProps) {
       style={styles.seekArea}
       onLayout={onLayout}
       accessibilityRole="adjustable"
+      aria-label={seekBarLabel}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(currentTime)}
+      aria-valuetext={timeValueText(currentTime, duration)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      focusable
+      // The web's keyboard; react-native-web passes key events of a focusable view on.
+      {...({ onKeyDown } as object)}
       {...responder.panHandlers}
     >
       <View style={styles.track}>

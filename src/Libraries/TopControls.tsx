@@ -1,7 +1,7 @@
 import { Animated, Image, ImageBackground, Pressable, View } from 'react-native';
 
 import { playerArt } from './art';
-import type { PlayerStyles } from './playerStyles';
+import { usePlayerControlHitSlop, type PlayerStyles } from './playerStyles';
 import type { ControlsAnimation } from './useControlsAnimation';
 
 export interface TopControlsProps {
@@ -14,6 +14,7 @@ export interface TopControlsProps {
 
 /** Place holders for the back and volume controls, and the full-screen control at the right end. */
 export function TopControls({ styles, animation, shown, isFullscreen, onFullscreen }: TopControlsProps) {
+  const hitSlop = usePlayerControlHitSlop();
   return (
     <View testID="player.controls.top" style={shown ? styles.rowsShown : styles.rowsHidden}>
       <Animated.View
@@ -29,6 +30,7 @@ export function TopControls({ styles, animation, shown, isFullscreen, onFullscre
                 testID="player.fullscreen"
                 accessibilityRole="button"
                 accessibilityLabel={isFullscreen ? 'خروج از تمام‌صفحه' : 'تمام‌صفحه'}
+                hitSlop={hitSlop}
                 style={styles.control}
                 onPress={onFullscreen}
               >

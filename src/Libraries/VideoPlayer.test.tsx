@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { playerArt } from './art';
@@ -222,6 +222,27 @@ describe('seek bar drag', () => {
     press('player.play-pause');
     player.progress(3);
     expect(thumbLeft()).toBe(4.5);
+  });
+
+  it('moves five seconds a press of an arrow key or a screen reader swipe, within the video', () => {
+    const player = loadedOnBar();
+    const bar = screen.getByTestId('player.seekbar');
+    expect(bar.props['aria-label']).toBe('نوار پیشرفت ویدیو');
+    const key = (name: string) => fireEvent(bar, 'keyDown', { key: name, preventDefault: () => undefined });
+    key('ArrowRight');
+    expect(thumbLeft()).toBe(37.5);
+    key('ArrowLeft');
+    key('ArrowDown');
+    key('Tab');
+    expect(player.player.seeks).toEqual([25, 20, 15]);
+    expect(bar.props['aria-valuetext']).toBe('00:15 از 03:20');
+    player.progress(198);
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(player.player.seeks).toEqual([25, 20, 15, 200, 195]);
+    player.progress(2);
+    key('ArrowLeft');
+    expect(player.player.seeks.at(-1)).toBe(0);
   });
 
   it('only seeks, without ending, when released at the end while the video is still loading', () => {

@@ -86,6 +86,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
             onStart: controller.seekStart,
             onMove: controller.seekMove,
             onRelease: controller.seekRelease,
+            onStep: controller.seekBy,
           }}
         />
         {state.loading ? <Loader styles={styles} /> : null}

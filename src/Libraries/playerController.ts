@@ -1,6 +1,6 @@
 import { createHideTimer } from './hideTimer';
 import type { PlayerStore } from './playerStore';
-import { dragPosition, seekRelease, touchPosition, type TouchLocation } from './seekBarGeometry';
+import { dragPosition, seekRelease, steppedTime, touchPosition, type TouchLocation } from './seekBarGeometry';
 import { createTapDetector } from './tapDetector';
 
 export interface HostInputs {
@@ -105,6 +105,16 @@ export function createPlayerController(
       }
       deps.seekTo(release.time);
       hideTimer.restart();
+    },
+
+    /** Moves the video `seconds` forwards (backwards when negative): the seek bar's keys. */
+    seekBy(seconds: number) {
+      const state = get();
+      if (state.seeking || !(state.duration > 0)) return;
+      const time = steppedTime(state.currentTime, seconds, state.duration);
+      dispatch({ type: 'progress', currentTime: time });
+      deps.seekTo(time);
+      if (state.showControls) hideTimer.restart();
     },
 
     /** A new source begins to load (also the first one, when the player comes up). */

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { hitSlopFor } from '../components/touchTarget';
 import { useSizes } from '../components/size';
 import { colors, fonts, fontSizes } from '../components/theme';
 import { seekBarMargin } from './seekBarGeometry';
@@ -10,10 +11,19 @@ const handleSize = 12;
 /** Height of the seek bar's touch area around its thin track. */
 const seekAreaHeight = 28;
 
+/** The drawn size of a player control, in % of the window width. */
+const controlPercent = 6.5;
+
+/** The hit area around a player control: it reaches the minimum touch target, drawn as small as it is. */
+export function usePlayerControlHitSlop() {
+  const { w } = useSizes();
+  return hitSlopFor(w(controlPercent));
+}
+
 export function usePlayerStyles() {
   const { w, width } = useSizes();
   return useMemo(() => {
-    const control = w(6.5);
+    const control = w(controlPercent);
     return StyleSheet.create({
       // The controls read left to right in the right-to-left app, like an ordinary player.
       root: { overflow: 'hidden', backgroundColor: 'transparent', direction: 'ltr' },

@@ -19,6 +19,22 @@ export function timeForPosition(position: number, width: number, duration: numbe
   return (duration * clampPosition(position, width)) / width;
 }
 
+/** Seconds one press of an arrow key (or a screen reader's swipe) moves the video. */
+export const seekStepSeconds = 5;
+
+/** The time `step` seconds from `current`, within the video. */
+export function steppedTime(current: number, step: number, duration: number): number {
+  if (!(duration > 0)) return 0;
+  return Math.min(Math.max(current + step, 0), duration);
+}
+
+/** The step of a key pressed on the seek bar: forwards to the right (and up), backwards to the left. */
+export function seekStepForKey(key: string): number | undefined {
+  if (key === 'ArrowRight' || key === 'ArrowUp') return seekStepSeconds;
+  if (key === 'ArrowLeft' || key === 'ArrowDown') return -seekStepSeconds;
+  return undefined;
+}
+
 export interface TouchLocation {
   locationX: number;
   locationY: number;

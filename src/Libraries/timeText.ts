@@ -17,3 +17,16 @@ export function timeDisplayText(currentTime: number, duration: number, showTimeR
     ? `-${formatTime(duration - currentTime, duration)}`
     : formatTime(currentTime, duration);
 }
+
+/** The seek bar's name, for screen readers. */
+export const seekBarLabel = 'نوار پیشرفت ویدیو';
+
+/** Where the seek bar stands, as a screen reader reads it: "00:20 از 03:20". */
+export function timeValueText(currentTime: number, duration: number): string {
+  return `${formatTime(currentTime, duration)} از ${formatTime(duration, duration)}`;
+}
+
+/** The time display's button, which switches between the time left and the time played. */
+export function timeButtonLabel(shown: string): string {
+  return shown.startsWith('-') ? `زمان باقی مانده ${shown.slice(1)}` : `زمان سپری شده ${shown}`;
+}

@@ -13,6 +13,7 @@ import { CatalogGate } from './CatalogGate';
 import { leftSplash, loadLaterFonts } from './laterFonts';
 import { keepShellOffline } from './offlineShell';
 import { navigationRef } from '../navigation/navigationRef';
+import { documentTitle } from '../navigation/screenTitles';
 import { RightToLeftRoot } from './RightToLeftRoot';
 import { RootNavigator } from '../navigation/RootNavigator';
 
@@ -32,6 +33,7 @@ export function App() {
           <Provider store={store}>
             <CatalogGate>
               <NavigationContainer
+                documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
                 ref={navigationRef}
                 onStateChange={(state) => {
                   if (!leftSplash(state)) return;

@@ -13,16 +13,19 @@ describe('AppIcon', () => {
     ['oi', 'bell', 'octicons'],
     ['mi', 'settings', 'material'],
     ['fd', 'refresh', 'foundation'],
-  ])('type %s draws %s from its font', async (type, name, family) => {
+  ])('type %s draws %s from its font, hidden from screen readers', async (type, name, family) => {
     render(<AppIcon testID="icon" type={type} name={name} size={20} color="white" />);
     const glyph = String.fromCodePoint(Number(iconSets[type].glyphMap[name]));
-    await waitFor(() => expect(screen.getByText(glyph)).toBeOnTheScreen());
-    expect(screen.getByText(glyph)).toHaveStyle({ fontFamily: family, fontSize: 20, color: 'white' });
+    const drawn = () => screen.getByText(glyph, { includeHiddenElements: true });
+    await waitFor(() => expect(drawn()).toBeOnTheScreen());
+    expect(drawn()).toHaveStyle({ fontFamily: family, fontSize: 20, color: 'white' });
+    // A screen reader never reads the glyph (a private-use character).
+    expect(screen.queryByText(glyph)).toBeNull();
   });
 
   test('an unknown type code draws only the circled wrapper', () => {
     render(<AppIcon testID="icon" type="zz" name="info" border="circle" otherstyle={{ margin: 3 }} />);
-    const wrapper = screen.getByTestId('icon');
+    const wrapper = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(wrapper.children).toHaveLength(0);
     expect(wrapper).toHaveStyle({ borderWidth: 1, borderColor: 'white', margin: 3 });
     expect(wrapper.props.style[0].width).toBe(wrapper.props.style[0].height);
@@ -30,7 +33,7 @@ describe('AppIcon', () => {
 
   test('without a border the wrapper has no ring', () => {
     render(<AppIcon testID="icon" type="xx" name="info" />);
-    expect(screen.getByTestId('icon')).not.toHaveStyle({ borderWidth: 1 });
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).not.toHaveStyle({ borderWidth: 1 });
   });
 
   test('old platform-prefixed Ionicons names fall back to the current ones', () => {

@@ -84,7 +84,13 @@ export function AppIcon({ name, size, color, type, border, otherstyle, testID }:
         }
       : undefined;
   return (
-    <View testID={testID} style={[circle, otherstyle]}>
+    // A glyph is a drawing, not text: hidden from screen readers (the control around it carries the name).
+    <View
+      testID={testID}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[circle, otherstyle]}
+    >
       {Icon ? <Icon name={resolveGlyphName(Icon.glyphMap, name)} size={size} color={color} /> : null}
     </View>
   );

@@ -23,6 +23,8 @@ export interface AppTextProps {
   onPress?: () => void;
   /** Style of the area around the text. */
   viewStyle?: StyleProp<ViewStyle>;
+  /** "header" for a screen's title (a heading to screen readers). */
+  role?: 'header';
   testID?: string;
 }
 
@@ -37,12 +39,14 @@ export function AppText({
   numberOfLines,
   onPress,
   viewStyle,
+  role,
   testID,
 }: AppTextProps) {
   const sizes = useFontSizes();
   const label = (
     <Text
       testID={onPress ? undefined : testID}
+      accessibilityRole={role}
       numberOfLines={numberOfLines}
       style={[
         {

@@ -5,6 +5,8 @@ import { ConnectionPicture } from './ConnectionPicture';
 import { useSizes } from './size';
 import { colors } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { offlineLabel } from './accessibilityTexts';
+import { useScreensHiddenWhile } from './screensBehind';
 
 // The texts drawn in the two pictures.
 const offlineTitle = 'اتصال به اینترنت برقرار نیست';
@@ -31,9 +33,16 @@ export function ConnectionErrorModal({
 }: ConnectionErrorModalProps) {
   const { w, h } = useSizes();
   useBackKeyWhile(visible);
+  useScreensHiddenWhile(visible);
   const pictureStyle = { width: w(80), height: h(25) };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      aria-label={offlineLabel}
+    >
       <View testID={testID} style={styles.backdrop}>
         {isTouchable ? (
           <Pressable

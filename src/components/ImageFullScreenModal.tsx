@@ -2,10 +2,12 @@ import { useCallback, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { GestureRoot } from './GestureRoot';
+import { closeLabel } from './accessibilityTexts';
 import { useSizes } from './size';
 import { colors, fonts, useFontSizes } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
 import { preloadZoomViewer, ZoomViewerOnDemand } from './ZoomViewerOnDemand';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface ImageFullScreenModalProps {
   visible: boolean;
@@ -32,14 +34,22 @@ export function ImageFullScreenModal({
   const sizes = useFontSizes();
   const close = useCallback(() => setImageFullScreenModalVisible(false), [setImageFullScreenModalVisible]);
   useBackKeyWhile(visible, close);
+  useScreensHiddenWhile(visible);
   useEffect(preloadZoomViewer, []);
   const source = imageUrl ? { uri: imageUrl } : localImage;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={'نمایش بزرگ تصویر'}
+    >
       <GestureRoot style={styles.center}>
         <Pressable
           testID={`${testID}.backdrop`}
-          accessibilityLabel="بستن"
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={close}
         />

@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { loadingLabel } from './accessibilityTexts';
 import { colors } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface LoadingOverlayProps {
   visible: boolean;
@@ -15,9 +17,10 @@ export interface LoadingOverlayProps {
 export function LoadingOverlay({ visible, setVisible, testID = 'loading-overlay' }: LoadingOverlayProps) {
   const hide = useCallback(() => setVisible(false), [setVisible]);
   useBackKeyWhile(visible, hide);
+  useScreensHiddenWhile(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
-      <View testID={testID} style={styles.backdrop}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide} aria-label={loadingLabel}>
+      <View testID={testID} aria-busy style={styles.backdrop}>
         <View style={styles.card}>
           <ActivityIndicator size="large" color={colors.spinner} />
         </View>

@@ -4,6 +4,7 @@ import { useSizes } from './size';
 import { StandardButton } from './StandardButton';
 import { colors, fonts, useFontSizes } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface PromptAction {
   text: string;
@@ -39,8 +40,15 @@ export function PromptPanel({
   const { w, h } = useSizes();
   const sizes = useFontSizes();
   useBackKeyWhile(visible, onBackKey);
+  useScreensHiddenWhile(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onBackKey?.()}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => onBackKey?.()}
+      aria-label={message}
+    >
       <View testID={testID} style={styles.center}>
         <Pressable
           testID={`${testID}.backdrop`}

@@ -7,7 +7,7 @@ test('RemoteImage shows a spinner from the start of loading to its end', () => {
   render(
     <RemoteImage imageUrl="http://127.0.0.1:9/a.png" style={{ width: 10, height: 10 }} resizeMode="cover" />,
   );
-  const image = screen.getByTestId('remote-image.image');
+  const image = screen.getByTestId('remote-image.image', { includeHiddenElements: true });
   expect(image.props.source).toEqual({ uri: 'http://127.0.0.1:9/a.png' });
   expect(image.props.resizeMode).toBe('cover');
   fireEvent(image, 'loadStart');

@@ -17,6 +17,8 @@ export interface RemoteImageProps {
   resizeMode?: ImageResizeMode;
   /** The box around the picture and its spinner; give it a size when `style` sizes the picture in percent. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  label?: string;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export function RemoteImage({
   style,
   resizeMode,
   containerStyle,
+  label,
   testID = 'remote-image',
 }: RemoteImageProps) {
   const [loading, setLoading] = useState(false);
@@ -34,6 +37,8 @@ export function RemoteImage({
       <Image
         testID={`${testID}.image`}
         source={{ uri: imageUrl }}
+        accessibilityLabel={label}
+        aria-hidden={label === undefined}
         style={style}
         resizeMode={resizeMode}
         onLoadStart={() => setLoading(true)}

@@ -12,16 +12,35 @@ export interface ShadowButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** Without it the button looks the same but ignores presses. */
   onPress?: () => void;
+  /** "tab" for a tab of a tab bar, "radio" for one of a set of choices; a button otherwise. */
+  role?: 'button' | 'tab' | 'radio';
+  /** A tab's selected state, a choice's checked state. */
+  selected?: boolean;
+  /** A name for screen readers where the text alone says too little (an answer's number). */
+  label?: string;
   testID?: string;
 }
 
 /** A text button drawn as a box with an inner soft shadow. */
-export function ShadowButton({ text, type, viewStyle, textStyle, onPress, testID }: ShadowButtonProps) {
+export function ShadowButton({
+  text,
+  type,
+  viewStyle,
+  textStyle,
+  onPress,
+  role = 'button',
+  selected,
+  label,
+  testID,
+}: ShadowButtonProps) {
   const { box, boxShadow } = shadowBoxStyle(type === 'neomorph' ? 'neomorph' : 'shadow', true, viewStyle);
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={role}
+      aria-selected={role === 'tab' ? selected : undefined}
+      aria-checked={role === 'radio' ? selected === true : undefined}
+      aria-label={label}
       disabled={!onPress}
       activeOpacity={0.7}
       onPress={() => onPress?.()}

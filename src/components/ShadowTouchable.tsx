@@ -15,6 +15,14 @@ export interface ShadowTouchableProps {
   onPress?: () => void;
   /** Added to the touchable area that fills the box. */
   touchStyle?: StyleProp<ViewStyle>;
+  /** "tab" for a tab of a tab bar; a button otherwise (when touchable). */
+  role?: 'button' | 'tab';
+  /** A tab's selected state. */
+  selected?: boolean;
+  /** A name for screen readers where the content has no text of its own. */
+  label?: string;
+  /** For a control that opens a group below it: whether the group is open. */
+  expanded?: boolean;
   testID?: string;
 }
 
@@ -26,6 +34,10 @@ export function ShadowTouchable({
   inner = false,
   onPress,
   touchStyle,
+  role = 'button',
+  selected,
+  label,
+  expanded,
   testID,
 }: ShadowTouchableProps) {
   const { box, boxShadow } = shadowBoxStyle(type === 'neomorph' ? 'neomorph' : 'shadow', inner, viewStyle);
@@ -33,7 +45,10 @@ export function ShadowTouchable({
     <View testID={testID ? `${testID}.box` : undefined} style={[box, { boxShadow }]}>
       <TouchableOpacity
         testID={testID}
-        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityRole={onPress ? role : undefined}
+        aria-selected={role === 'tab' ? selected : undefined}
+        aria-label={label}
+        aria-expanded={expanded}
         disabled={!onPress}
         activeOpacity={0.7}
         onPress={() => onPress?.()}

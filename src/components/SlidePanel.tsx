@@ -2,10 +2,12 @@ import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { closeLabel } from './accessibilityTexts';
 import { useSizes } from './size';
 import { colors } from './theme';
 import { toastConfig } from './toasts';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface SlidePanelProps {
   visible: boolean;
@@ -18,6 +20,8 @@ export interface SlidePanelProps {
   withToasts?: boolean;
   /** Added to the panel (for example its height). */
   panelStyle?: StyleProp<ViewStyle>;
+  /** The panel's name, for screen readers (it is a dialog). */
+  label: string;
   testID?: string;
 }
 
@@ -29,10 +33,12 @@ export function SlidePanel({
   scrollable = false,
   withToasts = false,
   panelStyle,
+  label,
   testID = 'panel',
 }: SlidePanelProps) {
   const { w, h } = useSizes();
   useBackKeyWhile(visible, onClose);
+  useScreensHiddenWhile(visible);
   const box: ViewStyle = {
     width: w(80),
     maxHeight: h(80),
@@ -42,11 +48,12 @@ export function SlidePanel({
   };
   const inner: ViewStyle = { paddingHorizontal: w(5), paddingVertical: h(2.5), alignItems: 'stretch' };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.center}>
         <Pressable
           testID={`${testID}.backdrop`}
-          accessibilityLabel="بستن"
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />

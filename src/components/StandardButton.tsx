@@ -10,11 +10,23 @@ export interface StandardButtonProps {
   /** Added over the standard box (for example a different width). */
   viewStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** "tab" for one of a pair of tabs drawn as standard buttons. */
+  role?: 'button' | 'tab';
+  /** A tab's selected state. */
+  selected?: boolean;
   testID?: string;
 }
 
 /** The app's standard button: a white pill with a cyan glow along its inner edge. */
-export function StandardButton({ text, onPress, viewStyle, textStyle, testID }: StandardButtonProps) {
+export function StandardButton({
+  text,
+  onPress,
+  viewStyle,
+  textStyle,
+  role,
+  selected,
+  testID,
+}: StandardButtonProps) {
   const { w, h } = useSizes();
   const sizes = useFontSizes();
   return (
@@ -22,6 +34,8 @@ export function StandardButton({ text, onPress, viewStyle, textStyle, testID }: 
       testID={testID}
       text={text}
       onPress={onPress}
+      role={role}
+      selected={selected}
       viewStyle={[
         {
           width: w(28),

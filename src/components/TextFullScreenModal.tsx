@@ -1,8 +1,10 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { closeLabel } from './accessibilityTexts';
 import { useSizes } from './size';
 import { colors, fonts, useFontSizes } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
+import { useScreensHiddenWhile } from './screensBehind';
 
 export interface TextFullScreenModalProps {
   visible: boolean;
@@ -22,12 +24,20 @@ export function TextFullScreenModal({
   const sizes = useFontSizes();
   const close = () => setTextFullScreenModalVisible(false);
   useBackKeyWhile(visible, close);
+  useScreensHiddenWhile(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={'نمایش بزرگ متن'}
+    >
       <View style={styles.center}>
         <Pressable
           testID={`${testID}.backdrop`}
-          accessibilityLabel="بستن"
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={close}
         />

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useFrameDimensions } from './frameSize';
 
 export interface Sizes {
   /** `pct` percent of the window width, in points. */
@@ -21,6 +21,6 @@ export function sizesFor(width: number, height: number): Sizes {
 
 /** Percentage sizes of the current window; every layout in the app is sized through this. */
 export function useSizes(): Sizes {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameDimensions();
   return useMemo(() => sizesFor(width, height), [width, height]);
 }

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { sizesFor } from './size';
 import { colors, fonts, fontSizes } from './theme';
+import { useFrameDimensions } from './frameSize';
 
 /** The shared named styles for a window of the given size. */
 function makeStyles(width: number, height: number) {
@@ -64,6 +65,6 @@ export type SharedStyles = ReturnType<typeof makeStyles>;
 
 /** The shared named styles for the current window, recomputed only when its size changes. */
 export function useStyles(): SharedStyles {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameDimensions();
   return useMemo(() => makeStyles(width, height), [width, height]);
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useFrameDimensions } from './frameSize';
 
 /** Font families of the app, registered under these names by expo-font (see fonts.ts). */
 export const fonts = {
@@ -56,7 +56,7 @@ function fontSizesFor(windowWidth: number): Record<FontSizeKey, number> {
 
 /** The font sizes for the current window, updated when the window changes. */
 export function useFontSizes(): Record<FontSizeKey, number> {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   return useMemo(() => fontSizesFor(width), [width]);
 }
 

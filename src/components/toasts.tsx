@@ -38,6 +38,8 @@ function PlainToastLook({ text }: { text?: string }) {
   return (
     <View
       testID="toast.plain"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
       style={{
         maxWidth: w(80),
         paddingHorizontal: 20,
@@ -66,8 +68,12 @@ function ToastLook({ text, backgroundColor, withMark, testID }: ToastLookProps) 
   const sizes = useFontSizes();
   const { w } = useSizes();
   return (
+    // The host draws the toast from the start, hidden, so screen readers know the region before a message
+    // arrives in it and read each message as it does.
     <View
       testID={testID}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
       style={{
         flexDirection: 'row',
         alignItems: 'center',

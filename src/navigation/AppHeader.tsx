@@ -1,6 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import { Image, Pressable, View } from 'react-native';
 
+import { logoLabel } from '../components/accessibilityTexts';
 import { useSizes } from '../components/size';
 import { colors } from '../components/theme';
 import { images } from '../assets/images';
@@ -10,6 +11,10 @@ import { openPage } from './openPage';
 import { headerEntries } from './routes';
 import type { MainNavigation } from './types';
 import { useFrameTestID } from './useFrameTestID';
+
+// The header's entries are drawn small (a caption over a small icon); their hit areas reach the touch
+// target, sideways only as far as the gaps between them allow.
+const headerEntrySlop = { top: 10, bottom: 10, left: 6, right: 6 };
 
 export interface AppHeaderProps {
   navigation: MainNavigation;
@@ -43,6 +48,7 @@ export function AppHeader({ navigation }: AppHeaderProps) {
         <Pressable
           testID={id('header.menu')}
           accessibilityRole="button"
+          hitSlop={headerEntrySlop}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
           <HeaderIconItem iconName="bars" iconType="ad" iconSize={w(6)} color={colors.white} text="منو" />
@@ -58,10 +64,17 @@ export function AppHeader({ navigation }: AppHeaderProps) {
             overflow: 'hidden',
           }}
         >
-          <Image source={images.logoCompact} style={{ width: '100%', height: '100%' }} />
+          <Image
+            source={images.logoCompact}
+            accessibilityLabel={logoLabel}
+            style={{ width: '100%', height: '100%' }}
+          />
         </View>
       </View>
-      <View style={[section, { flexDirection: 'row', justifyContent: 'space-evenly' }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[section, { flexDirection: 'row', justifyContent: 'space-evenly' }]}
+      >
         {headerEntries.map((entry) => {
           const selected = pageSelected === entry.page;
           const color = selected ? colors.selectedYellow : colors.white;
@@ -69,8 +82,9 @@ export function AppHeader({ navigation }: AppHeaderProps) {
             <Pressable
               key={entry.testID}
               testID={id(entry.testID)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               aria-selected={selected}
+              hitSlop={headerEntrySlop}
               onPress={() => openPage(navigation, entry)}
             >
               <HeaderIconItem

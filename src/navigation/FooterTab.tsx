@@ -21,11 +21,12 @@ export function FooterTab({ testID, text, selected, boxStyle, onPress }: FooterT
     ? { shadowColor: colors.selectedTabGlow, shadowOffset: { width: 1, height: 1 }, shadowRadius: 5 }
     : { shadowColor: colors.white, shadowOffset: { width: -2, height: -2 }, shadowRadius: 4 };
   return (
-    // The wrapper carries the tab's id and selected state; the button fills it. Tabs sit above the raised
-    // centre tab's backing where they meet it.
-    <View testID={testID} aria-selected={selected} style={{ borderRadius: boxStyle.borderRadius, zIndex: 1 }}>
+    // Tabs sit above the raised centre tab's backing where they meet it.
+    <View style={{ borderRadius: boxStyle.borderRadius, zIndex: 1 }}>
       <ShadowButton
-        testID={testID && `${testID}.button`}
+        testID={testID}
+        role="tab"
+        selected={selected}
         type={selected ? undefined : 'neomorph'}
         text={text}
         onPress={onPress}

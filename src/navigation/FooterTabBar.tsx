@@ -24,6 +24,7 @@ export function FooterTabBar({ navigation }: FooterTabBarProps) {
   return (
     <View
       testID={id('footer')}
+      accessibilityRole="tablist"
       style={{
         width: '100%',
         height: h(11),

@@ -61,7 +61,7 @@ function focusedRoute(): string | undefined {
 }
 
 function pressTab(page: number) {
-  fireEvent.press(within(screen.getByTestId(`footer.tab.${page}`)).getByRole('button'));
+  fireEvent.press(screen.getByTestId(`footer.tab.${page}`));
 }
 
 beforeEach(() => {
@@ -141,7 +141,7 @@ describe('MainStack', () => {
         store.dispatch(actionSetPage(page));
       });
       const lit = [1, 2, 3, 4, 5].filter(
-        (tab) => screen.getByTestId(`footer.tab.${tab}`).props['aria-selected'],
+        (tab) => screen.getByTestId(`footer.tab.${tab}`).props.accessibilityState?.selected,
       );
       expect(lit).toEqual(page <= 5 ? [page] : []);
     }
@@ -154,6 +154,7 @@ describe('MainStack', () => {
     fireEvent.press(screen.getByTestId('header.menu'));
     fireEvent.press(screen.getByTestId('drawer.entry.ONLINEEXAMMAINPAGE'));
     expect(focusedRoute()).toBe('ONLINEEXAMMAINPAGE');
+    fireEvent.press(screen.getByTestId('header.menu'));
     fireEvent.press(screen.getByTestId('drawer.entry.SUPPORTMAINPAGE'));
     expect(focusedRoute()).toBe('SUPPORTMAINPAGE');
     expect(layout().pageSelected).toBe(4);

@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { closeDrawerLabel } from '../components/accessibilityTexts';
 import { loadIconFonts } from '../components/AppIcon';
 import { useSizes } from '../components/size';
 import { DrawerMenu } from './DrawerMenu';
@@ -39,6 +40,7 @@ export function MainStack({ route }: MainStackProps) {
         drawerType: 'front',
         lazy: true,
         drawerStyle: drawerPanelStyle(sizes),
+        overlayAccessibilityLabel: closeDrawerLabel,
       }}
     >
       {mainRouteNames.map(screenOf)}

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
 
 import { BackgroundContainer } from '../components/BackgroundContainer';
 import { codeOnDemand } from '../components/hooks';
+import { screensId } from '../components/screensBehind';
 import { logFailure } from '../services/api';
 import { hasStoredStudent } from '../services/startup';
 import type { RootStackParamList } from './paramLists';
@@ -31,10 +33,13 @@ export function preloadMainFrame(): void {
 
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="SplashStack" screenOptions={{ headerShown: false }}>
-      <Root.Screen name="SplashStack" component={SplashStack} />
-      <Root.Screen name="SignInStack" component={SignInStack} />
-      <Root.Screen name="MainStack" component={mainStackCode.Component} />
-    </Root.Navigator>
+    // Every screen; a shown panel hides them from the keyboard and screen readers.
+    <View nativeID={screensId} style={{ flex: 1 }}>
+      <Root.Navigator initialRouteName="SplashStack" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="SplashStack" component={SplashStack} />
+        <Root.Screen name="SignInStack" component={SignInStack} />
+        <Root.Screen name="MainStack" component={mainStackCode.Component} />
+      </Root.Navigator>
+    </View>
   );
 }

@@ -21,6 +21,8 @@ export type PageNumber = (typeof pageNumbers)[keyof typeof pageNumbers];
 export interface CoursesParams {
   idBook: ServerId;
   imageInPage: string;
+  /** The book's name, which names its banner for screen readers. */
+  bookName?: string;
 }
 
 /** Parameters of `AMOOZESHCONTENT`. */

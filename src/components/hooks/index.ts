@@ -3,3 +3,4 @@ export { useHostBackKey } from './useHostBackKey';
 export { useFocusedList } from './useFocusedList';
 export { useSyncedState, type SyncedSetter } from './useSyncedState';
 export { codeOnDemand, type CodeOnDemand } from './codeOnDemand';
+export { useFocusWhen } from './useFocusWhen';

@@ -39,7 +39,7 @@ export function CertificateGrid({ certificates, onOpen }: CertificateGridProps) 
           key={`${index}-${url}`}
           testID={`about.certificate.${index}`}
           accessibilityRole="button"
-          accessibilityLabel={certificateLabel}
+          accessibilityLabel={certificateLabel(index + 1)}
           onPress={() => onOpen(url)}
         >
           <Image source={{ uri: url }} style={{ width: side, height: side * 0.75 }} resizeMode="contain" />
@@ -64,7 +64,7 @@ export function ProductList({ products, onOpen }: ProductListProps) {
           key={`${index}-${product.imageName}`}
           testID={`about.product.${index}`}
           accessibilityRole="link"
-          accessibilityLabel={productLabel}
+          accessibilityLabel={productLabel(index + 1, product.link)}
           onPress={() => onOpen(product)}
         >
           <Image

@@ -26,9 +26,11 @@ export function AboutTabs({ selected, onSelect }: AboutTabsProps) {
       {tabs.map((tab, index) => {
         const raised = index === selected;
         return (
-          <View key={tab.testID} aria-selected={raised} testID={`${tab.testID}.state`}>
+          <View key={tab.testID}>
             <ShadowTouchable
               testID={tab.testID}
+              role="tab"
+              selected={raised}
               onPress={() => onSelect(index)}
               viewStyle={{
                 width: w(28),

@@ -43,7 +43,7 @@ export function DropdownPicker<T>({
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: showpicker }}
+        aria-expanded={showpicker}
         activeOpacity={0.7}
         onPress={setShowPicker}
         style={[styles.button, { width: w(70), borderRadius: w(3), paddingHorizontal: w(4) }]}

@@ -4,6 +4,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { AppText } from '../../components/AppText';
+import { logoLabel } from '../../components/accessibilityTexts';
 import { BackgroundContainer } from '../../components/BackgroundContainer';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
@@ -40,7 +41,12 @@ export function GetMobileScreen() {
     <BackgroundContainer scrollable testID="getmobile.screen">
       <LoadingOverlay visible={loading} setVisible={setLoading} />
       <View style={styles.column}>
-        <Image source={images.logo} resizeMode="contain" style={[shared.logo, { marginTop: h(15) }]} />
+        <Image
+          source={images.logo}
+          accessibilityLabel={logoLabel}
+          resizeMode="contain"
+          style={[shared.logo, { marginTop: h(15) }]}
+        />
         <AppText
           text="لطفاً شماره موبایل خود را وارد نمایید"
           textAlign="center"
@@ -49,6 +55,7 @@ export function GetMobileScreen() {
         />
         <TextInput
           testID="getmobile.input"
+          aria-label="شماره موبایل"
           value={mobile}
           onChangeText={setMobile}
           keyboardType="phone-pad"

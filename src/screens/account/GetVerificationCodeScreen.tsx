@@ -5,6 +5,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 import type { SignInStackParamList, AppNavigation } from '../../navigation/paramLists';
 import { images } from '../../assets/images';
 import { AppText } from '../../components/AppText';
+import { logoLabel } from '../../components/accessibilityTexts';
 import { BackgroundContainer } from '../../components/BackgroundContainer';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
@@ -73,7 +74,12 @@ export function GetVerificationCodeScreen() {
     <BackgroundContainer scrollable testID="verify.screen">
       <LoadingOverlay visible={loading} setVisible={setLoading} />
       <View style={styles.column}>
-        <Image source={images.logo} resizeMode="contain" style={[shared.logo, { marginTop: h(15) }]} />
+        <Image
+          source={images.logo}
+          accessibilityLabel={logoLabel}
+          resizeMode="contain"
+          style={[shared.logo, { marginTop: h(15) }]}
+        />
         <AppText
           text="کد ارسال شده به تلفن همراه خود را وارد نمایید"
           textAlign="center"
@@ -82,6 +88,7 @@ export function GetVerificationCodeScreen() {
         />
         <TextInput
           testID="verify.input"
+          aria-label="کد تایید"
           value={code}
           onChangeText={setCode}
           keyboardType="phone-pad"

@@ -34,7 +34,9 @@ export function ComponentCatalog({ sampleImageUrl }: ComponentCatalogProps) {
     <BackgroundContainer testID="catalog">
       <ScrollView testID="catalog.scroll" contentContainerStyle={{ paddingBottom: 40 }}>
         <View style={{ alignItems: 'center' }}>
-          <Text style={styles.titleText}>کاتالوگ اجزای مشترک</Text>
+          <Text accessibilityRole="header" style={styles.titleText}>
+            کاتالوگ اجزای مشترک
+          </Text>
         </View>
         <ArtworkSection />
         <ThemeSection />

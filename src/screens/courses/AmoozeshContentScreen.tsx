@@ -48,7 +48,7 @@ export function AmoozeshContentScreen({ navigation, route }: AmoozeshContentScre
     >
       <View style={[styles.pageContainer, fullScreen ? { justifyContent: 'center' } : null]}>
         {fullScreen ? null : (
-          <Text testID="content.title" style={styles.titleText}>
+          <Text accessibilityRole="header" testID="content.title" style={styles.titleText}>
             {content?.name ?? ''}
           </Text>
         )}

@@ -75,7 +75,7 @@ export function AmoozeshCoursesScreen({ navigation, route }: AmoozeshCoursesScre
   return (
     <DefaultLayout navigation={navigation} testID="main.AMOOZESHCOURSES">
       <View style={styles.pageContainer}>
-        <Text testID="lessons.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="lessons.title" style={styles.titleText}>
           {lessonsTitle}
         </Text>
         <View
@@ -90,6 +90,7 @@ export function AmoozeshCoursesScreen({ navigation, route }: AmoozeshCoursesScre
             <Image
               testID="lessons.bookImage"
               source={{ uri: imageInPage }}
+              accessibilityLabel={route.params?.bookName}
               style={{ width: w(50), height: w(28) }}
               resizeMode="contain"
             />

@@ -38,7 +38,11 @@ export function AmoozeshMainScreen({ navigation }: AmoozeshMainScreenProps) {
   );
 
   const openBook = (book: Book) => {
-    const params: CoursesParams = { idBook: book.idBook, imageInPage: book.imageInPage };
+    const params: CoursesParams = {
+      idBook: book.idBook,
+      imageInPage: book.imageInPage,
+      bookName: book.name,
+    };
     navigation.navigate('AMOOZESHCOURSES', params);
   };
 
@@ -50,7 +54,7 @@ export function AmoozeshMainScreen({ navigation }: AmoozeshMainScreenProps) {
           style={{ width: w(42), height: (w(42) * 3) / 4, marginTop: h(1) }}
           resizeMode="contain"
         />
-        <Text testID="books.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="books.title" style={styles.titleText}>
           {booksTitle}
         </Text>
         <FlatList

@@ -60,7 +60,7 @@ export function ExtraContentScreen({ navigation, route }: ExtraContentScreenProp
     >
       <View style={[styles.pageContainer, fullScreen ? { justifyContent: 'center' } : null]}>
         {fullScreen ? null : (
-          <Text testID="extraContent.title" style={styles.titleText}>
+          <Text accessibilityRole="header" testID="extraContent.title" style={styles.titleText}>
             {selected?.title ?? ''}
           </Text>
         )}

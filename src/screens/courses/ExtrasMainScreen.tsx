@@ -41,7 +41,7 @@ export function ExtrasMainScreen({ navigation }: ExtrasMainScreenProps) {
   return (
     <DefaultLayout navigation={navigation} testID="main.EMKANATEBISHTARMAINPAGE">
       <View style={styles.pageContainer}>
-        <Text testID="extras.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="extras.title" style={styles.titleText}>
           {extrasTitle}
         </Text>
         <FlatList

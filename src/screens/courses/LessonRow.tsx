@@ -23,6 +23,7 @@ export function LessonRow({ lesson, openContents, onPressLesson, onPressContent 
       <ShadowTouchable
         testID={`lessons.lesson.${lesson.idBookLesson}`}
         inner
+        expanded={open}
         onPress={() => onPressLesson(lesson)}
         viewStyle={{
           width: w(80),

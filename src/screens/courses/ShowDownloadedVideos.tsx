@@ -40,13 +40,15 @@ export function ShowDownloadedVideos({ navigation }: ShowDownloadedVideosProps) 
   return (
     <DefaultLayout navigation={navigation} testID="main.ShowDownloadedVideos">
       <View style={styles.page}>
-        <AppText text={downloadsTitle} textAlign="center" style={shared.titleText} />
-        <View style={[styles.tabs, { marginVertical: h(1.5), gap: w(6) }]}>
+        <AppText text={downloadsTitle} textAlign="center" role="header" style={shared.titleText} />
+        <View accessibilityRole="tablist" style={[styles.tabs, { marginVertical: h(1.5), gap: w(6) }]}>
           {tabs.map(({ source, text }) => (
             <StandardButton
               key={source.key}
               testID={`downloads.tab.${source.key}`}
               text={text}
+              role="tab"
+              selected={source.key === selected}
               onPress={() => select(source.key)}
               viewStyle={{ width: w(36), height: h(6) }}
               textStyle={source.key === selected ? styles.selectedText : undefined}

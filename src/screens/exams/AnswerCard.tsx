@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { answerPictureLabel, questionPictureLabel } from '../../components/accessibilityTexts';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useSizes } from '../../components/size';
 import { fonts, useFontSizes } from '../../components/theme';
@@ -30,8 +31,14 @@ export function AnswerCard({ question, number, open, onToggle, onOpenImage }: An
     fontSize: sizes.small,
     textAlign: 'justify' as const,
   };
-  const picture = (url: string, id: string) => (
-    <Pressable testID={id} onPress={() => onOpenImage(url)} style={{ width: '100%', marginTop: h(1) }}>
+  const picture = (url: string, id: string, label: string) => (
+    <Pressable
+      testID={id}
+      accessibilityRole="imagebutton"
+      aria-label={label}
+      onPress={() => onOpenImage(url)}
+      style={{ width: '100%', marginTop: h(1) }}
+    >
       <RemoteImage imageUrl={url} style={{ width: '100%', aspectRatio: 2 }} resizeMode="contain" />
     </Pressable>
   );
@@ -50,13 +57,13 @@ export function AnswerCard({ question, number, open, onToggle, onOpenImage }: An
         backgroundColor: question.correct === true ? rightGreen : wrongRed,
       }}
     >
-      <Pressable testID={`${id}.toggle`} accessibilityRole="button" onPress={onToggle}>
+      <Pressable testID={`${id}.toggle`} accessibilityRole="button" aria-expanded={open} onPress={onToggle}>
         <Text style={[text, { fontSize: sizes.normal }]}>{questionNumber(number)}</Text>
       </Pressable>
       {open ? (
         <View testID={`${id}.body`}>
           {questionPicture ? (
-            picture(question.questionImage, `${id}.questionImage`)
+            picture(question.questionImage, `${id}.questionImage`, questionPictureLabel(number))
           ) : (
             <Text style={[text, { marginTop: h(1) }]}>{question.questionBody}</Text>
           )}
@@ -69,7 +76,7 @@ export function AnswerCard({ question, number, open, onToggle, onOpenImage }: An
           {asText ? (
             <Text style={[text, { marginTop: h(1) }]}>{question.answerBody}</Text>
           ) : (
-            picture(question.answerImage, `${id}.answerImage`)
+            picture(question.answerImage, `${id}.answerImage`, answerPictureLabel(number))
           )}
         </View>
       ) : (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { answerKeyLabel, answerKeysLabel } from '../../components/accessibilityTexts';
 import { ShadowButton } from '../../components/ShadowButton';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
@@ -21,12 +22,19 @@ export function AnswerKeys({ litKey, onAnswer }: AnswerKeysProps) {
   const { w, h } = useSizes();
   const sizes = useFontSizes();
   return (
-    <View style={{ flexDirection: 'row', gap: w(5), marginTop: h(1.5) }}>
+    <View
+      accessibilityRole="radiogroup"
+      aria-label={answerKeysLabel}
+      style={{ flexDirection: 'row', gap: w(5), marginTop: h(1.5) }}
+    >
       {keys.map((key) => (
         <ShadowButton
           key={key}
           testID={`exam.answer.${key}`}
           text={key}
+          role="radio"
+          selected={litKey === key}
+          label={answerKeyLabel(key)}
           onPress={onAnswer ? () => onAnswer(key) : undefined}
           viewStyle={{
             width: w(12),

@@ -49,7 +49,11 @@ export function ExamSheetView(props: ExamSheetViewProps) {
       contentContainerStyle={{ alignItems: 'center', paddingBottom: h(2) }}
       showsVerticalScrollIndicator={false}
     >
-      <Text testID="exam.heading" style={[styles.titleText, { fontSize: sizes.large }]}>
+      <Text
+        accessibilityRole="header"
+        testID="exam.heading"
+        style={[styles.titleText, { fontSize: sizes.large }]}
+      >
         {sheetHeading(props.name, view.shown.length)}
       </Text>
       <View style={{ width: w(75), flexDirection: 'row', alignItems: 'center', gap: w(3), marginTop: h(1) }}>

@@ -40,7 +40,7 @@ export function OfflineExamHistory({ navigation }: OfflineExamHistoryProps) {
   return (
     <DefaultLayout navigation={navigation} testID="main.OfflineExamHistory">
       <View style={styles.pageContainer}>
-        <Text testID="exam.history.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="exam.history.title" style={styles.titleText}>
           {examTitle}
         </Text>
         {entries.length > 0 ? (

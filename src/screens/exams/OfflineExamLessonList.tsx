@@ -70,7 +70,7 @@ export function OfflineExamLessonList({ navigation, route }: OfflineExamLessonLi
   return (
     <DefaultLayout navigation={navigation} testID="main.OFFLINEEXAMLESSONLIST">
       <View style={styles.pageContainer}>
-        <Text testID="exam.lessons.heading" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="exam.lessons.heading" style={styles.titleText}>
           {lessonsHeading}
         </Text>
         <Text

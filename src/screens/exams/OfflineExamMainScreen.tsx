@@ -47,7 +47,7 @@ export function OfflineExamMainScreen({ navigation }: OfflineExamMainScreenProps
           style={{ width: w(42), height: (w(42) * 3) / 4, marginTop: h(1) }}
           resizeMode="contain"
         />
-        <Text testID="exam.books.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="exam.books.title" style={styles.titleText}>
           {examTitle}
         </Text>
         <FlatList

@@ -27,7 +27,8 @@ export function QuestionCard({ question, onOpenImage, onOpenText }: QuestionCard
     <Pressable
       testID="exam.question"
       accessibilityRole="button"
-      accessibilityLabel={questionCardLabel}
+      // A picture needs a name; a text question is named by its own text.
+      accessibilityLabel={image !== '' ? questionCardLabel : undefined}
       onPress={open}
       style={{
         width: w(75),

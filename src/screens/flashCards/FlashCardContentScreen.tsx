@@ -52,7 +52,7 @@ export function FlashCardContentScreen({ navigation, route }: FlashCardContentSc
         style={{ width: '100%' }}
         contentContainerStyle={{ alignItems: 'center', paddingBottom: h(1) }}
       >
-        <Text testID="flashCard.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="flashCard.title" style={styles.titleText}>
           {flashTitle}
         </Text>
         <View style={{ flexDirection: 'row', gap: w(2.5), marginTop: h(1.5) }}>

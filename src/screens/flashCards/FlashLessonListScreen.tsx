@@ -29,7 +29,7 @@ export function FlashLessonListScreen({ navigation, route }: FlashLessonListScre
   return (
     <DefaultLayout navigation={navigation} testID="main.FLASHLESSONLIST">
       <View style={styles.pageContainer}>
-        <Text testID="flashLessons.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="flashLessons.title" style={styles.titleText}>
           {lessonListTitle}
         </Text>
         <Image

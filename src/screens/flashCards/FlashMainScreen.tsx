@@ -57,7 +57,7 @@ export function FlashMainScreen({ navigation }: FlashMainScreenProps) {
             resizeMode="contain"
           />
         </View>
-        <Text testID="flash.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="flash.title" style={styles.titleText}>
           {flashTitle}
         </Text>
         <ScrollView

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
+import { hitSlopFor } from '../../components/touchTarget';
 import { listCardFooterStyle, listCardStyle } from '../../components/listCard';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
@@ -55,7 +56,7 @@ export function NotificationCard({ notification, index, smaller, onOpen, onDelet
           testID={`${id}.delete`}
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
-          hitSlop={w(2)}
+          hitSlop={hitSlopFor(sizes.xLarg) ?? w(2)}
           onPress={onDelete}
         >
           <AppIcon type="fa" name="trash-o" size={sizes.xLarg} color={colors.brandRed} />

@@ -48,7 +48,7 @@ export function NotificationMainPage({ navigation }: NotificationMainPageProps) 
   return (
     <DefaultLayout navigation={navigation} testID="main.NOTIFICATIONMAINPAGE">
       <View style={styles.pageContainer}>
-        <Text testID="notifications.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="notifications.title" style={styles.titleText}>
           {notificationsTitle}
         </Text>
         <TabPair tabs={tabs} selected={notices.tab} onSelect={notices.switchTab} />

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { SlidePanel } from '../../components/SlidePanel';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
+import { notificationsTitle } from './texts';
 
 export interface NotificationPanelProps {
   visible: boolean;
@@ -20,7 +21,13 @@ export function NotificationPanel({ visible, title, message, onClose, tagReading
   const { h } = useSizes();
   const sizes = useFontSizes();
   return (
-    <SlidePanel visible={visible} onClose={tagReading ?? onClose} scrollable testID="notifications.panel">
+    <SlidePanel
+      visible={visible}
+      onClose={tagReading ?? onClose}
+      label={title ?? notificationsTitle}
+      scrollable
+      testID="notifications.panel"
+    >
       <Text
         testID="notifications.panel.title"
         style={{ fontFamily: fonts.bold, fontSize: sizes.large, color: colors.text, textAlign: 'right' }}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { answerPictureLabel, questionPictureLabel } from '../../components/accessibilityTexts';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useSizes } from '../../components/size';
 import { fonts, useFontSizes } from '../../components/theme';
@@ -53,8 +54,13 @@ export function AnswerReviewCard({
     color: 'white',
     textAlign: 'justify' as const,
   };
-  const picture = (url: string, testID: string) => (
-    <TouchableOpacity testID={testID} accessibilityRole="imagebutton" onPress={() => onOpenImage(url)}>
+  const picture = (url: string, testID: string, label: string) => (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="imagebutton"
+      aria-label={label}
+      onPress={() => onOpenImage(url)}
+    >
       <RemoteImage imageUrl={url} style={{ width: w(72), height: w(36) }} resizeMode="contain" />
     </TouchableOpacity>
   );
@@ -72,13 +78,18 @@ export function AnswerReviewCard({
         overflow: 'hidden',
       }}
     >
-      <TouchableOpacity testID={`${id}.toggle`} accessibilityRole="button" onPress={onToggle}>
+      <TouchableOpacity
+        testID={`${id}.toggle`}
+        accessibilityRole="button"
+        aria-expanded={expanded}
+        onPress={onToggle}
+      >
         <Text style={[text, { fontSize: sizes.normal }]}>{questionLabel(number)}</Text>
       </TouchableOpacity>
       {expanded ? (
         <View testID={`${id}.open`} style={{ gap: h(1) }}>
           {question.hasImage ? (
-            picture(question.questionImage, `${id}.questionImage`)
+            picture(question.questionImage, `${id}.questionImage`, questionPictureLabel(number))
           ) : (
             <Text style={text}>{question.question}</Text>
           )}
@@ -93,7 +104,7 @@ export function AnswerReviewCard({
             <Text style={text}>{rightAnswerLine}</Text>
           )}
           {verdict === 'withheld' ? null : question.hasImage ? (
-            picture(question.answerImage, `${id}.answerImage`)
+            picture(question.answerImage, `${id}.answerImage`, answerPictureLabel(number))
           ) : (
             <Text style={text}>{question.answer}</Text>
           )}

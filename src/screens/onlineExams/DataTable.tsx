@@ -38,10 +38,11 @@ export function DataTable({ headers, rows, widthPercent, onPressRow, testID }: D
   };
   return (
     <ScrollView horizontal testID={`${testID}.sideways`} style={{ flexGrow: 0, maxWidth: '100%' }}>
-      <View testID={testID} style={{ width: w(widthPercent), flex: 1 }}>
-        <View style={{ flexDirection: 'row', backgroundColor: headerColour, borderRadius: w(2) }}>
+      {/* A table to screen readers as well: rows of column headers and cells. */}
+      <View testID={testID} role="table" style={{ width: w(widthPercent), flex: 1 }}>
+        <View role="row" style={{ flexDirection: 'row', backgroundColor: headerColour, borderRadius: w(2) }}>
           {headers.map((header, c) => (
-            <View key={header} style={cell}>
+            <View key={header} role="columnheader" style={cell}>
               <Text
                 testID={`${testID}.header.${c}`}
                 style={[cellText, { fontFamily: fonts.bold, color: colors.white }]}
@@ -56,6 +57,7 @@ export function DataTable({ headers, rows, widthPercent, onPressRow, testID }: D
             <View
               key={r}
               testID={`${testID}.row.${r}`}
+              role="row"
               style={{
                 flexDirection: 'row',
                 backgroundColor: r % 2 === 0 ? colors.white : '#f3f3f3',
@@ -64,16 +66,17 @@ export function DataTable({ headers, rows, widthPercent, onPressRow, testID }: D
               }}
             >
               {row.map((value, c) => (
-                <TouchableOpacity
-                  key={c}
-                  testID={`${testID}.row.${r}.cell.${c}`}
-                  disabled={!onPressRow}
-                  accessibilityRole={onPressRow ? 'button' : undefined}
-                  onPress={() => onPressRow?.(r)}
-                  style={cell}
-                >
-                  <Text style={cellText}>{String(value)}</Text>
-                </TouchableOpacity>
+                <View key={c} role="cell" style={{ flex: 1 }}>
+                  <TouchableOpacity
+                    testID={`${testID}.row.${r}.cell.${c}`}
+                    disabled={!onPressRow}
+                    accessibilityRole={onPressRow ? 'button' : undefined}
+                    onPress={() => onPressRow?.(r)}
+                    style={[cell, { flexGrow: 1 }]}
+                  >
+                    <Text style={cellText}>{String(value)}</Text>
+                  </TouchableOpacity>
+                </View>
               ))}
             </View>
           ))}

@@ -38,8 +38,8 @@ export function ExamDetailsPanel({
     startOnlineExamHandler();
   };
   return (
-    <SlidePanel visible={visible} close={close} size="most" testID="examDetails">
-      <Text testID="examDetails.title" style={styles.titleText}>
+    <SlidePanel visible={visible} close={close} size="most" label={detailsTitle} testID="examDetails">
+      <Text accessibilityRole="header" testID="examDetails.title" style={styles.titleText}>
         {detailsTitle}
       </Text>
       <View style={{ flex: 1, width: '92%', marginVertical: h(2) }}>

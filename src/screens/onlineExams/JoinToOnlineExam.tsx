@@ -112,7 +112,7 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
   return (
     <DefaultLayout navigation={navigation} testID="main.JoinToOnlineExam">
       <View style={styles.pageContainer}>
-        <Text testID="joinExam.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="joinExam.title" style={styles.titleText}>
           {hubTitle}
         </Text>
         {arrived ? <ArrivedNotice onClose={dismissArrived} /> : null}

@@ -21,8 +21,8 @@ export function LeagueTablePanel({ visible, close, examLeague }: LeagueTablePane
   const { h } = useSizes();
   const rows = examLeague.map((r) => [r.rank, r.name, r.absent, r.present, r.averageTaraz, r.sumTaraz]);
   return (
-    <SlidePanel visible={visible} close={close} size="full" testID="league">
-      <Text testID="league.title" style={styles.titleText}>
+    <SlidePanel visible={visible} close={close} size="full" label={leagueTitle} testID="league">
+      <Text accessibilityRole="header" testID="league.title" style={styles.titleText}>
         {leagueTitle}
       </Text>
       <View style={{ flex: 1, width: '100%', marginVertical: h(2) }}>

@@ -65,7 +65,7 @@ export function OnlineExamHistory({ navigation, route }: OnlineExamHistoryProps)
   return (
     <BackgroundContainer>
       <View testID="main.OnlineExamHistory" style={[styles.pageContainer, { paddingTop: h(2) }]}>
-        <Text testID="onlineHistory.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="onlineHistory.title" style={styles.titleText}>
           {historyTitle}
         </Text>
         <View style={{ flex: 1, width: w(92), marginVertical: h(2) }}>

@@ -100,7 +100,7 @@ export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {
   return (
     <DefaultLayout navigation={navigation} testID="main.ONLINEEXAMMAINPAGE">
       <View style={styles.pageContainer}>
-        <Text testID="onlineHub.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="onlineHub.title" style={styles.titleText}>
           {hubTitle}
         </Text>
         {arrived ? <ArrivedNotice onClose={dismissArrived} /> : null}

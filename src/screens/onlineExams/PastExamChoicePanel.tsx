@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { StandardButton } from '../../components/StandardButton';
 import { useSizes } from '../../components/size';
 import { SlidePanel } from './SlidePanel';
-import { answersButton, reportCardButton } from './texts';
+import { answersButton, pastChoiceLabel, reportCardButton } from './texts';
 
 export interface PastExamChoicePanelProps {
   visible: boolean;
@@ -17,7 +17,13 @@ export interface PastExamChoicePanelProps {
 export function PastExamChoicePanel(props: PastExamChoicePanelProps) {
   const { w } = useSizes();
   return (
-    <SlidePanel visible={props.visible} close={props.close} size="small" testID="pastChoice">
+    <SlidePanel
+      visible={props.visible}
+      close={props.close}
+      size="small"
+      label={pastChoiceLabel}
+      testID="pastChoice"
+    >
       <View style={{ flexDirection: 'row', gap: w(6) }}>
         <StandardButton
           testID="pastChoice.reportCard"

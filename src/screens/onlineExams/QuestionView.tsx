@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { answerKeyLabel, answerKeysLabel, questionPictureLabel } from '../../components/accessibilityTexts';
 import { ExamCountdown } from '../../components/ExamCountdown';
 import { RemoteImage } from '../../components/RemoteImage';
 import { ShadowButton } from '../../components/ShadowButton';
@@ -46,6 +47,7 @@ export function QuestionView(props: QuestionViewProps) {
     <View testID="onlineSheet" style={{ width: '100%', flex: 1, alignItems: 'center' }}>
       <Text
         testID="onlineSheet.heading"
+        accessibilityRole="header"
         style={{ fontFamily: fonts.bold, fontSize: sizes.large, color: colors.text, marginTop: h(1) }}
       >
         {sheetHeading(question?.bookName ?? '', shownList(sheet).length)}
@@ -89,6 +91,7 @@ export function QuestionView(props: QuestionViewProps) {
       </View>
       <ShadowTouchable
         testID="onlineSheet.question"
+        label={question?.hasImage ? questionPictureLabel(sheet.position + 1) : undefined}
         onPress={question ? props.onOpenQuestion : undefined}
         viewStyle={{
           width: w(75),
@@ -122,12 +125,19 @@ export function QuestionView(props: QuestionViewProps) {
           </Text>
         )}
       </ShadowTouchable>
-      <View style={{ flexDirection: 'row', gap: w(4), marginTop: h(2) }}>
+      <View
+        accessibilityRole="radiogroup"
+        aria-label={answerKeysLabel}
+        style={{ flexDirection: 'row', gap: w(4), marginTop: h(2) }}
+      >
         {optionKeys.map((key) => (
           <ShadowButton
             key={key}
             testID={`onlineSheet.option.${key}`}
             text={key}
+            role="radio"
+            selected={lit === key}
+            label={answerKeyLabel(key)}
             onPress={() => props.onOption(key)}
             viewStyle={{
               width: w(14),

@@ -31,8 +31,8 @@ export function ReportCardPanel({ visible, close, examResult }: ReportCardPanelP
     r.taraz,
   ]);
   return (
-    <SlidePanel visible={visible} close={close} size="full" testID="reportCard">
-      <Text testID="reportCard.title" style={styles.titleText}>
+    <SlidePanel visible={visible} close={close} size="full" label={reportCardTitle} testID="reportCard">
+      <Text accessibilityRole="header" testID="reportCard.title" style={styles.titleText}>
         {reportCardTitle}
       </Text>
       <View

@@ -42,6 +42,8 @@ export const timeUpText = 'زمان آزمون شما به پایان رسیده
 export const resultsNotice = 'نتیجه آزمون شما بعد از اتمام آزمون، منتشر خواهد شد.';
 
 export const historyTitle = 'لیست آزمونهای قبلی';
+/** The name of the panel that asks what to show of a past exam, for screen readers. */
+export const pastChoiceLabel = 'آزمون انتخاب شده';
 export const historyHeaders = ['نام آزمون', 'تاریخ برگزاری'];
 export const reportCardButton = 'کارنامه';
 export const answersButton = 'جواب سوالات';

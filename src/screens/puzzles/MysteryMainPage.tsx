@@ -19,7 +19,7 @@ import { animateToggle, nextToggleKey } from '../../components/cardToggle';
 import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { PuzzleCard } from './PuzzleCard';
 import { SendAnswerPanel } from './SendAnswerPanel';
-import { puzzlesTitle } from './texts';
+import { answerPanelLabel, puzzlesTitle } from './texts';
 import { usePuzzleAnswer } from './usePuzzleAnswer';
 
 export type MysteryMainPageProps = MainScreenProps<'MYSTERYMAINPAGE'>;
@@ -49,7 +49,7 @@ export function MysteryMainPage({ navigation }: MysteryMainPageProps) {
   return (
     <DefaultLayout navigation={navigation} testID="main.MYSTERYMAINPAGE">
       <View style={styles.pageContainer}>
-        <Text testID="puzzles.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="puzzles.title" style={styles.titleText}>
           {puzzlesTitle}
         </Text>
         <FlatList
@@ -78,6 +78,7 @@ export function MysteryMainPage({ navigation }: MysteryMainPageProps) {
         onClose={() => setShownAnswer(undefined)}
         panelStyle={{ height: h(50) }}
         scrollable
+        label={answerPanelLabel}
         testID="puzzles.answerPanel"
       >
         <AppText

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
+import { hitSlopFor } from '../../components/touchTarget';
 import { AppText } from '../../components/AppText';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
@@ -40,6 +41,9 @@ export function PuzzleCard({
     alignItems: 'center',
     justifyContent: 'center',
   } as const;
+  // The two small boxes reach the touch target upwards and downwards; sideways only into half the gap
+  // between them, so that neither takes the other's taps.
+  const boxSlop = { ...hitSlopFor(w(7)), left: w(1), right: w(1) };
   return (
     <View
       testID={id}
@@ -58,6 +62,8 @@ export function PuzzleCard({
         <Pressable
           testID={`${id}.link`}
           accessibilityRole="button"
+          // The link's line is about 20 points high on a phone.
+          hitSlop={{ top: 14, bottom: 14 }}
           onPress={puzzle.answerEnable ? onShowAnswer : onSendAnswer}
         >
           <Text
@@ -82,6 +88,7 @@ export function PuzzleCard({
             testID={`${id}.winners`}
             accessibilityRole="button"
             accessibilityLabel={winnersLabel}
+            hitSlop={boxSlop}
             onPress={onWinners}
             style={box}
           >
@@ -92,6 +99,7 @@ export function PuzzleCard({
             accessibilityRole="button"
             accessibilityLabel={expandLabel}
             aria-expanded={toggled}
+            hitSlop={boxSlop}
             onPress={onToggle}
             style={box}
           >

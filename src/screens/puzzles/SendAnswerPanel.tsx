@@ -7,7 +7,7 @@ import { useSizes } from '../../components/size';
 import { StandardButton } from '../../components/StandardButton';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { answerMaxLength } from '../../services/puzzles';
-import { answerPlaceholder, sendText } from './texts';
+import { answerPlaceholder, sendPanelLabel, sendText } from './texts';
 
 export interface SendAnswerPanelProps {
   visible: boolean;
@@ -27,6 +27,7 @@ export function SendAnswerPanel({ visible, text, onChangeText, onSend, onClose }
       onClose={onClose}
       panelStyle={{ height: h(50) }}
       withToasts
+      label={sendPanelLabel}
       testID="puzzles.sendPanel"
     >
       <TextInput

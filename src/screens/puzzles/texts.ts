@@ -11,3 +11,6 @@ export const answerFailedText = 'مشکلی در ارسال پاسخ پیش آم
 export const emptyAnswerText = 'پاسخ معما را بنویسید';
 export const winnersLabel = 'افرادی که پاسخ صحیح دادهاند';
 export const expandLabel = 'باز و بسته کردن معما';
+/** Names of the two panels, for screen readers. */
+export const sendPanelLabel = 'ارسال پاسخ معما';
+export const answerPanelLabel = 'پاسخ معما';

@@ -36,7 +36,7 @@ export function SettingMainPage({ navigation }: SettingMainPageProps) {
 
   return (
     <DefaultLayout navigation={navigation} testID="main.SETTINGMAINPAGE">
-      <AppText text={settingsTitle} textAlign="center" style={shared.titleText} />
+      <AppText text={settingsTitle} textAlign="center" role="header" style={shared.titleText} />
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: h(4) }}>
         <View
           style={[styles.avatarTile, { width: w(26), height: w(26), borderRadius: w(13), marginTop: h(1.5) }]}

@@ -10,7 +10,7 @@ async function renderSettled(ui: ReactElement) {
   return view;
 }
 
-const mark = (location: string) => screen.getByTestId(`settings.location.${location}.mark`);
+const choice = (location: string) => screen.getByTestId(`settings.location.${location}`);
 
 describe('settings cards', () => {
   it('shows the profile lines and opens the profile form', async () => {
@@ -89,10 +89,10 @@ describe('settings cards', () => {
         157286400: ['فضای اشغال شده: ١٥٠ مگابایت', 'فضای آزاد: ٣٫٥ گیگابایت'],
       }[space === undefined ? 'none' : space.used];
       expect(spaceLines).toEqual(expectedSpace);
-      for (const choice of ['internal', 'external']) {
-        const isShown = (shown as readonly string[]).includes(choice);
-        expect(screen.queryByTestId(`settings.location.${choice}`) !== null).toBe(isShown);
-        if (isShown) expect(mark(choice).props['aria-checked']).toBe(choice === marked);
+      for (const name of ['internal', 'external']) {
+        const isShown = (shown as readonly string[]).includes(name);
+        expect(screen.queryByTestId(`settings.location.${name}`) !== null).toBe(isShown);
+        if (isShown) expect(choice(name).props.accessibilityState?.checked).toBe(name === marked);
       }
       // The marked choice runs again when pressed.
       fireEvent.press(screen.getByTestId(`settings.location.${shown[shown.length - 1]}`));
@@ -109,7 +109,9 @@ describe('settings cards', () => {
     expect(screen.getByTestId('settings.updateText')).toHaveTextContent(
       'در حال حاضر نسخه جدیدتری از اپلیکیشن موجود نیست فلذا امکان بروز رسانی وجود ندارد.',
     );
-    expect(screen.getByTestId('settings.update.icon.check')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('settings.update.icon.check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('settings.update')).toBeDisabled();
 
     view.rerender(<VersionCard versionName="1.0.0" update={{ versianName: '1.2.0' }} onUpdate={onUpdate} />);
@@ -117,7 +119,9 @@ describe('settings cards', () => {
     expect(screen.getByTestId('settings.updateText')).toHaveTextContent(
       'نسخه 1.2.0 برای دانلود موجود میباشد.',
     );
-    expect(screen.getByTestId('settings.update.icon.download')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('settings.update.icon.download', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('settings.update'));
     expect(onUpdate).toHaveBeenCalledTimes(1);
   });

@@ -7,9 +7,11 @@ import type { UpdateRecord } from '../../services/version';
 import type { DlFilesLocation, StudentUser } from '../../state';
 import { CircleIconButton, RadioMark, SettingsCard } from './parts';
 import {
+  browseLabel,
   codeMeliLine,
   courseCountLine,
   downloadsHeading,
+  editLabel,
   externalLocationText,
   extrasCountLine,
   freeSpaceLine,
@@ -17,6 +19,7 @@ import {
   internalLocationText,
   locationLabel,
   studentNameLine,
+  updateLabel,
   updateLine,
   usedSpaceLine,
   versionLine,
@@ -39,7 +42,7 @@ export function ProfileCard({ user, onEdit }: { user: StudentUser; onEdit: () =>
   return (
     <SettingsCard
       testID="settings.profile"
-      end={<CircleIconButton testID="settings.edit" icon="pencil" onPress={onEdit} />}
+      end={<CircleIconButton testID="settings.edit" icon="pencil" label={editLabel} onPress={onEdit} />}
     >
       <Line testID="settings.name" text={studentNameLine(user)} bold />
       <Line testID="settings.grade" text={gradeLine(user)} />
@@ -59,7 +62,9 @@ function LocationChoice(props: {
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="radio"
+      aria-checked={props.marked}
+      hitSlop={{ top: 12, bottom: 12 }}
       onPress={props.onPress}
       style={[styles.choice, { gap: w(2) }]}
     >
@@ -85,7 +90,14 @@ export function DownloadsCard(props: DownloadsCardProps) {
   return (
     <SettingsCard
       testID="settings.downloads"
-      end={<CircleIconButton testID="settings.browse" icon="chevron-left" onPress={props.onBrowse} />}
+      end={
+        <CircleIconButton
+          testID="settings.browse"
+          icon="chevron-left"
+          label={browseLabel}
+          onPress={props.onBrowse}
+        />
+      }
     >
       <Line text={downloadsHeading} bold />
       <Line testID="settings.count.courses" text={courseCountLine(props.courseCount)} />
@@ -97,7 +109,7 @@ export function DownloadsCard(props: DownloadsCardProps) {
         </>
       ) : null}
       <Line text={locationLabel} bold />
-      <View style={[styles.choices, { gap: w(5) }]}>
+      <View accessibilityRole="radiogroup" aria-label={locationLabel} style={[styles.choices, { gap: w(5) }]}>
         <LocationChoice
           location="internal"
           text={internalLocationText}
@@ -131,6 +143,7 @@ export function VersionCard({ versionName, update, onUpdate }: VersionCardProps)
         <CircleIconButton
           testID="settings.update"
           icon={update ? 'download' : 'check'}
+          label={updateLabel}
           disabled={!update}
           onPress={onUpdate}
         />

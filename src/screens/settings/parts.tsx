@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
 import { useSizes } from '../../components/size';
+import { hitSlopFor } from '../../components/touchTarget';
 import { colors } from '../../components/theme';
 
 /** A white card of the settings column: its lines at the start, an optional button at the end. */
@@ -29,19 +30,23 @@ export function SettingsCard({
 
 export interface CircleIconButtonProps {
   icon: string;
+  /** What the button does, for screen readers. */
+  label: string;
   onPress: () => void;
   disabled?: boolean;
   testID: string;
 }
 
 /** A Font Awesome icon in a grey circle; dimmed while disabled. */
-export function CircleIconButton({ icon, onPress, disabled = false, testID }: CircleIconButtonProps) {
+export function CircleIconButton({ icon, label, onPress, disabled = false, testID }: CircleIconButtonProps) {
   const { w } = useSizes();
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      aria-label={label}
       accessibilityState={{ disabled }}
+      hitSlop={hitSlopFor(w(11))}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -54,7 +59,10 @@ export function CircleIconButton({ icon, onPress, disabled = false, testID }: Ci
   );
 }
 
-/** A round radio mark: an empty ring, with a centred red dot 65% of its size while marked. */
+/**
+ * A round radio mark: an empty ring, with a centred red dot 65% of its size while marked. A drawing only:
+ * the choice it stands in carries the radio role and its checked state.
+ */
 export function RadioMark({ marked, testID }: { marked: boolean; testID: string }) {
   const { h } = useSizes();
   const size = h(2);
@@ -62,8 +70,7 @@ export function RadioMark({ marked, testID }: { marked: boolean; testID: string 
   return (
     <View
       testID={testID}
-      role="radio"
-      aria-checked={marked}
+      aria-hidden
       style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}
     >
       {marked ? (

@@ -8,6 +8,10 @@ export const downloadsHeading = 'محتوای آموزشی دانلود شده';
 export const locationLabel = 'محل ذخیره فایلهای ویدیویی:';
 export const internalLocationText = 'حافظه داخلی';
 export const externalLocationText = 'حافظه خارجی';
+// Names of the round buttons, for screen readers.
+export const editLabel = 'ویرایش مشخصات';
+export const browseLabel = 'مشاهده ویدیوهای دانلود شده';
+export const updateLabel = 'بروز رسانی اپلیکیشن';
 export const noUpdateText =
   'در حال حاضر نسخه جدیدتری از اپلیکیشن موجود نیست فلذا امکان بروز رسانی وجود ندارد.';
 

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppText, StandardButton, colors, useFontSizes, useSizes } from '../../components';
+import { useScreensHiddenWhile } from '../../components/screensBehind';
 import { useBackKeyWhile } from '../../components/useBackKeyWhile';
 import { appControl } from '../../platform/appControl';
 import { downloadUpdateAndClose } from '../../services/update';
@@ -23,6 +24,7 @@ export function UpdatePanel({ visible, updateNeedData, setUpdateModalVisible, ge
   const { w, h } = useSizes();
   const sizes = useFontSizes();
   useBackKeyWhile(visible && updateNeedData !== undefined);
+  useScreensHiddenWhile(visible && updateNeedData !== undefined);
   if (!updateNeedData) return null;
   const [record] = updateNeedData;
   const texts = updatePanelTexts(updateNeedData);
@@ -35,7 +37,13 @@ export function UpdatePanel({ visible, updateNeedData, setUpdateModalVisible, ge
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      aria-label={texts.question}
+    >
       <View style={styles.backdrop}>
         <View
           testID="update.panel"

@@ -5,7 +5,7 @@ import { SlidePanel } from '../../components/SlidePanel';
 import { useSizes } from '../../components/size';
 import { StandardButton } from '../../components/StandardButton';
 import { colors, fonts, useFontSizes } from '../../components/theme';
-import { adminReplyText, closeText, yourMessageText } from './texts';
+import { adminReplyText, closeText, supportTitle, yourMessageText } from './texts';
 
 export interface SupportAnswerPanelProps {
   visible: boolean;
@@ -33,7 +33,13 @@ export function SupportAnswerPanel({
   } as const;
   const label = { fontFamily: fonts.bold } as const;
   return (
-    <SlidePanel visible={visible} onClose={onClose} scrollable testID="support.panel">
+    <SlidePanel
+      visible={visible}
+      onClose={onClose}
+      label={askTitle ?? supportTitle}
+      scrollable
+      testID="support.panel"
+    >
       <Text
         testID="support.panel.title"
         style={[text, label, { fontSize: sizes.large, textAlign: 'center' }]}

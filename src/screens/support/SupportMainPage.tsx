@@ -43,7 +43,7 @@ export function SupportMainPage({ navigation }: SupportMainPageProps) {
   return (
     <DefaultLayout navigation={navigation} testID="main.SUPPORTMAINPAGE">
       <View style={styles.pageContainer}>
-        <Text testID="support.title" style={styles.titleText}>
+        <Text accessibilityRole="header" testID="support.title" style={styles.titleText}>
           {supportTitle}
         </Text>
         <TabPair tabs={tabs} selected={support.tab} onSelect={support.switchTab} />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppIcon } from '../../../components/AppIcon';
+import { hitSlopFor } from '../../../components/touchTarget';
 import { PromptPanel } from '../../../components/PromptPanel';
 import { useSizes } from '../../../components/size';
 import { fonts, useFontSizes } from '../../../components/theme';
@@ -9,7 +10,7 @@ import { errorToast } from '../../../components/toasts';
 import { deleteDownloadedFile, noSpaceText, startDownloading } from '../../../services/downloads';
 import { checkFileExist } from '../../../services/storage';
 import { downloadButtonColor, roundedPercent, rowLook } from './downloadRules';
-import { cancelText, deleteLabel, deletePromptText, deleteText } from './texts';
+import { cancelText, deleteLabel, deletePromptText, deleteText, downloadButtonLabel } from './texts';
 import type { FileEntry } from './tabSources';
 
 export interface DownloadRowProps {
@@ -102,6 +103,7 @@ export function DownloadRow({ entry, subFolder, fillColor, courseRow, testID }: 
       <TouchableOpacity
         testID={`${testID}.button`}
         accessibilityRole="button"
+        aria-label={downloadButtonLabel(entry.title, look.icon === 'check')}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={press}
@@ -120,6 +122,7 @@ export function DownloadRow({ entry, subFolder, fillColor, courseRow, testID }: 
           testID={`${testID}.delete`}
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
+          hitSlop={hitSlopFor(w(10), h(7))}
           onPress={() => setAsking(true)}
           style={[styles.button, { width: w(10), height: h(7) }]}
         >

@@ -81,11 +81,11 @@ describe('rows', () => {
     renderTab(source);
     await openFirstTile(source);
 
-    await screen.findByTestId('downloads.row.11.icon.check');
+    await screen.findByTestId('downloads.row.11.icon.check', { includeHiddenElements: true });
     expect(fillWidth(11)).toBe('100%');
     expect(screen.queryByTestId('downloads.row.11.percent')).toBeNull();
     expect(screen.getByTestId('downloads.row.11.button')).toBeDisabled();
-    await screen.findByTestId('downloads.row.12.icon.download');
+    await screen.findByTestId('downloads.row.12.icon.download', { includeHiddenElements: true });
     expect(fillWidth(12)).toBe('0%');
 
     fireEvent.press(screen.getByTestId('downloads.row.12.button'));
@@ -100,7 +100,7 @@ describe('rows', () => {
     expect(screen.getByTestId('downloads.row.11.delete')).toBeOnTheScreen();
 
     await act(async () => finish());
-    await screen.findByTestId('downloads.row.12.icon.check');
+    await screen.findByTestId('downloads.row.12.icon.check', { includeHiddenElements: true });
     expect(fillWidth(12)).toBe('100%');
     expect(screen.queryByTestId('downloads.row.12.percent')).toBeNull();
     expect(fakeFiles.readFile(`${COURSE_FOLDER}12`)?.toString()).toBe('new video');
@@ -117,7 +117,9 @@ describe('rows', () => {
     await waitFor(() => expect(fakeFiles.requestedUrls()).toContain(entry.url));
     expect(await screen.findByTestId('downloads.row.13.percent')).toHaveTextContent('50 درصد');
     await waitFor(() => expect(screen.getByTestId('downloads.row.13.button')).toBeDisabled());
-    expect(screen.getByTestId('downloads.row.13.icon.download')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('downloads.row.13.icon.download', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('delete a stored file only after "حذف" in the prompt, and offer its download again', async () => {
@@ -141,7 +143,7 @@ describe('rows', () => {
       if (answer !== 'yes') expect(fakeFiles.readFile(`${COURSE_FOLDER}15`)).toBeDefined();
     }
 
-    await screen.findByTestId('downloads.row.15.icon.download');
+    await screen.findByTestId('downloads.row.15.icon.download', { includeHiddenElements: true });
     expect(fakeFiles.readFile(`${COURSE_FOLDER}15`)).toBeUndefined();
     expect(fillWidth(15)).toBe('0%');
     expect(screen.getByTestId('downloads.row.15.button')).not.toBeDisabled();

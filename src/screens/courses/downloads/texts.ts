@@ -9,3 +9,7 @@ export const deleteText = 'حذف';
 export const cancelText = 'انصراف';
 /** The screen reader's name of a row's delete button. */
 export const deleteLabel = 'حذف ویدئو';
+/** The row's button, for screen readers: what a press does, or that the file is already here. */
+export function downloadButtonLabel(title: string, stored: boolean): string {
+  return stored ? `${title}: دانلود شده` : `دانلود ${title}`;
+}

@@ -48,6 +48,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The import plugin cannot read the export maps of TypeBox's and tus's ES module builds; tsc checks their types.
+    files: ['server/**/*.ts'],
+    settings: {
+      'import/ignore': [
+        'node_modules/typebox/',
+        'node_modules/@fastify/type-provider-typebox/',
+        'node_modules/@tus/',
+      ],
+    },
+  },
+  {
     ignores: [
       'node_modules/**',
       'web-build/**',

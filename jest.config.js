@@ -10,7 +10,8 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // Every platform facility is its in-memory fake and the native-only libraries are stood in, once for all.
   setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
+  // The app's service tests start the real server in-process: its ES-module-only dependencies are compiled too.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|@likashefqet/.*|@dr.pogodin/.*|react-native-blob-util|jalaali-js|immer|react-redux|opfs-mock))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|@likashefqet/.*|@dr.pogodin/.*|react-native-blob-util|jalaali-js|immer|react-redux|opfs-mock|typebox|@fastify/type-provider-typebox))',
   ],
 };

@@ -1,6 +1,7 @@
 // Generates the Android project with `expo prebuild` into a temporary folder (the repository is not touched) and
 // checks the release manifest (the main source set; debug builds add their own overlay for the development
-// menu): no cleartext traffic, no "display over other apps", and no permission beyond those the app uses.
+// menu): no cleartext traffic, no "display over other apps", and no permission beyond those the app uses; and
+// that the release build is signed with the keystore of the build's settings (plugins/withReleaseSigning.js).
 // Exits 1 naming every problem.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -47,11 +48,23 @@ export function manifestProblems(manifest) {
   return problems;
 }
 
+/** Problems of the app module's build.gradle: the release must be signed with the school's keystore. */
+export function signingProblems(gradle) {
+  const problems = [];
+  const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n        \}/.exec(gradle)?.[1] ?? '';
+  if (!/signingConfig\s+signingConfigs\.release/.test(release))
+    problems.push('the release build type is not signed with the release signing config');
+  if (!/System\.getenv\('ANDROID_KEYSTORE'\)/.test(gradle))
+    problems.push('the release signing does not read ANDROID_KEYSTORE');
+  return problems;
+}
+
 function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivara-prebuild-'));
   try {
-    for (const file of ['app.json', 'package.json'])
+    for (const file of ['app.json', 'app.config.ts', 'package.json'])
       fs.copyFileSync(path.join(root, file), path.join(dir, file));
+    fs.cpSync(path.join(root, 'plugins'), path.join(dir, 'plugins'), { recursive: true });
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     const started = Date.now();
     execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
@@ -61,15 +74,19 @@ function main() {
       timeout: 180_000,
     });
     const manifestFile = path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-    const problems = manifestProblems(fs.readFileSync(manifestFile, 'utf8'));
+    const gradleFile = path.join(dir, 'android', 'app', 'build.gradle');
+    const problems = [
+      ...manifestProblems(fs.readFileSync(manifestFile, 'utf8')),
+      ...signingProblems(fs.readFileSync(gradleFile, 'utf8')),
+    ];
     if (problems.length > 0) {
       process.stderr.write(
-        `The Android release manifest is not as it must be:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`,
+        `The Android release build is not as it must be:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`,
       );
       process.exit(1);
     }
     process.stdout.write(
-      `Android release manifest checked (prebuild took ${((Date.now() - started) / 1000).toFixed(1)} s).\n`,
+      `Android release manifest and signing checked (prebuild took ${((Date.now() - started) / 1000).toFixed(1)} s).\n`,
     );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

@@ -3,13 +3,15 @@ const babelOptions = {
   babelrc: false,
   configFile: false,
   presets: ['@babel/preset-typescript'],
-  plugins: ['@babel/plugin-transform-modules-commonjs'],
+  plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'],
 };
 
 module.exports = {
   testEnvironment: 'node',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts'],
-  transform: { '^.+\\.[jt]s$': ['babel-jest', babelOptions] },
-  moduleFileExtensions: ['ts', 'js', 'json'],
+  transform: { '^.+\\.(m?js|ts)$': ['babel-jest', babelOptions] },
+  // Dependencies published only as ES modules (Node loads them with require, Jest needs them converted).
+  transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|typebox|@tus|srvx)/)'],
+  moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
 };

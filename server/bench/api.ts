@@ -5,7 +5,9 @@
  * Starts bench/server.ts as child processes (the first fills the database: demo content, 20,000 students with
  * tokens), then loads them on loopback with autocannon:
  *   - GET /api/Books/GetBooks with a student token at 100 connections, beside the bare route GET /bare of a
- *     one-line Fastify app;
+ *     one-line Fastify app; on PostgreSQL also beside GET /bare-query, a route that runs one indexed query through
+ *     a plain pg pool, with GetBooks and that route each loaded on every instance at once (the 100 connections
+ *     shared between them);
  *   - the exam-end burst: one answer post from each of 20,000 students to the open exam, paced to arrive within
  *     60 s, split evenly between the instances (after 300 warm-up posts to another grade's exam); then a count
  *     of the stored attempts and answers in the database.
@@ -31,6 +33,8 @@ const POSTGRES_URL = process.env.TEST_DATABASE_URL;
 const ON_POSTGRES = Boolean(POSTGRES_URL?.startsWith('postgres'));
 const INSTANCES = ON_POSTGRES ? Number(process.env.BENCH_INSTANCES ?? 2) : 1;
 const TARGET_BOOKS_RATIO = 0.5;
+/** On PostgreSQL: GetBooks against the route that runs one indexed query, both on every instance. */
+const TARGET_BOOKS_QUERY_RATIO = 0.7;
 const TARGET_POST_P99_MS = 250;
 
 interface Figures {
@@ -105,6 +109,29 @@ async function loopDelay(): Promise<LoopDelay> {
 
 async function get(name: string, url: string, headers: Record<string, string> = {}): Promise<Figures> {
   return measure(name, { url, connections: CONNECTIONS, duration: SECONDS, headers });
+}
+
+/** The same GET on several instances at once, the connections shared between them; the rates are summed. */
+async function getOnEach(
+  name: string,
+  urls: string[],
+  headers: Record<string, string> = {},
+): Promise<Figures> {
+  const parts = await Promise.all(
+    urls.map((url) =>
+      measure(name, { url, connections: CONNECTIONS / urls.length, duration: SECONDS, headers }),
+    ),
+  );
+  return {
+    name,
+    rate: parts.reduce((sum, f) => sum + f.rate, 0),
+    p50: Math.max(...parts.map((f) => f.p50)),
+    p99: Math.max(...parts.map((f) => f.p99)),
+    max: Math.max(...parts.map((f) => f.max)),
+    requests: parts.reduce((sum, f) => sum + f.requests, 0),
+    failures: parts.reduce((sum, f) => sum + f.failures, 0),
+    stallMs: Math.max(...parts.map((f) => f.stallMs)),
+  };
 }
 
 function answerPosts(target: ExamTarget): autocannon.Options['requests'] {
@@ -211,10 +238,12 @@ async function main(): Promise<void> {
     children.push(first.child);
     const info = first.info;
     const apiUrls = [info.apiUrl];
+    const bareUrls = [info.bareUrl];
     for (let i = 1; i < INSTANCES; i++) {
       const other = await startServer(dir, databaseUrl, i);
       children.push(other.child);
       apiUrls.push(other.info.apiUrl);
+      bareUrls.push(other.info.bareUrl);
     }
     loopDelayUrl = `${info.bareUrl}/loop-delay`;
     const kind = ON_POSTGRES ? 'PostgreSQL' : 'SQLite';
@@ -231,11 +260,22 @@ async function main(): Promise<void> {
       duration: 2,
       headers: authorization,
     });
-    const books = await get(
-      'GET /api/Books/GetBooks',
-      `${info.apiUrl}/api/Books/GetBooks?IdStudent=${info.reader.id}`,
-      authorization,
-    );
+    const booksPath = `/api/Books/GetBooks?IdStudent=${info.reader.id}`;
+    let books: Figures;
+    let query: Figures | undefined;
+    if (ON_POSTGRES) {
+      const queryUrls = bareUrls.map((url) => `${url}/bare-query?id=${info.reader.id}`);
+      await getOnEach('warm-up', queryUrls);
+      const each = INSTANCES > 1 ? ` (${INSTANCES} instances)` : '';
+      query = await getOnEach(`GET /bare-query (one query)${each}`, queryUrls);
+      books = await getOnEach(
+        `GET /api/Books/GetBooks${each}`,
+        apiUrls.map((url) => `${url}${booksPath}`),
+        authorization,
+      );
+    } else {
+      books = await get('GET /api/Books/GetBooks', `${info.apiUrl}${booksPath}`, authorization);
+    }
     await postAnswers(info.apiUrl, info.warmup, CONNECTIONS);
     const posts = await burst(apiUrls, info.exam);
 
@@ -257,13 +297,21 @@ async function main(): Promise<void> {
     await db.destroy();
     const expectedAnswers = POSTS * info.exam.questions.length;
 
-    process.stdout.write(`${row(bare, bare)}\n${row(books, bare)}\n${row(posts, bare)}\n`);
+    const rows = [bare, ...(query ? [query] : []), books, posts];
+    process.stdout.write(rows.map((f) => `${row(f, bare)}\n`).join(''));
     process.stdout.write(`burst: ${POSTS} posts sent and answered in ${posts.seconds.toFixed(1)} s\n`);
+    // The books target: on SQLite against the bare route, on PostgreSQL against the route that runs one query.
+    const booksCheck = query
+      ? {
+          text: `books read at ≥ ${TARGET_BOOKS_QUERY_RATIO} of the one-query route's rate: ${(books.rate / query.rate).toFixed(2)}`,
+          ok: books.rate / query.rate >= TARGET_BOOKS_QUERY_RATIO && books.failures + query.failures === 0,
+        }
+      : {
+          text: `books read at ≥ ${TARGET_BOOKS_RATIO} of the bare route's rate: ${(books.rate / bare.rate).toFixed(2)}`,
+          ok: books.rate / bare.rate >= TARGET_BOOKS_RATIO && books.failures === 0,
+        };
     const checks = [
-      {
-        text: `books read at ≥ ${TARGET_BOOKS_RATIO} of the bare route's rate: ${(books.rate / bare.rate).toFixed(2)}`,
-        ok: books.rate / bare.rate >= TARGET_BOOKS_RATIO && books.failures === 0,
-      },
+      booksCheck,
       {
         text:
           `answer posts stored exactly once: ${Number(stored.count)} attempts of ${Number(stored.students)} ` +

@@ -1,7 +1,8 @@
 /*
  * The benchmark's server process: on the empty database of BENCH_DATABASE_URL (an SQLite file or PostgreSQL), the
  * demo content and the benchmark's students (grade 7, and grade 8 for warming up), the Lumivara app and, beside
- * it, a bare Fastify instance with a one-line route, both on loopback. Writes what the load driver needs to the
+ * it, a bare Fastify instance with a one-line route (and on PostgreSQL a route running one indexed query), both on
+ * loopback. Writes what the load driver needs to the
  * file named by BENCH_INFO and prints "ready". With BENCH_ATTACH=1 it is a further instance on a database that
  * the first has filled: it only starts the app and the bare instance.
  */
@@ -10,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import type { Kysely } from 'kysely';
+import { Pool } from 'pg';
 import { buildApp } from '../src/app';
 import { randomBytes } from 'node:crypto';
 import { hashToken, TOKEN_TTL_SECONDS } from '../src/auth/tokens';
@@ -155,6 +157,19 @@ async function main(): Promise<void> {
 
   const bare = Fastify();
   bare.get('/bare', () => ({ ok: true }));
+  // On PostgreSQL, a route that runs one indexed query (a student by primary key) through a plain pg pool of the
+  // default size: what a request costs that reads the database once and does nothing else.
+  const queryPool = databaseUrl.startsWith('postgres')
+    ? new Pool({ connectionString: databaseUrl })
+    : undefined;
+  if (queryPool) {
+    bare.get<{ Querystring: { id: string } }>('/bare-query', async (request) => {
+      const { rows } = await queryPool.query('select id, grade from students where id = $1', [
+        Number(request.query.id),
+      ]);
+      return rows[0] ?? null;
+    });
+  }
   // The longest stalls of this process's event loop since the last call (GC, synchronous database work).
   const loopDelay = monitorEventLoopDelay({ resolution: 5 });
   loopDelay.enable();
@@ -175,7 +190,7 @@ async function main(): Promise<void> {
 
   const stop = () => {
     Promise.all([app.close(), bare.close()])
-      .then(() => db.destroy())
+      .then(() => Promise.all([db.destroy(), queryPool?.end()]))
       .then(
         () => process.exit(0),
         () => process.exit(1),

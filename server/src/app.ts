@@ -18,6 +18,7 @@ import { databaseRateLimitStore } from './http/rateLimitStore';
 import { registerRequestTurns } from './http/requestTurns';
 import { helmetHeaders, registerSecurityHeaders } from './http/securityHeaders';
 import { registerAboutRoutes } from './routes/about';
+import { registerAdminRoutes } from './routes/admin';
 import { registerAnswerMediaRoutes } from './routes/answerMedia';
 import { registerBookRoutes } from './routes/courses';
 import { registerContactRoutes } from './routes/support';
@@ -123,16 +124,19 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     if (schema.querystring && request.query && typeof request.query === 'object') {
       coerceToSchema(schema.querystring as object, request.query);
     }
+    if (schema.params && request.params && typeof request.params === 'object') {
+      coerceToSchema(schema.params as object, request.params);
+    }
     const contentType = request.headers['content-type'] ?? '';
     if (schema.body && contentType.startsWith('application/x-www-form-urlencoded')) {
       request.body = coerceToSchema(schema.body as object, request.body);
     }
   });
-  registerAuthGuard(app, db, ctx.clock, ctx.caches.tokens);
+  registerAuthGuard(app, db, ctx.clock, ctx.caches);
   // Every answer of the API is written by its response schema, so nothing unlisted goes out: a route without
   // one is refused when it is added.
   app.addHook('onRoute', (route) => {
-    if (!route.url.startsWith('/api/') && !route.url.startsWith('/dev/')) return;
+    if (!['/api/', '/dev/', '/admin/api/'].some((prefix) => route.url.startsWith(prefix))) return;
     const response = route.schema?.response as Record<string, unknown> | undefined;
     if (!response?.[200]) throw new Error(`${String(route.method)} ${route.url} has no response schema`);
   });
@@ -159,6 +163,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     },
     { prefix: '/api' },
   );
+  await registerAdminRoutes(app, ctx);
   registerHealthRoutes(app, ctx);
   if (config.smsProvider === 'console' && smsProvider instanceof ConsoleSmsProvider) {
     registerDevRoutes(app, smsProvider);

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, defaultSeed, loadConfig } from './config';
 import { REPO_ROOT } from './db/connect';
 
 describe('loadConfig', () => {
@@ -104,5 +104,16 @@ describe('loadConfig', () => {
       );
     }
     expect(() => loadConfig({ TRUST_PROXY: '1' })).toThrow(/PUBLIC_URL must be set when TRUST_PROXY is/);
+  });
+
+  it('loads the demo by default, not in production, and keeps unfinished uploads out of the public media', () => {
+    expect(loadConfig({}).seed).toBe('demo');
+    expect(loadConfig({ SEED: 'none' }).seed).toBe('none');
+    expect(defaultSeed({ NODE_ENV: 'production' })).toBe('none');
+    expect(() => loadConfig({ SEED: 'all' })).toThrow(/SEED must be demo or none, got "all"/);
+    expect(loadConfig({}).uploadDir).toBe(path.join(REPO_ROOT, 'server/data/uploads'));
+    expect(() => loadConfig({ UPLOAD_DIR: 'server/media/partial' })).toThrow(
+      /UPLOAD_DIR must lie outside MEDIA_DIR/,
+    );
   });
 });

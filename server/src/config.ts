@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
 import { readMetricsSettings, type MetricsSettings } from './metrics/settings';
+import type { SeedChoice } from './seed/control';
 import { readSmsGateway, SMS_PROVIDERS, type SmsGatewaySettings, type SmsProviderName } from './smsSettings';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
@@ -34,6 +35,8 @@ export interface Config {
   /** Worked-answer pictures, served under "/answers/" only for questions of no unfinished online exam. */
   answerMediaDir: string;
   webDir: string;
+  /** Unfinished uploads (tus); outside MEDIA_DIR, whose files are public. A finished upload moves into the media. */
+  uploadDir: string;
   /** Base of absolute media URLs in answers (no trailing "/"); null: taken from each request. */
   publicUrl: string | null;
   logLevel: LogLevel;
@@ -52,6 +55,8 @@ export interface Config {
    * may share the database and each must see the others' writes on its next request.
    */
   processCaches: boolean;
+  /** Whether an empty database that never had the demo content gets it at start ("demo") or stays empty. */
+  seed: SeedChoice;
   codeLimits: CodeLimits;
   /** The metrics port's settings; null without METRICS_PORT (no metrics). */
   metrics: MetricsSettings | null;
@@ -122,6 +127,11 @@ function parseTrustProxy(text: string, problems: string[]): TrustProxy {
   return false;
 }
 
+/** SEED when unset: the demo content for development and trials, none in production. */
+export function defaultSeed(env: Env): SeedChoice {
+  return env.NODE_ENV === 'production' ? 'none' : 'demo';
+}
+
 /** Reads and checks every setting; throws a ConfigError listing all problems at once. */
 export function loadConfig(env: Env = process.env): Config {
   const problems: string[] = [];
@@ -175,6 +185,10 @@ export function loadConfig(env: Env = process.env): Config {
     problems.push('ANSWER_MEDIA_DIR must lie outside MEDIA_DIR, whose files are public');
   }
   const webDir = fromRoot(value('WEB_DIR') ?? 'web-build');
+  const uploadDir = fromRoot(value('UPLOAD_DIR') ?? 'server/data/uploads');
+  if (uploadDir === mediaDir || uploadDir.startsWith(mediaDir + path.sep)) {
+    problems.push('UPLOAD_DIR must lie outside MEDIA_DIR: unfinished uploads are not to be served');
+  }
 
   let publicUrl: string | null = null;
   const publicText = value('PUBLIC_URL');
@@ -213,6 +227,10 @@ export function loadConfig(env: Env = process.env): Config {
   if (Number.isNaN(routeRequestsPerMinute))
     problems.push('CODE_REQUESTS_PER_MINUTE must be a whole number from 1');
 
+  const seedText = value('SEED') ?? defaultSeed(env);
+  if (seedText !== 'demo' && seedText !== 'none')
+    problems.push(`SEED must be demo or none, got "${seedText}"`);
+
   const migrate = (value('MIGRATE') ?? (production ? 'check' : 'auto')) as Config['migrate'];
   if (migrate !== 'auto' && migrate !== 'check') problems.push('MIGRATE must be auto or check');
 
@@ -230,12 +248,14 @@ export function loadConfig(env: Env = process.env): Config {
     mediaDir,
     answerMediaDir,
     webDir,
+    uploadDir,
     publicUrl,
     logLevel,
     clientLoginName: value('CLIENT_LOGIN_NAME') ?? 'lumivara-app',
     trustProxy,
     timeZone,
     processCaches: cachesText === 'on',
+    seed: seedText as SeedChoice,
     codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour, routeRequestsPerMinute },
     migrate,
     metrics,

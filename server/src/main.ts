@@ -19,8 +19,10 @@ async function main(): Promise<void> {
   }
 
   const db = createDb(config.databaseUrl);
-  // A new database gets the demo content; instances starting together do this once between them.
-  await prepareDatabase(db, (conn) => seedDemo(conn, { now: new Date() }), config.migrate);
+  // With SEED=demo a new database gets the demo content once; instances starting together do this once between them.
+  const loadDemo =
+    config.seed === 'demo' ? (conn: typeof db) => seedDemo(conn, { now: new Date() }) : undefined;
+  await prepareDatabase(db, loadDemo, config.migrate);
 
   const app = await buildApp(config, { db });
   app.addHook('onClose', async () => db.destroy());

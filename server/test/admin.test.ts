@@ -30,6 +30,7 @@ async function admin(...argv: string[]) {
       databaseUrl: t.config.databaseUrl,
       now: t.clock.now(),
       processCaches: t.config.processCaches,
+      media: { mediaDir: t.config.mediaDir, answerMediaDir: t.config.answerMediaDir },
     },
     { out: (s) => out.push(s), err: (s) => err.push(s) },
   );

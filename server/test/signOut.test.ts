@@ -48,6 +48,7 @@ describe('sign-out', () => {
         databaseUrl: t.config.databaseUrl,
         now: t.clock.now(),
         processCaches: t.config.processCaches,
+        media: { mediaDir: t.config.mediaDir, answerMediaDir: t.config.answerMediaDir },
       },
       { out: (s) => out.push(s), err: (s) => out.push(s) },
     );

@@ -12,6 +12,8 @@ import { insertStudent } from './studentFixture';
 // The web build and media files are not needed here, and their static file plugin is an ES module that
 // this test environment does not load.
 jest.mock('../../server/src/routes/static', () => ({ registerStaticRoutes: async () => undefined }));
+// The operators' API is not the app's to call, and its spreadsheet and upload libraries load only on Node.
+jest.mock('../../server/src/routes/admin', () => ({ registerAdminRoutes: async () => undefined }));
 
 export interface RealServer {
   /** e.g. http://127.0.0.1:41234 */

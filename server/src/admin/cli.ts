@@ -1,9 +1,11 @@
+import os from 'node:os';
 import { ConfigError, loadConfig } from '../config';
 import { createDb } from '../db/connect';
 import { migrateToLatest } from '../db/migrations';
 import { assertNoPendingMigrations } from '../db/prepare';
 import { COMMANDS } from './commands';
 import { runAdmin } from './run';
+import { readSecret } from './secretInput';
 
 /** The operators' command line: `npm run admin -- <command>`, against the database of DATABASE_URL. */
 async function main(): Promise<number> {
@@ -26,7 +28,15 @@ async function main(): Promise<number> {
     }
     return await runAdmin(
       argv,
-      { db, databaseUrl: config.databaseUrl, now: new Date(), processCaches: config.processCaches },
+      {
+        db,
+        databaseUrl: config.databaseUrl,
+        now: new Date(),
+        processCaches: config.processCaches,
+        media: { mediaDir: config.mediaDir, answerMediaDir: config.answerMediaDir },
+        readSecret,
+        actor: `cli:${os.userInfo().username}`,
+      },
       {
         out: (text) => process.stdout.write(`${text}\n`),
         err: (text) => process.stderr.write(`${text}\n`),

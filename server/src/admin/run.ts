@@ -1,5 +1,8 @@
 import { parseArgs } from 'node:util';
+import { recordAudit } from '../repositories/audit';
 import { COMMANDS, UsageError, type CommandContext } from './commands';
+import { actorOf } from './commands/command';
+import { ImportFailed } from './commands/importFile';
 
 export function helpText(): string {
   const lines = Object.values(COMMANDS).map((c) => `  ${c.usage}\n      ${c.summary}`);
@@ -30,12 +33,28 @@ export async function runAdmin(argv: string[], ctx: CommandContext, io: AdminOut
       allowPositionals: true,
       strict: true,
     });
-    io.out(await command.run({ positionals, options: values }, ctx));
+    const said = await command.run({ positionals, options: values }, ctx);
+    if (command.audit) {
+      await recordAudit(ctx.db, {
+        operatorId: null,
+        actor: actorOf(ctx),
+        action: name,
+        entity: command.audit,
+        entityId: /^\d+$/.test(positionals[0] ?? '') ? positionals[0] : null,
+        detail: { arguments: rest },
+        at: ctx.now,
+      });
+    }
+    io.out(said);
     return 0;
   } catch (error) {
     if (error instanceof UsageError || (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')) {
       io.err(`${(error as Error).message}\nUsage: npm run admin -- ${command.usage}`);
       return 2;
+    }
+    if (error instanceof ImportFailed) {
+      io.err(error.message);
+      return 1;
     }
     io.err(`The command failed: ${error instanceof Error ? error.message : String(error)}`);
     return 1;

@@ -4,7 +4,8 @@ import type { AppContext } from '../context';
 import type { Database, StudentRow } from '../db/schema';
 import { forbidden, HttpError, unauthorized } from '../http/errors';
 import { studentById } from '../repositories/students';
-import { findToken, type TokenInfo, type VerifiedTokens } from './tokens';
+import type { AppCaches } from '../caches';
+import { findToken, type TokenInfo } from './tokens';
 
 /**
  * Who may call a route: 'none' anyone; 'any' any valid token (the public endpoints, opened by the app-level
@@ -19,6 +20,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     auth: TokenInfo | null;
+    /** The student of the request's token when the token lookup read it (see findToken), else null. */
+    student: StudentRow | null;
   }
 }
 
@@ -40,15 +43,17 @@ export function registerAuthGuard(
   app: FastifyInstance,
   db: Kysely<Database>,
   clock: () => Date,
-  verified: VerifiedTokens,
+  caches: Pick<AppCaches, 'tokens' | 'students'>,
 ): void {
   app.decorateRequest('auth', null);
+  app.decorateRequest('student', null);
   app.addHook('onRequest', async (request) => {
     const level = levelOf(request);
     if (level === 'none') return;
     const token = bearerToken(request);
-    const info = token ? await findToken(db, verified, token, clock()) : null;
-    if (!info) throw unauthorized();
+    const found = token ? await findToken(db, caches, token, clock()) : null;
+    if (!found) throw unauthorized();
+    const { info } = found;
     if (level === 'student' && info.kind !== 'student') {
       throw unauthorized("This call needs the signed-in student's own token.");
     }
@@ -56,6 +61,7 @@ export function registerAuthGuard(
       throw unauthorized('This call needs the registration token given for this number.');
     }
     request.auth = info;
+    request.student = found.student;
   });
 }
 
@@ -63,6 +69,7 @@ export function registerAuthGuard(
 export async function signedInStudent(ctx: AppContext, request: FastifyRequest): Promise<StudentRow> {
   const studentId = request.auth?.kind === 'student' ? request.auth.studentId : null;
   if (studentId === null) throw unauthorized();
+  if (request.student?.id === studentId) return request.student;
   const student = await studentById(ctx.db, ctx.caches.students, studentId);
   if (!student) throw new HttpError(401, 'The student of this token no longer exists.');
   return student;

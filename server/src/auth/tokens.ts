@@ -1,6 +1,8 @@
 import { hash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
-import type { AuthTokensTable, Database } from '../db/schema';
+import type { AuthTokensTable, Database, StudentRow } from '../db/schema';
+import { reusableQuery } from '../db/reusableQuery';
+import type { RecentStudents } from '../repositories/students';
 import { ChangeAwareCache } from '../caches/changeAwareCache';
 
 export type TokenKind = AuthTokensTable['kind'];
@@ -80,24 +82,53 @@ export async function issueToken(
   return token;
 }
 
-/** The unexpired token behind `token`, or null. */
+/** A token found for a request, with its student when the same query read it. */
+export interface FoundToken {
+  info: TokenInfo;
+  /** The student of a student token as the lookup read it, or null when it was not read (token from memory). */
+  student: StudentRow | null;
+}
+
+/** A token by hash, unexpired at `now`, with its student's row (null columns for other tokens). */
+const tokenWithStudent = reusableQuery((db, hash: string, now: string) =>
+  db
+    .selectFrom('auth_tokens as t')
+    .leftJoin('students as s', 's.id', 't.student_id')
+    .select(['t.id', 't.kind', 't.student_id', 't.mobile', 't.created_at', 't.expires_at'])
+    .select([
+      's.id as s_id',
+      's.mobile as s_mobile',
+      's.name as s_name',
+      's.last_name as s_last_name',
+      's.code_meli as s_code_meli',
+      's.grade as s_grade',
+      's.city_id as s_city_id',
+      's.created_at as s_created_at',
+      's.updated_at as s_updated_at',
+    ])
+    .where('t.token_hash', '=', hash)
+    .where('t.expires_at', '>', now),
+);
+
+/**
+ * The unexpired token behind `token`, or null. A token not kept in memory is read with its student in one query
+ * (a left join on the token's student), so that a signed-in request costs one round trip to the database; the
+ * student then also goes into `students` like a read of studentById.
+ */
 export async function findToken(
   db: Kysely<Database>,
-  verified: VerifiedTokens,
+  caches: { tokens: VerifiedTokens; students: RecentStudents },
   token: string,
   now: Date,
-): Promise<TokenInfo | null> {
+): Promise<FoundToken | null> {
   if (!TOKEN_PATTERN.test(token)) return null;
+  const { tokens, students } = caches;
   const hash = hashToken(token);
-  const known = verified.get(hash);
-  if (known && known.expiresAt > now.getTime()) return { ...known.info, token };
-  const mark = verified.mark();
-  const row = await db
-    .selectFrom('auth_tokens')
-    .select(['id', 'kind', 'student_id', 'mobile', 'created_at', 'expires_at'])
-    .where('token_hash', '=', hash)
-    .where('expires_at', '>', now.toISOString())
-    .executeTakeFirst();
+  const known = tokens.get(hash);
+  if (known && known.expiresAt > now.getTime()) return { info: { ...known.info, token }, student: null };
+  const mark = tokens.mark();
+  const studentMark = students.mark();
+  const [row] = await tokenWithStudent(db, hash, now.toISOString());
   if (!row) return null;
   // The upper limit holds also for tokens renewed before it existed.
   const limit = Date.parse(row.created_at) + TOKEN_MAX_LIFE_SECONDS[row.kind] * 1000;
@@ -110,8 +141,23 @@ export async function findToken(
     mobile: row.mobile,
     createdAt: row.created_at,
   };
-  verified.setUnlessChanged(mark, hash, { info, expiresAt });
-  return { ...info, token };
+  tokens.setUnlessChanged(mark, hash, { info, expiresAt });
+  let student: StudentRow | null = null;
+  if (row.kind === 'student' && row.s_id !== null) {
+    student = Object.freeze({
+      id: row.s_id,
+      mobile: row.s_mobile!,
+      name: row.s_name!,
+      last_name: row.s_last_name!,
+      code_meli: row.s_code_meli!,
+      grade: row.s_grade!,
+      city_id: row.s_city_id!,
+      created_at: row.s_created_at!,
+      updated_at: row.s_updated_at!,
+    });
+    students.setUnlessChanged(studentMark, student.id, student);
+  }
+  return { info: { ...info, token }, student };
 }
 
 export async function renewToken(

@@ -31,6 +31,12 @@ export class ChangeAwareCache<K, V> {
     this.entries.delete(key);
   }
 
+  /** Drops every entry (a change whose keys are not known here, such as every token of a student). */
+  clear(): void {
+    this.changes++;
+    this.entries.clear();
+  }
+
   /** Records a change of the row behind `key` and drops its entry. */
   changed(key: K): void {
     this.changes++;

@@ -4,6 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { Pool } from 'pg';
 import type { Database } from './schema';
+import { rememberPool, withPreparedStatements } from './preparedStatements';
 import { withStatementCache } from './statementCache';
 
 /** The repository root; relative SQLite paths are taken from here. */
@@ -36,7 +37,8 @@ export function parseDatabaseUrl(databaseUrl: string): DatabaseTarget {
 }
 
 /**
- * Opens the database. SQLite runs in WAL mode with a busy timeout and foreign keys on; PostgreSQL uses a pool.
+ * Opens the database. SQLite runs in WAL mode with a busy timeout and foreign keys on, on its one connection;
+ * PostgreSQL uses a pool of node-postgres's default size, 10 connections per process, with prepared statements.
  * The caller destroys the returned instance (`db.destroy()`) when done.
  */
 export function createDb(databaseUrl: string): Kysely<Database> {
@@ -47,7 +49,11 @@ export function createDb(databaseUrl: string): Kysely<Database> {
     // An idle connection that the database closes (restart, shutdown) is reported here; unhandled, the event
     // would end the process. The pool drops that connection and opens a new one for the next query.
     pool.on('error', () => undefined);
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const prepared = withPreparedStatements(pool);
+    const db = rememberPool(
+      new Kysely<Database>({ dialect: new PostgresDialect({ pool: prepared }) }),
+      prepared,
+    );
     pools.set(db, pool);
     return db;
   }

@@ -1,17 +1,11 @@
 import { sql, type Kysely } from 'kysely';
 import { isPostgres } from './migrations/helpers';
+import { fillDatabase } from '../seed/control';
 import { migrateToLatest, pendingMigrations } from './migrations';
 import type { Database } from './schema';
 
 /** The key of the advisory lock that instances take while they migrate and fill a new database. */
 const PREPARE_LOCK_KEY = 4_711_301;
-
-/** A new database has neither students nor books. */
-async function isNewDatabase(db: Kysely<Database>): Promise<boolean> {
-  const student = await db.selectFrom('students').select('id').limit(1).executeTakeFirst();
-  const book = await db.selectFrom('books').select('id').limit(1).executeTakeFirst();
-  return !student && !book;
-}
 
 /** MIGRATE=check: the operator applies migrations (`migrate:up`); until then the server does not start. */
 export async function assertNoPendingMigrations(db: Kysely<Database>): Promise<void> {
@@ -25,7 +19,9 @@ export async function assertNoPendingMigrations(db: Kysely<Database>): Promise<v
 }
 
 /**
- * Brings the database to the newest schema (MIGRATE=auto; with check it only makes sure nothing is pending) and, when it is new, fills it with `fill`. Instances that start
+ * Brings the database to the newest schema (MIGRATE=auto; with check it only makes sure nothing is pending), adds
+ * the reference data (provinces and cities) when missing, and fills it with `fill` when it is empty and has never
+ * been filled (see fillDatabase). Instances that start
  * together on one PostgreSQL database take turns under an advisory lock held on one connection, so the
  * migrations and the fill run once: whoever comes second finds the work done. Answers whether `fill` ran.
  */
@@ -37,9 +33,7 @@ export async function prepareDatabase(
   const work = async (conn: Kysely<Database>) => {
     if (migrate === 'auto') await migrateToLatest(conn);
     else await assertNoPendingMigrations(conn);
-    if (!fill || !(await isNewDatabase(conn))) return false;
-    await fill(conn);
-    return true;
+    return fillDatabase(conn, fill);
   };
   if (!isPostgres(db)) return work(db);
   return db.connection().execute(async (conn) => {

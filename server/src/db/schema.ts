@@ -352,6 +352,73 @@ export interface RequestCountsTable {
   count: number;
 }
 
+/** Seed sets a database has been given ("demo"), recorded so that a restart never loads one again. */
+export interface SeedStateTable {
+  name: string;
+  loaded_at: string;
+}
+
+/** The rows the demo inserted, by table and id: what `demo:remove` removes. */
+export interface DemoRecordsTable {
+  table_name: string;
+  record_id: number;
+}
+
+/** The key an imported row carried, so that importing the same file again updates that record. */
+export interface ImportKeysTable {
+  table_name: string;
+  key: string;
+  record_id: number;
+}
+
+export type OperatorRole = 'admin' | 'teacher';
+
+/** Operators of the school (not students). `grades` lists a teacher's grades as "7,8"; admins need none. */
+export interface OperatorsTable {
+  id: Id;
+  /** Lower-case; unique. */
+  username: string;
+  /** An argon2id hash in its PHC text form. */
+  password_hash: string;
+  role: OperatorRole;
+  grades: ColumnType<string, string | undefined, string>;
+  disabled: ColumnType<Flag, Flag | undefined, Flag>;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Signed-in operators; the cookie holds 32 random bytes, stored here only as their SHA-256 hex. */
+export interface OperatorSessionsTable {
+  id: Id;
+  token_hash: string;
+  operator_id: number;
+  created_at: string;
+  /** Moved on by requests; the session ends when it lies too far back (idle). */
+  last_seen_at: string;
+  /** The fixed end of the session, however active. */
+  expires_at: string;
+}
+
+/** Failed operator sign-ins per key ("username:NAME" or "address:IP"), which slow and then lock further tries. */
+export interface SignInFailuresTable {
+  key: string;
+  failures: number;
+  last_failed_at: string;
+}
+
+/** Every write of an operator: who (`operator_id`, and `actor` as a name), what, on which record, when. */
+export interface AuditLogTable {
+  id: Id;
+  operator_id: number | null;
+  actor: string;
+  action: string;
+  entity: string;
+  entity_id: string | null;
+  /** JSON text. */
+  detail: string;
+  created_at: string;
+}
+
 export interface Database {
   provinces: ProvincesTable;
   cities: CitiesTable;
@@ -385,6 +452,13 @@ export interface Database {
   about_products: AboutProductsTable;
   app_versions: AppVersionsTable;
   request_counts: RequestCountsTable;
+  seed_state: SeedStateTable;
+  demo_records: DemoRecordsTable;
+  import_keys: ImportKeysTable;
+  operators: OperatorsTable;
+  operator_sessions: OperatorSessionsTable;
+  sign_in_failures: SignInFailuresTable;
+  audit_log: AuditLogTable;
 }
 
 export type StudentRow = Selectable<StudentsTable>;

@@ -34,10 +34,25 @@ function validationMessage(context: string | undefined, issue: ValidationIssue):
   return `${where} ${issue.message ?? 'is not valid'}`;
 }
 
-/** The one shape of every error answer. */
-export function errorBody(status: number, message: string, reason?: string) {
-  const body = { statusCode: status, error: STATUS_TEXT[status] ?? 'Error', message };
-  return reason === undefined ? body : { ...body, reason };
+/** The one shape of every error answer: `reason` for callers that act on a refusal, `errors` (messages by field) for the operators' console. */
+export function errorBody(status: number, message: string, reason?: string, fields?: Record<string, string>) {
+  return {
+    statusCode: status,
+    error: STATUS_TEXT[status] ?? 'Error',
+    message,
+    ...(reason !== undefined && { reason }),
+    ...(fields && { errors: fields }),
+  };
+}
+
+/** The field a schema violation of the body concerns ("questionIds" for /questionIds/2), if any. */
+function fieldOf(context: string | undefined, issue: ValidationIssue): string | null {
+  if (context !== 'body') return null;
+  if (issue.keyword === 'required' || issue.keyword === 'additionalProperties') {
+    const name = issue.params.missingProperty ?? issue.params.additionalProperty;
+    if (typeof name === 'string' && issue.instancePath === '') return name;
+  }
+  return issue.instancePath.split('/')[1] || null;
 }
 
 /** Headers an error carries for its answer (a 416 from the static files carries Content-Range). */
@@ -74,20 +89,31 @@ function isUniqueViolation(error: unknown): boolean {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
 }
 
+/** A record still referred to by others (a question used by an online exam), or a reference to none. */
+function isReferenceViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+}
+
 /** The one error handler: every failure becomes a JSON answer {statusCode, error, message}. */
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let status = 500;
     let message = 'Something went wrong on the server.';
     let reason: string | undefined;
+    let fields: Record<string, string> | undefined;
     if (error instanceof HttpError) {
       status = error.statusCode;
       message = error.message;
       reason = error.reason;
+      fields = error.fields;
       reply.headers(error.headers);
     } else if (error.validation && error.validation.length > 0) {
       status = 400;
-      message = validationMessage(error.validationContext, error.validation[0] as ValidationIssue);
+      const issue = error.validation[0] as ValidationIssue;
+      message = validationMessage(error.validationContext, issue);
+      const field = fieldOf(error.validationContext, issue);
+      if (field) fields = { [field]: message };
     } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       status = 413;
       message = 'The request body is larger than 1 MiB.';
@@ -98,12 +124,18 @@ export function registerErrorHandler(app: FastifyInstance): void {
     } else if (isUniqueViolation(error)) {
       status = 409;
       message = 'This record exists already.';
+    } else if (isReferenceViolation(error)) {
+      status = 409;
+      message =
+        'This record is used by others (or names one that does not exist), so it cannot be changed this way.';
     } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
       status = error.statusCode;
       message = error.message;
       reply.headers(carriedHeaders(error));
     }
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    return reply.status(status).send(errorBody(status, message, reason));
+    // Field messages are for the operators' console; the app's answers keep their one shape.
+    const withFields = request.url.startsWith('/admin/api/') ? fields : undefined;
+    return reply.status(status).send(errorBody(status, message, reason, withFields));
   });
 }

@@ -6,6 +6,8 @@ export class HttpError extends Error {
     readonly headers: Record<string, string> = {},
     /** A machine-readable word for the refusal, sent beside the message for callers that act on it. */
     readonly reason?: string,
+    /** Messages by the name of the field they concern (the operators' console shows each beside its field). */
+    readonly fields?: Record<string, string>,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -13,6 +15,9 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string): HttpError => new HttpError(400, message);
+/** A 400 about one field of the body. */
+export const fieldError = (field: string, message: string): HttpError =>
+  new HttpError(400, message, {}, undefined, { [field]: message });
 export const unauthorized = (message = 'A valid token is required.'): HttpError =>
   new HttpError(401, message);
 export const forbidden = (message: string): HttpError => new HttpError(403, message);

@@ -2,6 +2,7 @@
 // online exams (one open now, two ended with results), puzzles, notifications, the about page and the version.
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { recordDemo } from './control';
 import { insertCourseBooks, insertExtras } from './insert/courses';
 import { insertFlashCards } from './insert/flashCards';
 import { insertOnlineExams, publishResults } from './insert/onlineExams';
@@ -16,8 +17,9 @@ export interface SeedOptions {
 }
 
 /**
- * Fills a migrated, empty database. Everything but the results goes in one transaction; the results of the
- * ended exams are then computed from the stored attempts (the server would also compute them on first read).
+ * Fills a migrated, empty database and records its rows as the demo's (see `demo:remove`). Everything but the
+ * results goes in one transaction; the results of the ended exams are then computed from the stored attempts
+ * (the server would also compute them on first read).
  */
 export async function seedDemo(db: Kysely<Database>, options: SeedOptions): Promise<void> {
   const { now } = options;
@@ -30,7 +32,9 @@ export async function seedDemo(db: Kysely<Database>, options: SeedOptions): Prom
     const students = await insertStudents(trx, cityIds, now);
     await insertPuzzles(trx, students, now);
     await insertPublicContent(trx, now);
-    return insertOnlineExams(trx, bank, students, now);
+    const ended = await insertOnlineExams(trx, bank, students, now);
+    await recordDemo(trx, now);
+    return ended;
   });
   await publishResults(db, endedExams, now);
 }

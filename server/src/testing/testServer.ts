@@ -33,6 +33,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     ...config,
     mediaDir: path.join(os.tmpdir(), 'lumivara-no-media'),
     answerMediaDir: path.join(os.tmpdir(), 'lumivara-no-answers'),
+    uploadDir: path.join(os.tmpdir(), 'lumivara-uploads'),
     ...overrides,
   };
 }

@@ -5,6 +5,7 @@ import { type Command, examById, positiveId, UsageError } from './command';
 export const examClose: Command = {
   usage: 'exam:close <exam id>',
   summary: 'end an online exam now and compute its results',
+  audit: 'online-exams',
   options: {},
   async run(input, ctx) {
     const exam = await examById(ctx, positiveId(input.positionals[0], 'The exam id'));

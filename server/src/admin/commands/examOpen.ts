@@ -3,6 +3,7 @@ import { type Command, examById, positiveId, stringOption } from './command';
 export const examOpen: Command = {
   usage: 'exam:open <exam id> [--minutes <length of the window>]',
   summary: 'open an online exam now (the window defaults to the exam duration)',
+  audit: 'online-exams',
   options: { minutes: { type: 'string' } },
   async run(input, ctx) {
     const exam = await examById(ctx, positiveId(input.positionals[0], 'The exam id'));

@@ -5,6 +5,7 @@ import { type Command, examById, positiveId, UsageError } from './command';
 export const examResults: Command = {
   usage: 'exam:results <exam id>',
   summary: 'compute (again) the results of an ended online exam',
+  audit: 'online-exams',
   options: {},
   async run(input, ctx) {
     const exam = await examById(ctx, positiveId(input.positionals[0], 'The exam id'));

@@ -1,14 +1,24 @@
+import { auditList } from './auditList';
 import { backup } from './backup';
 import type { Command } from './command';
+import { demoRemove } from './demoRemove';
 import { examClose } from './examClose';
 import { examList } from './examList';
 import { examOpen } from './examOpen';
 import { examResults } from './examResults';
+import { importCommand } from './importFile';
+import { importTemplateCommand } from './importTemplate';
+import { resultsExport } from './resultsExport';
+import { operatorAdd } from './operatorAdd';
+import { operatorDisable } from './operatorDisable';
+import { operatorList } from './operatorList';
+import { operatorPassword } from './operatorPassword';
 import { migrateDown } from './migrateDown';
 import { migrateStatus } from './migrateStatus';
 import { migrateUp } from './migrateUp';
 import { restore } from './restore';
 import { studentSignOut } from './studentSignOut';
+import { studentsExport } from './studentsExport';
 import { studentsList } from './studentsList';
 import { supportList } from './supportList';
 import { supportReply } from './supportReply';
@@ -27,6 +37,16 @@ export const COMMANDS: Record<string, Command> = {
   'exam:close': examClose,
   'exam:results': examResults,
   'student:sign-out': studentSignOut,
+  'demo:remove': demoRemove,
+  import: importCommand,
+  'import:template': importTemplateCommand,
+  'results:export': resultsExport,
+  'students:export': studentsExport,
+  'operator:add': operatorAdd,
+  'operator:list': operatorList,
+  'operator:disable': operatorDisable,
+  'operator:password': operatorPassword,
+  'audit:list': auditList,
   'migrate:status': migrateStatus,
   'migrate:up': migrateUp,
   'migrate:down': migrateDown,

@@ -5,6 +5,7 @@ import { type Command, positiveId, UsageError } from './command';
 export const studentSignOut: Command = {
   usage: 'student:sign-out <student id>',
   summary: 'revoke every token of a student (signs the student out on every device)',
+  audit: 'students',
   options: {},
   async run(input, { db, processCaches }) {
     const id = positiveId(input.positionals[0], 'The student id');

@@ -3,6 +3,7 @@ import { type Command, positiveId, UsageError } from './command';
 export const supportReply: Command = {
   usage: 'support:reply <message id> <reply text…>',
   summary: 'answer a support message (replaces an earlier reply)',
+  audit: 'support-messages',
   options: {},
   async run(input, { db, now }) {
     const id = positiveId(input.positionals[0], 'The message id');

@@ -9,6 +9,7 @@ export const versionPublish: Command = {
     'version:publish --build <number> --version <name> --package </media/… or URL> (--force | --optional) ' +
     '[--title <name for the settings screen>] [--description <text>] [--sha256 <hex> | --sha256-of <file>]',
   summary: 'publish a new app version record',
+  audit: 'app-versions',
   options: {
     build: { type: 'string' },
     version: { type: 'string' },

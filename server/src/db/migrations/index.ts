@@ -8,6 +8,8 @@ import {
 import * as initial from './0001_initial';
 import * as attemptGradeAnswerMedia from './0002_attempt_grade_answer_media';
 import * as requestCounts from './0003_request_counts';
+import * as operators from './0004_operators';
+import * as demoAndImportRecords from './0010_demo_and_import_records';
 import * as onlineExamStarts from './0020_online_exam_starts';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
@@ -15,6 +17,8 @@ const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_attempt_grade_answer_media': attemptGradeAnswerMedia,
   '0003_request_counts': requestCounts,
+  '0004_operators': operators,
+  '0010_demo_and_import_records': demoAndImportRecords,
   // Numbered well after the others so that migrations added meanwhile on other branches sort before it.
   '0020_online_exam_starts': onlineExamStarts,
 };
@@ -27,7 +31,9 @@ const provider: MigrationProvider = {
 };
 
 function migratorOf<DB>(db: Kysely<DB>): Migrator {
-  return new Migrator({ db: db as unknown as Kysely<unknown>, provider });
+  // Branches add migrations side by side; each touches its own tables, so one that sorts before a migration a
+  // database already ran is still applied instead of stopping the start.
+  return new Migrator({ db: db as unknown as Kysely<unknown>, provider, allowUnorderedMigrations: true });
 }
 
 /** Throws with the failing migration's name when a run failed; answers the names it applied or undid. */

@@ -15,6 +15,11 @@ export interface LeagueRow {
   sumTaraz: number;
 }
 
+/** A student's balanced score in one exam: the per-book scores weighted by each book's question count. */
+export function examBalancedScore(exam: { weighted: number; questions: number }): number {
+  return exam.questions === 0 ? 0 : Math.round(exam.weighted / exam.questions);
+}
+
 /**
  * The league of a grade over all its ended exams. A student's balanced score in one exam is the mean of the
  * student's per-book scores weighted by each book's question count; students who took no exam are not listed.
@@ -48,8 +53,7 @@ export async function buildLeague(db: Kysely<Database>, grade: Grade, now: Date)
       name: entry.name,
       tarazByExam: ended.map((examId) => {
         const exam = entry.perExam.get(examId);
-        if (!exam) return null;
-        return exam.questions === 0 ? 0 : Math.round(exam.weighted / exam.questions);
+        return exam ? examBalancedScore(exam) : null;
       }),
     })),
   );

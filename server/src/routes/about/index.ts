@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { idSchema, listOf, object, string } from '../../http/schemas';
@@ -12,7 +13,8 @@ const aboutAnswer = object({
 
 /** The about page: its text, the certificates' pictures and the products with their links. */
 export function registerAboutRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/Public/GetAboutUs',
     {
       schema: { querystring: object({ IdStudent: idSchema }, ['IdStudent']), response: { 200: aboutAnswer } },

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -14,8 +15,9 @@ import { ANSWER_PICTURE_NAME, answerPictureParams, PICTURE_TYPES } from './schem
  * here, for anyone; afterwards they are what every student's answer sheet and individual exams show.
  */
 export function registerAnswerMediaRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock, config } = ctx;
-  app.get<{ Params: { name: string } }>(
+  api.get(
     '/answers/:name',
     { schema: { params: answerPictureParams }, config: { auth: 'none' } },
     async (request, reply) => {

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
@@ -7,9 +8,11 @@ import { idSchema, object, studentQuery } from '../../http/schemas';
 import { mediaBase, mediaUrls, mediaUrlsUnder } from '../../http/urls';
 import { bookExists, booksOfGrade, lessonsWithContents } from '../../repositories/courses';
 import { booksAnswer, lessonsAnswer } from './schemas';
+import { sendSerialized } from '../../http/serialized';
 
 /** Course books of the student's grade, their lessons and each lesson's videos. */
 export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, caches } = ctx;
 
   /**
@@ -34,17 +37,17 @@ export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void 
     return answer;
   }
 
-  app.get<{ Querystring: { IdStudent: number } }>(
+  api.get(
     '/Books/GetBooks',
     { schema: { querystring: studentQuery, response: { 200: booksAnswer } }, config: { auth: 'student' } },
     async (request, reply) => {
       const student = await namedStudent(ctx, request, request.query.IdStudent);
       const answer = await booksOf(student.grade, mediaBase(ctx.config.publicUrl, request), reply);
-      return reply.type('application/json; charset=utf-8').send(answer);
+      return sendSerialized(reply, answer);
     },
   );
 
-  app.get<{ Querystring: { IdBook: number } }>(
+  api.get(
     '/Books/GetLessons',
     {
       schema: { querystring: object({ IdBook: idSchema }), response: { 200: lessonsAnswer } },

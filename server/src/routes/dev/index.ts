@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ConsoleSmsProvider } from '../../auth/sms';
 import { isLocalRequest } from '../../http/loopback';
@@ -12,7 +13,8 @@ const outboxAnswer = object({
  * this machine (to anyone else it does not exist) and lists the codes of one number at a time.
  */
 export function registerDevRoutes(app: FastifyInstance, sms: ConsoleSmsProvider): void {
-  app.get<{ Querystring: { mobile: string } }>(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/dev/sms-outbox',
     {
       schema: { querystring: object({ mobile: mobileSchema }), response: { 200: outboxAnswer } },

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
@@ -9,9 +10,10 @@ import { filesAnswer, topicsAnswer } from './schemas';
 
 /** Extra topics of the student's grade and their video files. */
 export function registerExtraRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
 
-  app.get<{ Querystring: { IdStudent: number } }>(
+  api.get(
     '/Extra/GetExtraByLevel',
     { schema: { querystring: studentQuery, response: { 200: topicsAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -27,7 +29,7 @@ export function registerExtraRoutes(app: FastifyInstance, ctx: AppContext): void
     },
   );
 
-  app.get<{ Querystring: { IdExtraContent: number } }>(
+  api.get(
     '/Extra/GetExtraFiles',
     {
       schema: { querystring: object({ IdExtraContent: idSchema }), response: { 200: filesAnswer } },

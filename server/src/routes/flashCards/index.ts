@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
@@ -9,9 +10,10 @@ import { booksAnswer, cardsAnswer } from './schemas';
 
 /** Flash card books of the student's grade with their lessons, and each lesson's cards. */
 export function registerFlashCardRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
 
-  app.get<{ Querystring: { IdStudent: number } }>(
+  api.get(
     '/FlashCard/GetBooks',
     { schema: { querystring: studentQuery, response: { 200: booksAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -30,7 +32,7 @@ export function registerFlashCardRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  app.get<{ Querystring: { IdLesson: number } }>(
+  api.get(
     '/FlashCard/GetFlashCards',
     {
       schema: { querystring: object({ IdLesson: idSchema }), response: { 200: cardsAnswer } },

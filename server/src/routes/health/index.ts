@@ -1,21 +1,19 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import type { AppContext } from '../../context';
 import { isDatabaseUnavailable } from '../../db/unavailable';
 import { HttpError } from '../../http/errors';
+import { object, string } from '../../http/schemas';
 
-const statusAnswer = {
-  type: 'object',
-  properties: { status: { type: 'string' } },
-  required: ['status'],
-  additionalProperties: false,
-} as const;
+const statusAnswer = object({ status: string });
 
 /** For a load balancer: /health answers while the process runs, /ready only while the database answers too. */
 export function registerHealthRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/health', { schema: { response: { 200: statusAnswer } } }, async () => ({ status: 'ok' }));
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get('/health', { schema: { response: { 200: statusAnswer } } }, async () => ({ status: 'ok' }));
 
-  app.get('/ready', { schema: { response: { 200: statusAnswer } } }, async () => {
+  api.get('/ready', { schema: { response: { 200: statusAnswer } } }, async () => {
     try {
       await sql`select 1`.execute(ctx.db);
     } catch (error) {

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { namedStudent } from '../../auth/guard';
@@ -15,12 +16,6 @@ import {
 } from '../../repositories/individualExams';
 import { booksAnswer, lessonsAnswer, selectionSchema, sheetAnswer } from './schemas';
 
-interface SelectionEntry {
-  bookLessonId: number;
-  /** As typed in the app: one or two digits (a number is accepted too). */
-  questionCount: string | number;
-}
-
 /** Picks `count` elements in random order (Fisher–Yates on a copy, cryptographic randomness). */
 function drawRandom<T>(items: readonly T[], count: number): T[] {
   const pool = [...items];
@@ -33,9 +28,10 @@ function drawRandom<T>(items: readonly T[], count: number): T[] {
 
 /** Individual exams: books of the student's grade, their lessons with question counts, and drawn sheets. */
 export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = ctx;
 
-  app.get<{ Querystring: { IdStudent: number } }>(
+  api.get(
     '/OfflineExam/GetBooksOfflineExam',
     { schema: { querystring: studentQuery, response: { 200: booksAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -52,7 +48,7 @@ export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext)
     },
   );
 
-  app.get<{ Querystring: { IdBook: number } }>(
+  api.get(
     '/OfflineExam/GetLessonsOfflineExam',
     {
       schema: { querystring: object({ IdBook: idSchema }), response: { 200: lessonsAnswer } },
@@ -67,7 +63,7 @@ export function registerOfflineExamRoutes(app: FastifyInstance, ctx: AppContext)
     },
   );
 
-  app.post<{ Body: SelectionEntry[] }>(
+  api.post(
     '/OfflineExam/GenerateOfflineExam',
     { schema: { body: selectionSchema, response: { 200: sheetAnswer } }, config: { auth: 'student' } },
     async (request) => {

@@ -1,20 +1,18 @@
+import { Type } from '@fastify/type-provider-typebox';
 import { idSchema, integer, listOf, object, string } from '../../http/schemas';
 
 /** The lessons chosen for a sheet and how many questions of each. */
-export const selectionSchema = {
-  type: 'array',
-  minItems: 1,
-  maxItems: 100,
-  items: object({
+export const selectionSchema = Type.Array(
+  object({
     bookLessonId: idSchema,
-    questionCount: {
-      anyOf: [
-        { type: 'string', pattern: '^[0-9]{1,2}$' },
-        { type: 'integer', minimum: 0, maximum: 99 },
-      ],
-    },
+    /** As typed in the app: one or two digits (a number is taken too). */
+    questionCount: Type.Union([
+      Type.String({ pattern: '^[0-9]{1,2}$' }),
+      Type.Integer({ minimum: 0, maximum: 99 }),
+    ]),
   }),
-};
+  { minItems: 1, maxItems: 100 },
+);
 
 export const booksAnswer = listOf(
   object({ idBook: integer, name: string, imageName: string, backgroundColor: string, testTimeSec: integer }),

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { issueToken, purgeExpiredTokens } from '../../auth/tokens';
 import type { AppContext } from '../../context';
@@ -6,7 +7,8 @@ import { object, string, text } from '../../http/schemas';
 
 /** The app-level login: the app's name buys a token that opens the public endpoints only. */
 export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: { username: string } }>(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.post(
     '/Login',
     {
       schema: { body: object({ username: text(100, 1) }), response: { 200: object({ token: string }) } },

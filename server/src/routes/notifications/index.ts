@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
@@ -10,7 +11,8 @@ const notificationsAnswer = listOf(
 
 /** The notifications of the student's grade and those for every grade, newest first. */
 export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: { idStudent: number } }>(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.post(
     '/Public/GetNotificationsByLevel',
     {
       schema: { body: object({ idStudent: idSchema }), response: { 200: notificationsAnswer } },

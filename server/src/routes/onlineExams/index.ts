@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { signedInStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
@@ -9,7 +10,6 @@ import {
   saveAnswers,
   savedChoices,
   submitAttempt,
-  type AnswerPost,
 } from '../../domain/onlineExams/attempts';
 import { currentExam, examRecord } from '../../domain/onlineExams/current';
 import { unfinishedExamIds } from '../../domain/onlineExams/reserved';
@@ -18,6 +18,7 @@ import { buildLeague } from '../../domain/onlineExams/league';
 import { ensureResults } from '../../domain/onlineExams/results';
 import { effectiveWindow, examPhase } from '../../domain/onlineExams/window';
 import { conflict, notFound } from '../../http/errors';
+import { sendSerialized } from '../../http/serialized';
 import { idSchema, messageAnswer, noQuery, object } from '../../http/schemas';
 import { mediaUrls } from '../../http/urls';
 import { studentChoices, studentResults } from '../../repositories/onlineExamAttempts';
@@ -44,6 +45,7 @@ const examQuery = object({ idExam: idSchema });
 
 /** Online exams of the signed-in student's grade; none of these calls names the student: the token does. */
 export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = ctx;
   const student = (answer: object) => ({
     schema: { querystring: noQuery, response: { 200: answer } },
@@ -58,15 +60,15 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     return exam;
   }
 
-  app.get('/OnlineExam/GetOnlineExam', student(examAnswer), async (request, reply) => {
+  api.get('/OnlineExam/GetOnlineExam', student(examAnswer), async (request, reply) => {
     const who = await signedInStudent(ctx, request);
     const now = clock();
     const exam = await currentExam(db, who, now);
-    if (!exam) return reply.type('application/json; charset=utf-8').send('null');
+    if (!exam) return sendSerialized(reply, 'null');
     return examRecord(db, exam, who, now, { timeZone: ctx.config.timeZone });
   });
 
-  app.post<{ Body: { idOnlineExam: number } }>(
+  api.post(
     '/OnlineExam/StartOnlineExam',
     { schema: { body: startBody, response: { 200: startAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -102,7 +104,7 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.post<{ Body: AnswerPost }>(
+  api.post(
     '/OnlineExam/SaveOnlineExamAnswers',
     { schema: { body: answerPostSchema, response: { 200: messageAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -112,12 +114,12 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.get('/OnlineExam/GetOnlineExamPlan', student(planAnswer), async (request) => {
+  api.get('/OnlineExam/GetOnlineExamPlan', student(planAnswer), async (request) => {
     const who = await signedInStudent(ctx, request);
     return { imageName: mediaUrls(ctx.config.publicUrl, request)(await planImage(db, who.grade)) };
   });
 
-  app.get('/OnlineExam/GetOnlineExamPast', student(pastAnswer), async (request) => {
+  api.get('/OnlineExam/GetOnlineExamPast', student(pastAnswer), async (request) => {
     const who = await signedInStudent(ctx, request);
     const now = clock();
     const exams = await examsOfGrade(db, who.grade);
@@ -132,12 +134,12 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
       }));
   });
 
-  app.get('/OnlineExam/GetOnlineExamLeague', student(leagueAnswer), async (request) => {
+  api.get('/OnlineExam/GetOnlineExamLeague', student(leagueAnswer), async (request) => {
     const who = await signedInStudent(ctx, request);
     return buildLeague(db, who.grade, clock());
   });
 
-  app.get<{ Querystring: { idExam: number } }>(
+  api.get(
     '/OnlineExam/GetOnlineExamStudentResult',
     { schema: { querystring: examQuery, response: { 200: resultAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -156,7 +158,7 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.get<{ Querystring: { idExam: number } }>(
+  api.get(
     '/OnlineExam/GetOnlineExamAnswerSheet',
     { schema: { querystring: examQuery, response: { 200: sheetAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -187,7 +189,7 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     },
   );
 
-  app.post<{ Body: AnswerPost }>(
+  api.post(
     '/OnlineExam/ExamResult',
     { schema: { body: answerPostSchema, response: { 200: messageAnswer } }, config: { auth: 'student' } },
     async (request) => {

@@ -1,18 +1,17 @@
-import { boolean, idSchema, integer, listOf, number, object, string } from '../../http/schemas';
+import { Type } from '@fastify/type-provider-typebox';
+import { boolean, idSchema, integer, listOf, number, object, oneOf, string } from '../../http/schemas';
 
 export const answerPostSchema = object({
   idOnlineExam: idSchema,
-  questionChoices: {
-    type: 'array',
-    minItems: 1,
-    maxItems: 1000,
-    items: object({
+  questionChoices: Type.Array(
+    object({
       idQuestion: idSchema,
       idBook: idSchema,
-      result: { type: 'string', enum: ['0', '1', '2'] },
-      studentChoice: { type: 'string', enum: ['0', '1', '2', '3', '4'] },
+      result: oneOf(['0', '1', '2']),
+      studentChoice: oneOf(['0', '1', '2', '3', '4']),
     }),
-  },
+    { minItems: 1, maxItems: 1000 },
+  ),
 });
 
 /**

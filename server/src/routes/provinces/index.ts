@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { integer, listOf, noQuery, object, string } from '../../http/schemas';
@@ -14,7 +15,8 @@ const provincesAnswer = object({
 });
 
 export function registerProvinceRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/Provinces',
     { schema: { querystring: noQuery, response: { 200: provincesAnswer } }, config: { auth: 'any' } },
     async () => {

@@ -1,9 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { notFound } from '../../http/errors';
 import { boolean, integer, noQuery, object, string } from '../../http/schemas';
 import { mediaUrls } from '../../http/urls';
 import { latestVersion } from '../../repositories/versions';
+import { sendSerialized } from '../../http/serialized';
 
 /** The current version record; `sha256` only when the package's digest was published. */
 const versionAnswer = object(
@@ -22,7 +24,8 @@ const versionAnswer = object(
 
 /** The public calls of the app start: the current version and the server's date. */
 export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/Public/GetVersion',
     { schema: { querystring: noQuery, response: { 200: versionAnswer } }, config: { auth: 'any' } },
     async (request) => {
@@ -42,12 +45,12 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.get(
+  api.get(
     '/Public/GetServerDate',
     { schema: { querystring: noQuery, response: { 200: string } }, config: { auth: 'any' } },
     async (_, reply) => {
       // The answer is the date itself as a JSON text (a handler's plain text would go out as text/plain).
-      return reply.type('application/json; charset=utf-8').send(reply.serialize(ctx.clock().toISOString()));
+      return sendSerialized(reply, reply.serialize(ctx.clock().toISOString()) as string);
     },
   );
 }

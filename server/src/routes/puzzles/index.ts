@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
@@ -11,9 +12,10 @@ import { puzzlesAnswer, winnersAnswer } from './schemas';
 
 /** Puzzles of the student's grade; answers are taken while a puzzle is open, winners shown once it is released. */
 export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = ctx;
 
-  app.get<{ Querystring: { IdStudent: number } }>(
+  api.get(
     '/Mystery/GetMysteryByLevel',
     { schema: { querystring: studentQuery, response: { 200: puzzlesAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -31,7 +33,7 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get<{ Querystring: { IdMystery: number } }>(
+  api.get(
     '/Mystery/GetMysteryWinner',
     {
       schema: { querystring: object({ IdMystery: idSchema }), response: { 200: winnersAnswer } },
@@ -46,7 +48,7 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: { idStudent: number; idMyster: number; answer: string } }>(
+  api.post(
     '/Mystery/SetMysteryAnswer',
     {
       schema: {

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { sendCode, verifyCode } from '../../auth/codes';
 import { namedStudent } from '../../auth/guard';
@@ -43,13 +44,14 @@ function cleanNames(fields: StudentFields): { name: string; last_name: string } 
 }
 
 export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock, caches } = ctx;
   /** Per-address limits of the code routes, on top of the per-number limits of the protocol. */
   const codeRouteLimit = {
     rateLimit: { max: ctx.config.codeLimits.routeRequestsPerMinute, timeWindow: 60_000 },
   };
 
-  app.post<{ Body: { mobile: string } }>(
+  api.post(
     '/Register/GetVerificationCode',
     {
       schema: { body: codeRequest, response: { 200: messageAnswer } },
@@ -68,7 +70,7 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.post<{ Body: { mobile: string; code: string } }>(
+  api.post(
     '/Register/CheckVerificationCode',
     {
       schema: { body: codeCheck, response: { 200: checkedAnswer } },
@@ -89,7 +91,7 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.get<{ Querystring: { IdStudent: number } }>(
+  api.get(
     '/Register/GetStudent',
     { schema: { querystring: studentQuery, response: { 200: studentAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -99,7 +101,7 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.post<{ Body: StudentFields & { codeMeli: string } }>(
+  api.post(
     '/Register/RegisterStudent',
     {
       schema: { body: registration, response: { 200: registeredAnswer } },
@@ -128,7 +130,7 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.post<{ Body: StudentFields & { idStudent: number } }>(
+  api.post(
     '/Register/UpdateStudent',
     {
       schema: { body: profileUpdate, response: { 200: updatedAnswer } },
@@ -154,7 +156,7 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
   );
 
   // Sign-out: the caller's own token (of any kind) stops working at once, here and in this app's cache.
-  app.post(
+  api.post(
     '/Register/SignOut',
     { schema: { querystring: noQuery, response: { 200: messageAnswer } }, config: { auth: 'any' } },
     async (request) => {

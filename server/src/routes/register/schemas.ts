@@ -2,6 +2,7 @@ import {
   gradeSchema,
   idSchema,
   integer,
+  matching,
   mobileSchema,
   nullableInteger,
   object,
@@ -12,12 +13,12 @@ import {
 const nameSchema = text(50, 1);
 
 export const codeRequest = object({ mobile: mobileSchema });
-export const codeCheck = object({ mobile: mobileSchema, code: { type: 'string', pattern: '^[0-9]{6}$' } });
+export const codeCheck = object({ mobile: mobileSchema, code: matching('^[0-9]{6}$') });
 
 export const registration = object({
   name: nameSchema,
   lastName: nameSchema,
-  codeMeli: { type: 'string', pattern: '^[0-9]{10}$' },
+  codeMeli: matching('^[0-9]{10}$'),
   paye: gradeSchema,
   cityId: idSchema,
   mobile: mobileSchema,

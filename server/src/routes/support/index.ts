@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
@@ -9,9 +10,10 @@ import { messagesAnswer, sentAnswer } from './schemas';
 
 /** Support messages of a student and their replies (the replies are written with the operators' command line). */
 export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = ctx;
 
-  app.get<{ Querystring: { IdStudent: number } }>(
+  api.get(
     '/Contactus/GetMessages',
     { schema: { querystring: studentQuery, response: { 200: messagesAnswer } }, config: { auth: 'student' } },
     async (request) => {
@@ -27,7 +29,7 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: { idStudent: number; message: string; title: string } }>(
+  api.post(
     '/Contactus/SendNewMessage',
     {
       schema: {

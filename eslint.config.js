@@ -1,11 +1,14 @@
+/* global __dirname */ // CommonJS, loaded by Node.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// The layers of the app import one way: app -> navigation -> screens -> components -> services ->
-// state, platform, utils. Services and platform reach nothing above them; the one exception is a
-// type-only import of the navigators' parameter lists, whose file imports no components.
-const upperLayers = [
+// The layers of the app import one way: app -> navigation -> screens -> components and Libraries (the
+// player controls, side by side) -> services -> state, platform, utils. Services and platform reach
+// nothing above them; the one exception is a type-only import of the navigators' parameter lists, whose
+// file imports no components. Components and the player controls reach no screen, navigator or shell
+// (`screenLayers`); services and platform reach none of those nor the components (`upperLayers`).
+const screenLayers = [
   '**/app',
   '**/app/**',
   '**/screens',
@@ -13,17 +16,20 @@ const upperLayers = [
   '**/navigation',
   '**/navigation/**',
   '!**/navigation/paramLists',
-  '**/components',
-  '**/components/**',
 ];
+const upperLayers = [...screenLayers, '**/components', '**/components/**', '**/Libraries', '**/Libraries/**'];
 const paramListsTypesOnly = {
   group: ['**/navigation/paramLists'],
   allowTypeImports: true,
   message: 'Services and platform take the route parameter lists as types only (`import type`).',
 };
 const layerMessage =
-  'Services and platform never import the shell, navigation, screens or components; a service tells the ' +
+  'Services and platform never import the shell, navigation, screens, components or player controls; a service tells the ' +
   'screens through its own facility (e.g. services/notifier).';
+
+const viewLayerMessage =
+  'Components and the player controls never import the shell, navigation or screens; a screen passes ' +
+  'them what they show.';
 
 const layerRules = {
   'no-restricted-imports': 'off',
@@ -45,6 +51,18 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Faults the type checker lets through: a promise nobody awaits or handles (write `void` with the reason
+    // when the call runs on by design), a promise where a plain callback is expected, and an effect or
+    // callback that reads a value its dependency list leaves out.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {
@@ -74,6 +92,17 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: layerRules,
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}', 'src/Libraries/**/*.{ts,tsx}'],
+    // Tests may check a component against the route table.
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: screenLayers, message: viewLayerMessage }, paramListsTypesOnly] },
+      ],
+    },
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],

@@ -10,11 +10,20 @@ const root = resolve(__dirname, '..');
 const config = require('../eslint.config.js');
 const restricted = '@typescript-eslint/no-restricted-imports';
 
+// The snippets are not files of any TypeScript project, so the rules that need type information are off.
+const untyped = {
+  languageOptions: { parserOptions: { projectService: false } },
+  rules: {
+    '@typescript-eslint/no-floating-promises': 'off',
+    '@typescript-eslint/no-misused-promises': 'off',
+  },
+};
+
 // The cycle rule needs the linted file on disk; the snippets at new paths are checked for the layers only.
 const layersOnly = new ESLint({
   cwd: root,
   overrideConfigFile: true,
-  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+  overrideConfig: [...config, untyped, { rules: { 'import/no-cycle': 'off' } }],
 });
 
 /** Whether the snippet, placed at `path`, breaks the layering. */
@@ -89,6 +98,30 @@ describe('the import layering rule', () => {
       "import { colors } from '../components/theme';\nimport { pageNumbers } from '../navigation/routes';\nimport { http } from '../services/api';",
       false,
     ],
+    [
+      'a service importing the player controls',
+      'src/services/courses/probe.ts',
+      "import { VideoPlayer } from '../../Libraries';",
+      true,
+    ],
+    [
+      'the player controls importing a screen',
+      'src/Libraries/probe.ts',
+      "import { PlayerBox } from '../screens/courses/PlayerBox';",
+      true,
+    ],
+    [
+      'a component importing the route table',
+      'src/components/probe.ts',
+      "import { mainRoutes } from '../navigation/routes';",
+      true,
+    ],
+    [
+      'the player controls importing components, services and the platform',
+      'src/Libraries/probe.ts',
+      "import { colors } from '../components/theme';\nimport { http } from '../services/api';\nimport { files } from '../platform/files';",
+      false,
+    ],
   ])('%s (%s): refused %p', async (_label, path, code, expected) => {
     expect(await isRefused(path, code)).toBe(expected);
   });
@@ -106,7 +139,11 @@ describe('the import layering rule', () => {
         join(tree, 'src/utils/second.ts'),
         "import { first } from './first';\nexport const second = () => first;\n",
       );
-      const linter = new ESLint({ cwd: tree, overrideConfigFile: true, overrideConfig: config });
+      const linter = new ESLint({
+        cwd: tree,
+        overrideConfigFile: true,
+        overrideConfig: [...config, untyped],
+      });
       const results = await linter.lintFiles(['src/utils/first.ts', 'src/utils/second.ts']);
       const cycles = results.map((r) => r.messages.filter((m) => m.ruleId === 'import/no-cycle').length);
       expect(cycles).toEqual([1, 1]);

@@ -47,7 +47,8 @@ function startInstance(env: Record<string, string>): Promise<Instance> {
   child.stderr!.on('data', (chunk) => (stderr += chunk));
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   return new Promise((resolve, reject) => {
-    exited.then((code) => reject(new Error(`the server stopped (exit code ${code}):\n${stderr}`)));
+    // `exited` never rejects; once the answer is settled, a later exit changes nothing.
+    void exited.then((code) => reject(new Error(`the server stopped (exit code ${code}):\n${stderr}`)));
     readline.createInterface({ input: child.stdout! }).on('line', (line) => {
       const listening = /listening on http:\/\/(127\.0\.0\.1:\d+)/.exec(line);
       if (listening) resolve({ child, address: listening[1], exited });

@@ -7,6 +7,9 @@ import type { TestApp } from './support/app';
 
 const API_KEY = '6A4B-secret-key';
 
+// A server start plus two gateway timeouts of 1.5 s each is more than Jest's 5 s on a busy machine.
+jest.setTimeout(30_000);
+
 /** The real server with the SMS settings given, its log lines kept. */
 async function serverWith(env: Record<string, string>): Promise<{ t: TestApp; logs: string[] }> {
   const gateway = loadConfig({ SMS_PROVIDER: 'console', ...env });

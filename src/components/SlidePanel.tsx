@@ -14,6 +14,12 @@ export interface SlidePanelProps {
   /** Called by a tap on the backdrop and by the back key. */
   onClose: () => void;
   children?: ReactNode;
+  /**
+   * A box of a fixed size, its content centred across: `full` as large as the screen, `most` most of it,
+   * `small` a small box with its content centred. Without it the box fits its content, up to 80 % of the
+   * window high.
+   */
+  size?: PanelSize;
   /** True puts the content in a vertical scroll area. */
   scrollable?: boolean;
   /** True shows the toasts above this panel (a modal would otherwise cover them). */
@@ -25,11 +31,17 @@ export interface SlidePanelProps {
   testID?: string;
 }
 
+type PanelSize = 'full' | 'most' | 'small';
+
+/** Width and height of the fixed boxes, in percent of the window. */
+const boxes = { full: [96, 92], most: [92, 80], small: [80, 25] } as const;
+
 /** A peach panel, 80 % of the window wide, sliding in over a dimmed screen; the backdrop and back key close it. */
 export function SlidePanel({
   visible,
   onClose,
   children,
+  size,
   scrollable = false,
   withToasts = false,
   panelStyle,
@@ -39,14 +51,15 @@ export function SlidePanel({
   const { w, h } = useSizes();
   useBackKeyWhile(visible, onClose);
   useScreensHiddenWhile(visible);
-  const box: ViewStyle = {
-    width: w(80),
-    maxHeight: h(80),
-    borderRadius: w(5),
-    backgroundColor: colors.peach,
-    overflow: 'hidden',
-  };
+  const box: ViewStyle = { borderRadius: w(5), backgroundColor: colors.peach, overflow: 'hidden' };
   const inner: ViewStyle = { paddingHorizontal: w(5), paddingVertical: h(2.5), alignItems: 'stretch' };
+  const width = size === undefined ? 80 : boxes[size][0];
+  const fixed: ViewStyle | undefined = size && {
+    height: h(boxes[size][1]),
+    alignItems: 'center',
+    justifyContent: size === 'small' ? 'center' : 'flex-start',
+    paddingVertical: h(2),
+  };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.center}>
@@ -54,11 +67,13 @@ export function SlidePanel({
           testID={`${testID}.backdrop`}
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          style={[StyleSheet.absoluteFill, size ? styles.darkerBackdrop : styles.backdrop]}
           onPress={onClose}
         />
-        <View testID={testID} style={[box, panelStyle]}>
-          {scrollable ? (
+        <View testID={testID} style={[box, { width: w(width) }, fixed ?? { maxHeight: h(80) }, panelStyle]}>
+          {fixed ? (
+            children
+          ) : scrollable ? (
             <ScrollView contentContainerStyle={inner}>{children}</ScrollView>
           ) : (
             <View style={[inner, { flex: 1, justifyContent: 'center' }]}>{children}</View>
@@ -76,4 +91,5 @@ export function SlidePanel({
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  darkerBackdrop: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
 });

@@ -17,7 +17,7 @@ import { fakeAppControl, fakeBackKey, fakeKeyValueStore } from '../testing/fakeP
 // The frame is tested with the stand-in page on every route; feature screens have their own tests.
 jest.mock('./mainScreens', () => {
   const { mainRouteNames } = jest.requireActual('./routes');
-  const { ComingSoonScreen } = jest.requireActual('../screens/ComingSoonScreen');
+  const { ComingSoonScreen } = jest.requireActual('../testing/ComingSoonScreen');
   return {
     mainScreens: Object.fromEntries(mainRouteNames.map((name: string) => [name, ComingSoonScreen])),
   };

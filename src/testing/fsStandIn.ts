@@ -2,6 +2,7 @@
 // tests of the phone file service: folders are made with their parents, unlink removes whole folders, and
 // a download writes into `toFile` as the bytes arrive (nothing for a non-2xx reply), fetching over
 // loopback HTTP with progress reports.
+import { createHash } from 'node:crypto';
 import { get } from 'node:http';
 import { createGunzip } from 'node:zlib';
 
@@ -90,6 +91,11 @@ export const fsStandIn = {
     if (!node || node.dir || nodes.get(parent(to))?.dir !== true) return missing(from);
     nodes.delete(from);
     nodes.set(to, node);
+  },
+  hash: async (p: string, algorithm: string) => {
+    const node = nodes.get(p);
+    if (!node || node.dir) return missing(p);
+    return createHash(algorithm).update(node.data).digest('hex').toUpperCase();
   },
   downloadFile: (options: DownloadOptions) => ({ jobId: 1, promise: download(options) }),
 };

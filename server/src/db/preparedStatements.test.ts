@@ -18,16 +18,20 @@ onPostgres('queries on PostgreSQL', () => {
     try {
       await migrateToLatest(db);
       const statements = await db.connection().execute(async (conn) => {
+        const prepared = async () =>
+          (
+            await sql<{
+              statement: string;
+            }>`select statement from pg_prepared_statements order by statement`.execute(conn)
+          ).rows.map((row) => row.statement);
+        // The migrations ran on this connection too (some read books and students); their statements are left out.
+        const before = new Set(await prepared());
         for (const grade of ['7', '8', '7'] as const) {
           const rows = await conn.selectFrom('books').select('id').where('grade', '=', grade).execute();
           expect(rows).toEqual([]);
         }
         await conn.selectFrom('students').select('id').where('id', '=', 1).execute();
-        const found = await sql<{
-          statement: string;
-        }>`select statement from pg_prepared_statements order by statement`.execute(conn);
-        // The migrations ran on this connection too; their statements are left out.
-        return found.rows.map((row) => row.statement).filter((text) => /from "(books|students)"/.test(text));
+        return (await prepared()).filter((text) => !before.has(text) && /from "(books|students)"/.test(text));
       });
       expect(statements).toEqual([
         'select "id" from "books" where "grade" = $1',

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import {
   cannedReply,
   fetchedReply,
@@ -9,16 +11,8 @@ import {
 import { resumeInto, type ResumeIo } from './resumable';
 import type { ReplyHead } from './resumeRules';
 import { strongValidator } from './resumeRules';
-import {
-  baseName,
-  isCutShort,
-  isInside,
-  joinPath,
-  normalizePath,
-  parentPath,
-  pathSegments,
-} from '../shared/paths';
-import type { DownloadResult, FileService } from './types';
+import { baseName, isInside, joinPath, normalizePath, parentPath, pathSegments } from '../shared/paths';
+import type { FileService } from './types';
 
 export type { FakeReply, FetchLike, FetchLikeResponse } from './fakeTransfer';
 
@@ -173,38 +167,6 @@ export function createFakeFiles(options: FakeFilesOptions = {}): FakeFiles {
     return [root, ...below(root)].reduce((sum, p) => sum + (fileAt(p)?.length ?? 0), 0);
   }
 
-  async function downloadToFile(
-    url: string,
-    path: string,
-    onProgress?: (bytesWritten: number, contentLength: number | null) => void,
-  ): Promise<DownloadResult> {
-    const target = normalizePath(path);
-    if (entries.get(parentPath(target))?.kind !== 'dir')
-      throw new Error(`No such folder: ${parentPath(target)}`);
-    if (entries.get(target)?.kind === 'dir') throw new Error(`A folder is in the way: ${target}`);
-    requested.push(url);
-    const reply = await replyFor(url);
-    if (reply.status < 200 || reply.status > 299) {
-      await reply.discard();
-      return { status: reply.status, bytesWritten: 0, contentLength: reply.contentLength };
-    }
-    const received: Buffer[] = [];
-    let bytesWritten = 0;
-    for await (const chunk of reply.chunks) {
-      received.push(Buffer.from(chunk));
-      bytesWritten += chunk.byteLength;
-      onProgress?.(bytesWritten, reply.contentLength);
-    }
-    if (isCutShort(bytesWritten, reply.contentLength)) {
-      throw new Error(`Transfer cut off after ${bytesWritten} of ${reply.contentLength} bytes`);
-    }
-    // Like the real services, the file appears only once the whole body is there.
-    if (entries.get(parentPath(target))?.kind !== 'dir')
-      throw new Error(`No such folder: ${parentPath(target)}`);
-    entries.set(target, { kind: 'file', data: Buffer.concat(received) });
-    return { status: reply.status, bytesWritten, contentLength: reply.contentLength };
-  }
-
   return {
     getVolumes: async () => [...volumes],
     exists: async (path) => entry(path) !== undefined,
@@ -230,11 +192,14 @@ export function createFakeFiles(options: FakeFilesOptions = {}): FakeFiles {
     async remove(path) {
       removeTree(path);
     },
-    downloadToFile: (url, path, downloadOptions) => downloadToFile(url, path, downloadOptions?.onProgress),
     resumeDownload: (url, path, resumeOptions) => resumeInto(resumeIo, url, path, resumeOptions),
     usedBytes: async (path) => usedBytes(path),
     async freeBytes(path) {
       return volumes.some((v) => isInside(path, v)) ? freeBytes : null;
+    },
+    async sha256(path) {
+      const data = fileAt(normalizePath(path));
+      return data && createHash('sha256').update(data).digest('hex');
     },
     async playableUri(path) {
       const target = normalizePath(path);

@@ -98,55 +98,6 @@ describe('phone file service', () => {
     expect(await files.getVolumes()).toEqual([INTERNAL]);
   });
 
-  it('downloads through a separate file and puts the result in place only at the end', async () => {
-    await files.mkdir(VIDEOS);
-    mockReplies.set('http://127.0.0.1/v', { body: 'abcdef' });
-    const seenTarget: boolean[] = [];
-    const result = await files.downloadToFile('http://127.0.0.1/v', `${VIDEOS}/5`, {
-      onProgress: () => seenTarget.push(mockFs.has(`${VIDEOS}/5`)),
-    });
-
-    expect(result).toEqual({ status: 200, bytesWritten: 6, contentLength: 6 });
-    expect(seenTarget.slice(0, -1).every((seen) => !seen)).toBe(true);
-    expect(fileNames()).toEqual([`${VIDEOS}/5`]);
-    expect(mockFs.get(`${VIDEOS}/5`)).toEqual({ dir: false, data: 'abcdef' });
-  });
-
-  it.each<[string, Reply]>([
-    ['a broken connection', { body: 'abcdef', failAfter: 3 }],
-    ['fewer bytes than announced', { body: 'abc', contentLength: 10 }],
-  ])('rejects on %s and leaves no file anywhere', async (_, reply) => {
-    await files.mkdir(VIDEOS);
-    mockReplies.set('http://127.0.0.1/v', reply);
-    await expect(files.downloadToFile('http://127.0.0.1/v', `${VIDEOS}/5`)).rejects.toThrow();
-    expect(fileNames()).toEqual([]);
-  });
-
-  it('reports no length for a compressed reply, and reports non-2xx without a file', async () => {
-    await files.mkdir(VIDEOS);
-    mockReplies.set('http://127.0.0.1/gz', { body: 'abcdefgh', contentLength: 4, gzip: true });
-    mockReplies.set('http://127.0.0.1/err', { status: 500, body: 'oops' });
-    const progress: (number | null)[] = [];
-    expect(
-      await files.downloadToFile('http://127.0.0.1/gz', `${VIDEOS}/1`, {
-        onProgress: (_bytes, length) => progress.push(length),
-      }),
-    ).toEqual({ status: 200, bytesWritten: 8, contentLength: null });
-    expect(new Set(progress)).toEqual(new Set([null]));
-    expect(await files.downloadToFile('http://127.0.0.1/err', `${VIDEOS}/2`)).toEqual({
-      status: 500,
-      bytesWritten: 0,
-      contentLength: 4,
-    });
-    expect(fileNames()).toEqual([`${VIDEOS}/1`]);
-  });
-
-  it('rejects a download into a missing folder before fetching', async () => {
-    mockReplies.set('http://127.0.0.1/v', { body: 'x' });
-    await expect(files.downloadToFile('http://127.0.0.1/v', `${VIDEOS}/5`)).rejects.toThrow(/No such folder/);
-    expect(fileNames()).toEqual([]);
-  });
-
   it('moves a folder to the card, merging into an existing folder there', async () => {
     const card = `${CARD}/videos/Amoozesh`;
     for (const [path, data] of [

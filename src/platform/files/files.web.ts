@@ -8,21 +8,10 @@ import {
   removeAt,
   volumeSegments,
 } from './opfsTree';
-import { writeBody } from './opfsWrite';
-import {
-  baseName,
-  bodyLength,
-  isCutShort,
-  joinPath,
-  normalizePath,
-  parentPath,
-  parseContentLength,
-  partialFileName,
-  partialFolderFor,
-} from '../shared/paths';
+import { baseName, joinPath, normalizePath, parentPath } from '../shared/paths';
 import { checkedMove } from './moveChecks';
 import { resumeInto } from './resumable';
-import type { DownloadResult, FileService } from './types';
+import type { FileService } from './types';
 import { webResumeIo } from './webResume';
 
 async function isDirectory(path: string): Promise<boolean> {
@@ -77,47 +66,6 @@ async function moveEntry(from: string, to: string): Promise<void> {
   await removeAt(from);
 }
 
-async function downloadToFile(
-  url: string,
-  path: string,
-  onProgress?: (bytesWritten: number, contentLength: number | null) => void,
-): Promise<DownloadResult> {
-  const target = normalizePath(path);
-  if (!(await isDirectory(parentPath(target)))) throw new Error(`No such folder: ${parentPath(target)}`);
-  const response = await fetch(url);
-  const contentLength = bodyLength(
-    parseContentLength(response.headers.get('content-length')),
-    response.headers.get('content-encoding'),
-  );
-  if (!response.ok) {
-    await response.body?.cancel().catch(() => undefined);
-    return { status: response.status, bytesWritten: 0, contentLength };
-  }
-  // The body goes to a file apart from the target, so an unfinished transfer never passes for a finished one.
-  const partialFolder = partialFolderFor([OPFS_VOLUME], target);
-  await mkdir(partialFolder);
-  const partial = joinPath(partialFolder, partialFileName());
-  const writable = await (await createFileAt(partial)).createWritable();
-  try {
-    const bytesWritten =
-      response.body === null
-        ? 0
-        : await writeBody(response.body, writable, contentLength, (received) =>
-            onProgress?.(received, contentLength),
-          );
-    await writable.close();
-    if (isCutShort(bytesWritten, contentLength)) {
-      throw new Error(`Transfer cut off after ${bytesWritten} of ${contentLength} bytes`);
-    }
-    await moveEntry(partial, target);
-    return { status: response.status, bytesWritten, contentLength };
-  } catch (error) {
-    await writable.abort().catch(() => undefined);
-    await removeAt(partial).catch(() => undefined);
-    throw error;
-  }
-}
-
 async function usedBytes(path: string): Promise<number> {
   const handle = await handleAt(path);
   if (handle === null) return 0;
@@ -129,6 +77,13 @@ async function usedBytes(path: string): Promise<number> {
 
 // One object URL per file; a new one is made (and the old one released) only when the file changed.
 const playable = new Map<string, { url: string; lastModified: number; size: number }>();
+
+async function sha256(path: string): Promise<string | undefined> {
+  const handle = await handleAt(normalizePath(path));
+  if (handle?.kind !== 'file') return undefined;
+  const digest = await crypto.subtle.digest('SHA-256', await (await handle.getFile()).arrayBuffer());
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 async function playableUri(path: string): Promise<string> {
   const target = normalizePath(path);
@@ -156,7 +111,6 @@ export const files: FileService = {
   move: (from, to) =>
     checkedMove({ exists: async (path) => (await handleAt(path)) !== null, moveEntry }, from, to),
   remove: (path) => removeAt(normalizePath(path)),
-  downloadToFile: (url, path, options) => downloadToFile(url, path, options?.onProgress),
   resumeDownload: (url, path, options) => resumeInto(webResumeIo, url, normalizePath(path), options),
   usedBytes: (path) => usedBytes(normalizePath(path)),
   freeBytes: async () => {
@@ -164,5 +118,6 @@ export const files: FileService = {
     const { quota, usage } = await navigator.storage.estimate();
     return quota === undefined ? null : Math.max(0, quota - (usage ?? 0));
   },
+  sha256,
   playableUri,
 };

@@ -1,3 +1,3 @@
 // The facility's face: its contract, and the implementation picked by suffix (.native.ts or .web.ts).
 export { files } from './files';
-export type { DownloadOptions, DownloadResult, FileService, ResumeOptions, ResumeResult } from './types';
+export type { DownloadOptions, FileService, ResumeOptions, ResumeResult } from './types';

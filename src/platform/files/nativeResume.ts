@@ -1,6 +1,7 @@
-// The phone's steps of a resumable transfer (see resumable.ts). The native download writes a whole reply
-// into a file of its own, so the body goes to "<partial>.rest" first; once the transfer has ended, or
-// broken off, what arrived is appended to the partial in pieces, or replaces it for a whole-file reply.
+// The phone's file steps: those of a resumable transfer (see resumable.ts), and the sizes and removal that
+// files.native.ts shares with them. The native download writes a whole reply into a file of its own, so
+// the body goes to "<partial>.rest" first; once the transfer has ended, or broken off, what arrived is
+// appended to the partial in pieces, or replaces it for a whole-file reply.
 import * as RNFS from '@dr.pogodin/react-native-fs';
 
 import type { BodyTarget, ResumeIo } from './resumable';
@@ -16,7 +17,8 @@ function header(headers: Record<string, string> | undefined, name: string): stri
   return key === undefined ? null : (headers?.[key] ?? null);
 }
 
-async function removeIfPresent(path: string): Promise<void> {
+/** Deletes a file or folder; a missing path is ignored. */
+export async function removeIfPresent(path: string): Promise<void> {
   if (await RNFS.exists(path)) await RNFS.unlink(path);
 }
 

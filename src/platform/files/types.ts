@@ -6,18 +6,6 @@ export interface DownloadOptions {
   onProgress?(bytesWritten: number, contentLength: number | null): void;
 }
 
-export interface DownloadResult {
-  /** The HTTP status of the reply. */
-  status: number;
-  /** Bytes written into the file (0 when the status was not 2xx). */
-  bytesWritten: number;
-  /**
-   * The length the server announced (Content-Length), or null when it sent none or sent an encoded
-   * (compressed) body, whose announced length counts the encoded bytes rather than those in the file.
-   */
-  contentLength: number | null;
-}
-
 export interface ResumeOptions extends DownloadOptions {
   /**
    * Asked once the reply's head has arrived, with the whole file's length (null when unknown) and the bytes
@@ -66,13 +54,6 @@ export interface FileService {
   /** Removes a file, or a folder with everything in it; a missing path is ignored. */
   remove(path: string): Promise<void>;
   /**
-   * Fetches the URL with a plain GET (no extra headers) and streams the body into the file at `path`,
-   * whose folder must exist. The file appears at `path` only when a 2xx reply has arrived completely;
-   * a non-2xx reply resolves with its status and leaves no file. A transfer that breaks off (network
-   * error, or fewer bytes than announced) rejects and leaves no file.
-   */
-  downloadToFile(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
-  /**
    * Fetches the URL (plain GET, no authorisation) into the file at `path`, whose folder must exist, continuing
    * the bytes an earlier transfer of the same URL left there. Beside the file a record (`path` + ".resume")
    * keeps the server's strong validator (ETag, else Last-Modified) and the full length; with both, a later
@@ -88,6 +69,8 @@ export interface FileService {
   usedBytes(path: string): Promise<number>;
   /** Free bytes on the storage that holds `path`, or null when the platform cannot tell. */
   freeBytes(path: string): Promise<number | null>;
+  /** The lower-case hex SHA-256 of a file; undefined when it is missing or cannot be read. */
+  sha256(path: string): Promise<string | undefined>;
   /** A URI the video view can play the file from (phone: file:// URI; web: an object URL). */
   playableUri(path: string): Promise<string>;
 }

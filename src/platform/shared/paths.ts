@@ -34,20 +34,6 @@ export function isInside(path: string, folder: string): boolean {
   return p === f || p.startsWith(f === '/' ? '/' : `${f}/`);
 }
 
-/** Folder, on the volume that holds `path`, where downloads are written until they are complete. */
-export function partialFolderFor(volumes: readonly string[], path: string): string {
-  const volume = volumes.find((v) => isInside(path, v));
-  return joinPath(volume ?? parentPath(path), '.partial');
-}
-
-let partialCounter = 0;
-
-/** A fresh file name for an unfinished download. */
-export function partialFileName(): string {
-  partialCounter += 1;
-  return `${Date.now().toString(36)}-${partialCounter}.part`;
-}
-
 /**
  * The length to expect in the file: the announced Content-Length, or null for a reply without one and for
  * an encoded (compressed) reply, whose Content-Length counts the encoded bytes, not the decoded body.
@@ -58,11 +44,6 @@ export function bodyLength(
 ): number | null {
   const encoding = contentEncoding?.trim().toLowerCase();
   return encoding && encoding !== 'identity' ? null : contentLength;
-}
-
-/** True when a finished transfer delivered fewer bytes than announced. */
-export function isCutShort(bytesWritten: number, contentLength: number | null): boolean {
-  return contentLength !== null && bytesWritten < contentLength;
 }
 
 /** The announced length from a Content-Length value; null when missing or not a whole number. */

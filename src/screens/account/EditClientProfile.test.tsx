@@ -22,7 +22,7 @@ import { fakeAppControl, fakeKeyValueStore } from '../../testing/fakePlatform';
 // Every other drawer route shows the stand-in page (SETTINGMAINPAGE included); those screens have their own tests.
 jest.mock('../../navigation/mainScreens', () => {
   const { mainRouteNames } = jest.requireActual('../../navigation/routes');
-  const { ComingSoonScreen } = jest.requireActual('../ComingSoonScreen');
+  const { ComingSoonScreen } = jest.requireActual('../../testing/ComingSoonScreen');
   const { EditClientProfile } = jest.requireActual('./EditClientProfile');
   const routes = Object.fromEntries(mainRouteNames.map((name: string) => [name, ComingSoonScreen]));
   return { mainScreens: { ...routes, EditClientProfile } };

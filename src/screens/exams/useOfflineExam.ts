@@ -86,7 +86,8 @@ export function useOfflineExam(navigation: MainNavigation, params: QuestionPageP
         reset();
         setLoading(false);
       };
-      // A new attempt (after the connection panel or "تلاش دوباره") makes the sheet again.
+      // Only a new exam or a new attempt (after the connection panel or "تلاش دوباره") makes the sheet
+      // again; the setters and restartCountdown do the same on every render, so they are left out.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [params, attempt]),
   );

@@ -8,7 +8,7 @@ import { errorToast } from '../../components/toasts';
 import type { ExamDetail } from '../../services/onlineExams';
 import { DataTable } from './DataTable';
 import { lessonPart } from './lessonPart';
-import { SlidePanel } from './SlidePanel';
+import { SlidePanel } from '../../components/SlidePanel';
 import { detailsHeaders, detailsTitle, startExamButton } from './texts';
 
 export interface ExamDetailsPanelProps {
@@ -38,7 +38,14 @@ export function ExamDetailsPanel({
     startOnlineExamHandler();
   };
   return (
-    <SlidePanel visible={visible} close={close} size="most" label={detailsTitle} testID="examDetails">
+    <SlidePanel
+      visible={visible}
+      onClose={close}
+      size="most"
+      label={detailsTitle}
+      withToasts
+      testID="examDetails"
+    >
       <Text accessibilityRole="header" testID="examDetails.title" style={styles.titleText}>
         {detailsTitle}
       </Text>

@@ -6,7 +6,7 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import type { LeagueRow } from '../../services/onlineExams';
 import { DataTable } from './DataTable';
-import { SlidePanel } from './SlidePanel';
+import { SlidePanel } from '../../components/SlidePanel';
 import { closeText, leagueHeaders, leagueTitle } from './texts';
 
 export interface LeagueTablePanelProps {
@@ -21,7 +21,7 @@ export function LeagueTablePanel({ visible, close, examLeague }: LeagueTablePane
   const { h } = useSizes();
   const rows = examLeague.map((r) => [r.rank, r.name, r.absent, r.present, r.averageTaraz, r.sumTaraz]);
   return (
-    <SlidePanel visible={visible} close={close} size="full" label={leagueTitle} testID="league">
+    <SlidePanel visible={visible} onClose={close} size="full" label={leagueTitle} withToasts testID="league">
       <Text accessibilityRole="header" testID="league.title" style={styles.titleText}>
         {leagueTitle}
       </Text>

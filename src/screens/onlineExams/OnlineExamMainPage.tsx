@@ -48,7 +48,10 @@ export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {
   const failure = useReadFailure();
   const { arrived, dismissArrived } = useKeptAnswers();
 
-  /** Runs a read under the overlay; nothing back takes the overlay down and reports the failure. */
+  /**
+   * Runs a read under the overlay; nothing back takes the overlay down and reports the failure. It never
+   * rejects (the reads resolve with nothing on failure), so the buttons start it and let it run.
+   */
   async function read<T>(fetch: () => Promise<T | undefined>, apply: (value: T) => void, again: () => void) {
     setLoading(true);
     const value = await fetch();
@@ -58,7 +61,7 @@ export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {
   }
 
   const showPlan = () =>
-    read(
+    void read(
       getOnlineExamPlan,
       ({ imageName }) => {
         if (!imageName) return errorToast(noPlanText);
@@ -69,7 +72,7 @@ export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {
     );
 
   const showPast = () =>
-    read(
+    void read(
       getOnlineExamPast,
       (onlineExamPast) => {
         if (onlineExamPast.length === 0) return errorToast(noPastText);
@@ -80,7 +83,7 @@ export function OnlineExamMainPage({ navigation }: OnlineExamMainPageProps) {
     );
 
   const showLeague = () =>
-    read(
+    void read(
       getOnlineExamLeague,
       (rows) => {
         setLeague(rows);

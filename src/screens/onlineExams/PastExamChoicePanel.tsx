@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { StandardButton } from '../../components/StandardButton';
 import { useSizes } from '../../components/size';
-import { SlidePanel } from './SlidePanel';
+import { SlidePanel } from '../../components/SlidePanel';
 import { answersButton, pastChoiceLabel, reportCardButton } from './texts';
 
 export interface PastExamChoicePanelProps {
@@ -19,9 +19,10 @@ export function PastExamChoicePanel(props: PastExamChoicePanelProps) {
   return (
     <SlidePanel
       visible={props.visible}
-      close={props.close}
+      onClose={props.close}
       size="small"
       label={pastChoiceLabel}
+      withToasts
       testID="pastChoice"
     >
       <View style={{ flexDirection: 'row', gap: w(6) }}>

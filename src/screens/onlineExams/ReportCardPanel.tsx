@@ -7,7 +7,7 @@ import { useStyles } from '../../components/styles';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import type { ReportCardRow } from '../../services/onlineExams';
 import { DataTable } from './DataTable';
-import { SlidePanel } from './SlidePanel';
+import { SlidePanel } from '../../components/SlidePanel';
 import { closeText, notTakenText, reportCardHeaders, reportCardTitle } from './texts';
 
 export interface ReportCardPanelProps {
@@ -31,7 +31,14 @@ export function ReportCardPanel({ visible, close, examResult }: ReportCardPanelP
     r.taraz,
   ]);
   return (
-    <SlidePanel visible={visible} close={close} size="full" label={reportCardTitle} testID="reportCard">
+    <SlidePanel
+      visible={visible}
+      onClose={close}
+      size="full"
+      label={reportCardTitle}
+      withToasts
+      testID="reportCard"
+    >
       <Text accessibilityRole="header" testID="reportCard.title" style={styles.titleText}>
         {reportCardTitle}
       </Text>

@@ -11,7 +11,6 @@ import { forcedUpdateQuestion, optionalUpdateQuestion } from './texts';
 import { fakeAppControl, fakeBackKey, fakeDownloadManager, fakeNetwork } from '../../testing/fakePlatform';
 
 // Hashing runs in the phone's native file module; no package here publishes a checksum.
-jest.mock('../../services/update/packageHash', () => ({ hashPackage: async () => undefined }));
 
 const Root = createNativeStackNavigator();
 const SignIn = () => <Text testID="signin">sign-in</Text>;

@@ -1,3 +1,4 @@
+import { logFailure } from '../api';
 import type { GradeEntry, ServerId, StudentUser } from '../../state';
 import type { FetchedStudent } from './types';
 
@@ -47,4 +48,18 @@ export function recordFromForm(id: ServerId, fields: StudentFields): StudentUser
     province: fields.provinceId,
     provinceTitle: fields.provinceTitle,
   };
+}
+
+/** The student id of a stored `user` record; undefined when there is none or it cannot be read. */
+export function studentIdOf(stored: string | null): ServerId | undefined {
+  if (!stored) return undefined;
+  try {
+    const record: unknown = JSON.parse(stored);
+    const id = (record as { id?: unknown } | null)?.id;
+    if (typeof id === 'number' && Number.isFinite(id)) return id;
+    if (typeof id === 'string' && id !== '') return id;
+  } catch (error) {
+    logFailure('Reading the stored student', error);
+  }
+  return undefined;
 }

@@ -1,5 +1,6 @@
 import { clearAuthToken, forgetPrimed, setAuthToken, logFailure } from '../api';
 import { keyValueStore } from '../../platform/keyValue';
+import { studentIdOf } from './record';
 import { secureStore } from '../../platform/secureStore';
 import type { ServerId } from '../../state';
 
@@ -8,12 +9,17 @@ export const userKey = 'user';
 /** Key of the student's bearer token in the secure store. */
 export const studentTokenKey = 'studentToken';
 
-/** The `id` of the stored student record, read at the time of the call; undefined without one. */
+/**
+ * The `id` of the stored student record, read at the time of the call; undefined without one, and for a
+ * record that cannot be read or does not fit (a damaged record counts as absent).
+ */
 export async function storedStudentId(): Promise<ServerId | undefined> {
-  const text = await keyValueStore.getItem(userKey);
-  if (text === null) return undefined;
-  const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+  try {
+    return studentIdOf(await keyValueStore.getItem(userKey));
+  } catch (error) {
+    logFailure('Reading the stored student', error);
+    return undefined;
+  }
 }
 
 // The token the account operations last put into the HTTP client: the sign-in token of a checked code,

@@ -4,7 +4,6 @@ import {
   continueStartup,
   hasStoredStudent,
   prefetchStoredStudent,
-  storedStudentId,
   type StartupNavigator,
 } from './continueStartup';
 import { fakeKeyValueStore, fakePermissions, fakeSecureStore } from '../../testing/fakePlatform';
@@ -116,18 +115,4 @@ it('tells whether a student is stored, without changing what is stored', async (
   expect(await fakeKeyValueStore.getItem('user')).toBe('{"id":7}');
   await fakeKeyValueStore.setItem('user', '{"name":"a"}');
   expect(await hasStoredStudent()).toBe(false);
-});
-
-describe('storedStudentId', () => {
-  it.each([
-    ['a numeric id', '{"id":12,"name":"a"}', 12],
-    ['a text id', '{"id":"s-12"}', 's-12'],
-    ['nothing stored', null, undefined],
-    ['a record without an id', '{"name":"a"}', undefined],
-    ['an empty id', '{"id":""}', undefined],
-    ['a damaged record', '{"id":12', undefined],
-    ['a record that is not an object', 'null', undefined],
-  ])('reads %s', (_label, stored, expected) => {
-    expect(storedStudentId(stored)).toBe(expected);
-  });
 });

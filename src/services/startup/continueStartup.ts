@@ -1,49 +1,23 @@
-import { logFailure } from '../api';
 import { requestReadAndWritePermission } from '../permissions';
-import { keyValueStore } from '../../platform/keyValue';
 import {
   getUser,
   prefetchStudent,
   restoreStoredToken,
+  storedStudentId,
   storedStudentToken,
-  userKey,
   type AccountNavigator,
 } from '../account';
 import { prefetchBooks } from '../courses';
 import { sendAllKept } from '../onlineExams';
-import type { ServerId } from '../../state';
 
 /** The root navigator as the continue step uses it. */
 export interface StartupNavigator extends AccountNavigator {
   replace(name: 'SignInStack'): void;
 }
 
-/** The student id of a stored `user` record; undefined when there is none or it cannot be read. */
-export function storedStudentId(stored: string | null): ServerId | undefined {
-  if (!stored) return undefined;
-  try {
-    const record: unknown = JSON.parse(stored);
-    const id = (record as { id?: unknown } | null)?.id;
-    if (typeof id === 'number' && Number.isFinite(id)) return id;
-    if (typeof id === 'string' && id !== '') return id;
-  } catch (error) {
-    logFailure('Reading the stored student', error);
-  }
-  return undefined;
-}
-
-async function readStoredUser(): Promise<string | null> {
-  try {
-    return await keyValueStore.getItem(userKey);
-  } catch (error) {
-    logFailure('Reading the stored student', error);
-    return null;
-  }
-}
-
 /** Whether a student is stored, so that the main frame is the likely next screen (nothing is changed). */
 export async function hasStoredStudent(): Promise<boolean> {
-  return storedStudentId(await readStoredUser()) !== undefined;
+  return (await storedStudentId()) !== undefined;
 }
 
 /**
@@ -51,7 +25,7 @@ export async function hasStoredStudent(): Promise<boolean> {
  * fetched at once with that token, beside the start-up calls, so that the continue step finds them there.
  */
 export async function prefetchStoredStudent(): Promise<void> {
-  const id = storedStudentId(await readStoredUser());
+  const id = await storedStudentId();
   const token = id === undefined ? undefined : await storedStudentToken();
   if (id === undefined || token === undefined) return;
   prefetchStudent(id, token);
@@ -67,7 +41,7 @@ const noLoadingOverlay = () => undefined;
  */
 export async function continueStartup(navigator: StartupNavigator): Promise<void> {
   void requestReadAndWritePermission();
-  const id = storedStudentId(await readStoredUser());
+  const id = await storedStudentId();
   if (id === undefined) {
     navigator.replace('SignInStack');
     return;

@@ -8,18 +8,8 @@ import {
   fakeFiles,
   fakeKeyValueStore,
   fakePermissions,
-  type FakeFiles,
 } from '../../testing/fakePlatform';
 import { packageDownloadDescription } from './texts';
-
-// The phone hashes files natively; here the in-memory file is hashed the same way.
-jest.mock('./packageHash', () => ({
-  hashPackage: async (path: string) => {
-    const { files } = jest.requireMock<{ files: FakeFiles }>('../../platform/files');
-    const data = files.readFile(path);
-    return data && jest.requireActual('node:crypto').createHash('sha256').update(data).digest('hex');
-  },
-}));
 
 const { downloadUpdateAndClose, packageMimeType, startDownloading } =
   jest.requireActual<typeof import('./updatePackage')>('./updatePackage');

@@ -6,14 +6,13 @@ import { downloadManager } from '../../platform/downloadManager';
 import { files } from '../../platform/files';
 import type { SystemDownload } from '../../platform/downloadManager';
 import { needsChecksum, packageVerdict } from './checksum';
-import { hashPackage } from './packageHash';
 import { packageDownloadDescription } from './texts';
 
 export const packageMimeType = 'application/vnd.android.package-archive';
 
 /** Opens a completed package with the installer, unless a published checksum says it is not the one. */
 async function installPackage(path: string, expectedSha256: string | null | undefined): Promise<void> {
-  const actual = needsChecksum(expectedSha256) ? await hashPackage(path) : undefined;
+  const actual = needsChecksum(expectedSha256) ? await files.sha256(path) : undefined;
   if (packageVerdict(expectedSha256, actual) === 'reject') {
     const why = actual === undefined ? 'could not be checked' : 'does not match its published checksum';
     logFailure('Installing the update', new Error(`the downloaded package ${why}`));

@@ -106,60 +106,19 @@ export const filesCases: [string, (subject: FilesSubject) => Promise<void>][] = 
     },
   ],
   [
-    'downloads a 2xx reply into the file, reporting progress up to the announced length',
+    'hashes a file with SHA-256 in lower-case hex, and gives no hash for a missing path or a folder',
     async (s) => {
-      await s.files.mkdir(videos(s));
-      const progress: [number, number | null][] = [];
-      const result = await s.files.downloadToFile(`${s.base}/video`, `${videos(s)}/5`, {
-        onProgress: (bytes, length) => progress.push([bytes, length]),
-      });
-      expect(result).toEqual({ status: 200, bytesWritten: VIDEO.length, contentLength: VIDEO.length });
-      expect(progress.at(-1)).toEqual([VIDEO.length, VIDEO.length]);
-      expect(progress.every(([bytes], i) => i === 0 || bytes >= progress[i - 1][0])).toBe(true);
-      expect(await s.read(`${videos(s)}/5`)).toBe(VIDEO.toString());
-      expect(await s.files.list(videos(s))).toEqual(['5']);
-    },
-  ],
-  [
-    'resolves a non-2xx reply with its status and writes no file',
-    async (s) => {
-      await s.files.mkdir(videos(s));
-      const result = await s.files.downloadToFile(`${s.base}/missing`, `${videos(s)}/5`);
-      expect(result).toMatchObject({ status: 404, bytesWritten: 0 });
-      expect(await s.files.list(videos(s))).toEqual([]);
-    },
-  ],
-  [
-    'rejects a transfer that breaks off before the announced length, and writes no file',
-    async (s) => {
-      await s.files.mkdir(videos(s));
-      await s.write(`${videos(s)}/5`, 'the older copy');
-      await expect(s.files.downloadToFile(`${s.base}/cut`, `${videos(s)}/6`)).rejects.toThrow();
-      expect(await s.files.list(videos(s))).toEqual(['5']);
-      expect(await s.read(`${videos(s)}/5`)).toBe('the older copy');
-    },
-  ],
-  [
-    'writes the decoded body of a compressed reply and reports no length for it',
-    async (s) => {
-      await s.files.mkdir(videos(s));
-      const lengths = new Set<number | null>();
-      const result = await s.files.downloadToFile(`${s.base}/encoded`, `${videos(s)}/t`, {
-        onProgress: (_bytes, length) => lengths.add(length),
-      });
-      const decoded = Buffer.byteLength(TEXT);
-      expect(result).toEqual({ status: 200, bytesWritten: decoded, contentLength: null });
-      expect([...lengths]).toEqual([null]);
-      expect(await s.read(`${videos(s)}/t`)).toBe(TEXT);
-    },
-  ],
-  [
-    'rejects a download into a missing folder, and gives a playable URI for files only',
-    async (s) => {
-      await expect(s.files.downloadToFile(`${s.base}/video`, `${videos(s)}/5`)).rejects.toThrow(
-        /No such folder/,
+      await s.write(`${videos(s)}/7`, 'abc');
+      expect(await s.files.sha256(`${videos(s)}/7`)).toBe(
+        'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
       );
-      expect(await s.files.exists(`${videos(s)}/5`)).toBe(false);
+      expect(await s.files.sha256(`${videos(s)}/8`)).toBeUndefined();
+      expect(await s.files.sha256(videos(s))).toBeUndefined();
+    },
+  ],
+  [
+    'gives a playable URI for files only',
+    async (s) => {
       await s.write(`${videos(s)}/7`, 'v');
       expect(await s.files.playableUri(`${videos(s)}/7`)).toMatch(/^(file|blob):/);
       await expect(s.files.playableUri(`${videos(s)}/8`)).rejects.toThrow();

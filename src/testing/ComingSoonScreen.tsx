@@ -6,7 +6,7 @@ import type { MainScreenProps } from '../navigation/types';
 
 export type ComingSoonScreenProps = MainScreenProps<MainRouteName>;
 
-/** Stands in the main frame for a page that is not open yet. */
+/** Stands in the main frame for any page, in tests of the navigators that do not need the real screens. */
 export function ComingSoonScreen({ navigation, route }: ComingSoonScreenProps) {
   const sizes = useFontSizes();
   return (

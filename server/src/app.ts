@@ -14,6 +14,7 @@ import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
 import { frameworkErrorHandler, registerErrorHandler } from './http/errorHandler';
 import { parseNestedForm } from './http/form';
+import { startVideoQueue, type VideoQueue } from './media/videoQueue';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { registerRequestTurns } from './http/requestTurns';
 import { helmetHeaders, registerSecurityHeaders } from './http/securityHeaders';
@@ -170,5 +171,32 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   }
   registerAnswerMediaRoutes(app, ctx);
   await registerStaticRoutes(app, config);
+  registerVideoQueue(app, ctx);
   return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** This instance's transcoding worker; absent with TRANSCODE_JOBS=0. */
+    videoQueue?: VideoQueue;
+  }
+}
+
+/** The transcoding worker runs once the app is ready and gives its jobs back before the server closes. */
+function registerVideoQueue(app: FastifyInstance, ctx: AppContext): void {
+  if (ctx.config.transcodeJobs === 0) return;
+  let queue: VideoQueue | undefined;
+  app.decorate('videoQueue', undefined);
+  app.addHook('onReady', async () => {
+    queue = startVideoQueue({
+      db: ctx.db,
+      mediaDir: ctx.config.mediaDir,
+      jobs: ctx.config.transcodeJobs,
+      log: app.log,
+    });
+    app.videoQueue = queue;
+  });
+  app.addHook('preClose', async () => {
+    await queue?.stop();
+  });
 }

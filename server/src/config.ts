@@ -64,6 +64,8 @@ export interface Config {
   requestLog: boolean;
   /** MIGRATE: 'auto' applies pending migrations at start; 'check' refuses to start while any is pending. */
   migrate: 'auto' | 'check';
+  /** TRANSCODE_JOBS: how many videos this instance transcodes at once (0: it leaves the queue to others). */
+  transcodeJobs: number;
 }
 
 export const DEFAULT_CODE_LIMITS: CodeLimits = {
@@ -234,6 +236,10 @@ export function loadConfig(env: Env = process.env): Config {
   const migrate = (value('MIGRATE') ?? (production ? 'check' : 'auto')) as Config['migrate'];
   if (migrate !== 'auto' && migrate !== 'check') problems.push('MIGRATE must be auto or check');
 
+  const transcodeText = value('TRANSCODE_JOBS') ?? '1';
+  const transcodeJobs = /^\d$/.test(transcodeText) ? Number(transcodeText) : NaN;
+  if (Number.isNaN(transcodeJobs)) problems.push('TRANSCODE_JOBS must be a whole number from 0 to 9');
+
   const metrics = readMetricsSettings(value, port, problems);
   const requestLogText = value('REQUEST_LOG') ?? 'off';
   if (requestLogText !== 'on' && requestLogText !== 'off') problems.push('REQUEST_LOG must be on or off');
@@ -260,6 +266,7 @@ export function loadConfig(env: Env = process.env): Config {
     migrate,
     metrics,
     requestLog: requestLogText === 'on',
+    transcodeJobs,
   };
 }
 

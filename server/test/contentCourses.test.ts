@@ -11,6 +11,7 @@ import {
 let t: TestApp;
 let me: StudentFixture;
 const host = 'http://localhost:80';
+const noLadder = { playlist: '', qualities: [] };
 
 beforeAll(async () => {
   t = await startTestApp();
@@ -89,8 +90,21 @@ describe('course books', () => {
       [second.id, 'فصل دوم'],
     ]);
     expect(lessons[0].bookContents).toEqual([
-      { id: videos[1].id, name: 'ویدئو ۱', fileName: `${host}/media/videos/a.mp4`, lessonId: videos[1].id },
-      { id: videos[0].id, name: 'ویدئو ۲', fileName: `${host}/media/videos/b.mp4`, lessonId: videos[0].id },
+      // Videos that were not uploaded have no ladder: the file itself, no playlist.
+      {
+        id: videos[1].id,
+        name: 'ویدئو ۱',
+        fileName: `${host}/media/videos/a.mp4`,
+        lessonId: videos[1].id,
+        ...noLadder,
+      },
+      {
+        id: videos[0].id,
+        name: 'ویدئو ۲',
+        fileName: `${host}/media/videos/b.mp4`,
+        lessonId: videos[0].id,
+        ...noLadder,
+      },
     ]);
     expect(lessons[1].bookContents).toEqual([]);
     expect((await get('/api/Books/GetLessons?IdBook=9999')).statusCode).toBe(404);
@@ -164,6 +178,7 @@ describe('extra content', () => {
         imageName: `${host}/media/images/1.png`,
         title: 'اول',
         tartib: 0,
+        ...noLadder,
       },
       {
         idLearningFile: files[0].id,
@@ -171,6 +186,7 @@ describe('extra content', () => {
         imageName: `${host}/media/images/2.png`,
         title: 'دوم',
         tartib: 1,
+        ...noLadder,
       },
     ]);
   });

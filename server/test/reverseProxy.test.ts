@@ -28,6 +28,8 @@ import {
 } from './support/fixtures';
 
 const onPostgres = testsRunOnPostgres() ? describe : describe.skip;
+// A ladder folder as the transcoding writes it (named by a content hash).
+const ladder = `streams/${'0123456789abcdef'.repeat(2)}`;
 jest.setTimeout(120_000);
 
 interface Instance {
@@ -138,11 +140,16 @@ onPostgres('nginx in front of two instances on one database', () => {
     const mediaDir = path.join(dir, 'media');
     fs.mkdirSync(path.join(mediaDir, 'videos'), { recursive: true, mode: 0o755 });
     fs.writeFileSync(path.join(mediaDir, 'videos/lesson.mp4'), video);
+    fs.mkdirSync(path.join(mediaDir, ladder), { recursive: true, mode: 0o755 });
+    fs.writeFileSync(path.join(mediaDir, ladder, 'master.m3u8'), '#EXTM3U\n240p.m3u8\n');
+    fs.writeFileSync(path.join(mediaDir, ladder, '240p_00000.ts'), video.subarray(0, 4096));
     for (const folder of [
       webDir,
       assetDir,
       mediaDir,
       path.join(mediaDir, 'videos'),
+      path.join(mediaDir, 'streams'),
+      path.join(mediaDir, ladder),
       path.join(webDir, '_expo'),
     ])
       fs.chmodSync(folder, 0o755);
@@ -215,6 +222,23 @@ onPostgres('nginx in front of two instances on one database', () => {
     const plain = await fetch(`${proxy.httpUrl}/courses`, { redirect: 'manual' });
     expect(plain.status).toBe(301);
     expect(plain.headers.get('location')).toMatch(/^https:\/\/127\.0\.0\.1(:\d+)?\/courses$/);
+  });
+
+  it("sends a video ladder's files as immutable, typed, with the security headers; other media for an hour", async () => {
+    const master = await request('GET', `/media/${ladder}/master.m3u8`);
+    expect(master.status).toBe(200);
+    expect(master.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(master.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    expect(master.headers['x-content-type-options']).toBe('nosniff');
+    expect(master.body.toString()).toContain('240p.m3u8');
+    const segment = await request('GET', `/media/${ladder}/240p_00000.ts`, {
+      headers: { range: 'bytes=0-99' },
+    });
+    expect(segment.status).toBe(206);
+    expect(segment.headers['content-type']).toBe('video/mp2t');
+    expect(segment.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await request('GET', '/media/videos/lesson.mp4')).headers['cache-control']).toBe('max-age=3600');
+    expect((await request('GET', `/media/${ladder}/missing.ts`)).status).toBe(404);
   });
 
   it('passes the API on with the address the client connected from, not the one it claimed', async () => {

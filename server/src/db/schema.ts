@@ -419,6 +419,29 @@ export interface AuditLogTable {
   created_at: string;
 }
 
+export type VideoJobStatus = 'queued' | 'running' | 'ready' | 'failed';
+
+/**
+ * The transcoding of one uploaded video (`source`, its media path) into the streaming ladder and the download
+ * files, which lie in the folder `output` ("/media/streams/<content hash>/"); `renditions` is their JSON list.
+ * `progress` is in percent. A running job's instance renews `heartbeat_at`; one whose heartbeat stopped is queued
+ * again. Students see a content with an uploaded video only once its job is ready.
+ */
+export interface VideoJobsTable {
+  id: Id;
+  source: string;
+  status: VideoJobStatus;
+  progress: ColumnType<number, number | undefined, number>;
+  attempts: ColumnType<number, number | undefined, number>;
+  error: string | null;
+  worker: string | null;
+  heartbeat_at: string | null;
+  output: string | null;
+  renditions: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface Database {
   provinces: ProvincesTable;
   cities: CitiesTable;
@@ -459,6 +482,7 @@ export interface Database {
   operator_sessions: OperatorSessionsTable;
   sign_in_failures: SignInFailuresTable;
   audit_log: AuditLogTable;
+  video_jobs: VideoJobsTable;
 }
 
 export type StudentRow = Selectable<StudentsTable>;

@@ -1,9 +1,10 @@
 import { execFile } from 'node:child_process';
 
-export type VideoProbe = { durationSeconds: number } | { unreadable: string } | { probed: false };
+export type VideoProbe =
+  { durationSeconds: number; width: number; height: number } | { unreadable: string } | { probed: false };
 
 /**
- * The video's duration as ffprobe (Debian's ffmpeg) reads it. `{ probed: false }` when ffprobe is not installed;
+ * The video's duration and picture size as ffprobe (Debian's ffmpeg) reads it. `{ probed: false }` when ffprobe is not installed;
  * `{ unreadable }` when it is and cannot read the file as a video.
  */
 export function probeVideo(
@@ -19,7 +20,7 @@ export function probeVideo(
         '-select_streams',
         'v:0',
         '-show_entries',
-        'format=duration:stream=codec_type',
+        'format=duration:stream=codec_type,width,height',
         '-of',
         'json',
         file,
@@ -31,14 +32,18 @@ export function probeVideo(
         try {
           const answer = JSON.parse(stdout) as {
             format?: { duration?: string };
-            streams?: { codec_type?: string }[];
+            streams?: { codec_type?: string; width?: number; height?: number }[];
           };
           const duration = Number(answer.format?.duration);
-          if (!answer.streams?.some((s) => s.codec_type === 'video'))
-            return resolve({ unreadable: 'it holds no video stream' });
+          const video = answer.streams?.find((s) => s.codec_type === 'video');
+          if (!video) return resolve({ unreadable: 'it holds no video stream' });
           if (!Number.isFinite(duration) || duration <= 0)
             return resolve({ unreadable: 'it has no duration' });
-          resolve({ durationSeconds: Math.round(duration * 10) / 10 });
+          resolve({
+            durationSeconds: Math.round(duration * 10) / 10,
+            width: video.width ?? 0,
+            height: video.height ?? 0,
+          });
         } catch {
           resolve({ unreadable: 'ffprobe gave no answer' });
         }

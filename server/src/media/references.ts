@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { removeLadders } from './ladderFiles';
 
 /** Where stored media paths lead: "/media/…" under `mediaDir`, "/answers/NAME" under `answerMediaDir`. */
 export interface MediaDirs {
@@ -76,6 +77,8 @@ export async function removeUnusedMedia(
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     }
   }
+  // A removed video's ladder goes with it.
+  await removeLadders(db, dirs.mediaDir, removed);
   return removed;
 }
 

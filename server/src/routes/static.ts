@@ -11,6 +11,13 @@ const RESERVED = /^\/(api|media|answers|dev)(\/|$)/;
 // the exported assets (name.<32 hex digits>.ext).
 const HASHED = /(^|[\\/])_expo[\\/]static[\\/]|\.[0-9a-f]{32}\.[A-Za-z0-9]+(\.(br|gz))?$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+// A video's ladder lies in a folder named by a hash of its source and the ladder: its files never change.
+const HASHED_MEDIA = /(^|[\\/])streams[\\/][0-9a-f]{32}[\\/][^\\/]+$/;
+
+/** The caching of a media file: the ladders' files for a year, every other file (renamed or replaced) an hour. */
+export function mediaCacheControl(filePath: string): string {
+  return HASHED_MEDIA.test(filePath) ? IMMUTABLE : 'public, max-age=3600';
+}
 
 // Pages name the current bundle, and the service worker names the current build's files.
 const REVALIDATED = /(\.html|(^|[\\/])sw\.js)(\.(br|gz))?$/;
@@ -42,7 +49,10 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
       prefix: '/media/',
       index: false,
       list: false,
-      maxAge: '1h',
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', mediaCacheControl(filePath));
+      },
       decorateReply: true,
     });
   }

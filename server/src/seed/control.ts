@@ -27,6 +27,7 @@ export const DEMO_TABLES = [
   'about_certificates',
   'about_products',
   'app_versions',
+  'video_jobs',
 ] as const satisfies readonly (keyof Database)[];
 
 /** The tables whose imported rows carry keys (see import_keys). */

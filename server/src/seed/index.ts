@@ -2,6 +2,7 @@
 // online exams (one open now, two ended with results), puzzles, notifications, the about page and the version.
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { queueVideos } from '../repositories/videoJobs';
 import { recordDemo } from './control';
 import { insertCourseBooks, insertExtras } from './insert/courses';
 import { insertFlashCards } from './insert/flashCards';
@@ -10,6 +11,20 @@ import { insertPuzzles, insertStudents } from './insert/people';
 import { insertPlaces } from './insert/places';
 import { insertPublicContent } from './insert/public';
 import { insertQuestionBank } from './insert/questionBank';
+
+/** The demo's videos are transcoded like uploads by the servers that run the queue; they play as they are till then. */
+async function queueDemoVideos(trx: Kysely<Database>, now: Date): Promise<void> {
+  const videos = await trx
+    .selectFrom('book_contents')
+    .select('video')
+    .union(trx.selectFrom('extra_files').select('video'))
+    .execute();
+  await queueVideos(
+    trx,
+    videos.map((v) => v.video),
+    now,
+  );
+}
 
 export interface SeedOptions {
   /** Every date of the content is counted from here. */
@@ -33,6 +48,7 @@ export async function seedDemo(db: Kysely<Database>, options: SeedOptions): Prom
     await insertPuzzles(trx, students, now);
     await insertPublicContent(trx, now);
     const ended = await insertOnlineExams(trx, bank, students, now);
+    await queueDemoVideos(trx, now);
     await recordDemo(trx, now);
     return ended;
   });

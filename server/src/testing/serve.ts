@@ -1,13 +1,14 @@
 /*
  * The server process of the browser journeys: settings from the environment as `npm start` reads them, a new
- * database migrated and filled with the demo content, started through the same helper as every other test.
+ * database migrated and filled with the demo content (its videos not transcoded unless TRANSCODE_JOBS is set), started through the same helper as every other test.
  * Prints the address on one line, as the server does, and stops on SIGTERM or SIGINT.
  */
 import { loadConfig } from '../config';
 import { startTestServer } from './testServer';
 
 async function main(): Promise<void> {
-  const config = loadConfig();
+  // The demo's videos are queued for transcoding; journeys do not wait for that unless they ask (TRANSCODE_JOBS).
+  const config = loadConfig({ TRANSCODE_JOBS: '0', ...process.env });
   const server = await startTestServer({
     config,
     seed: 'demo',

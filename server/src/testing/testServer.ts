@@ -17,7 +17,7 @@ import { createTestDatabase, testDatabaseUrl } from './testDatabase';
 
 /**
  * Settings of a test server: the tests' database (TEST_DATABASE_URL, else SQLite in memory), the console SMS
- * provider, no log, loopback only, and media, answer picture and web folders that do not exist (tests that serve
+ * provider, no log, loopback only, no transcoding, and media, answer picture and web folders that do not exist (tests that serve
  * files name their own).
  */
 export function testConfig(overrides: Partial<Config> = {}): Config {
@@ -34,6 +34,8 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     mediaDir: path.join(os.tmpdir(), 'lumivara-no-media'),
     answerMediaDir: path.join(os.tmpdir(), 'lumivara-no-answers'),
     uploadDir: path.join(os.tmpdir(), 'lumivara-uploads'),
+    // No test waits for the demo's videos to be transcoded; the queue's tests turn it on.
+    transcodeJobs: 0,
     ...overrides,
   };
 }

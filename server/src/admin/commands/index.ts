@@ -13,6 +13,7 @@ import { operatorAdd } from './operatorAdd';
 import { operatorDisable } from './operatorDisable';
 import { operatorList } from './operatorList';
 import { operatorPassword } from './operatorPassword';
+import { mediaJobs } from './mediaJobs';
 import { migrateDown } from './migrateDown';
 import { migrateStatus } from './migrateStatus';
 import { migrateUp } from './migrateUp';
@@ -47,6 +48,7 @@ export const COMMANDS: Record<string, Command> = {
   'operator:disable': operatorDisable,
   'operator:password': operatorPassword,
   'audit:list': auditList,
+  'media:jobs': mediaJobs,
   'migrate:status': migrateStatus,
   'migrate:up': migrateUp,
   'migrate:down': migrateDown,

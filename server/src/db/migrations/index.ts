@@ -11,6 +11,7 @@ import * as requestCounts from './0003_request_counts';
 import * as operators from './0004_operators';
 import * as demoAndImportRecords from './0010_demo_and_import_records';
 import * as onlineExamStarts from './0020_online_exam_starts';
+import * as videoJobs from './0030_video_jobs';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -21,6 +22,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0010_demo_and_import_records': demoAndImportRecords,
   // Numbered well after the others so that migrations added meanwhile on other branches sort before it.
   '0020_online_exam_starts': onlineExamStarts,
+  '0030_video_jobs': videoJobs,
 };
 
 /** The names of every migration, in the order applied. */

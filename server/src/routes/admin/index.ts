@@ -14,6 +14,7 @@ import { ADMIN_PREFIX, registerAdminScope } from './scope';
 import { sessionRoutes } from './session';
 import { transferRoutes } from './transfers';
 import { uploadRoutes } from './uploads';
+import { mediaJobRoutes } from './mediaJobs';
 
 export { mayManageGrade, operatorOf, requireGrade, requireRole, visibleGrades } from './access';
 export { ADMIN_PREFIX, CSRF_HEADER } from './scope';
@@ -33,6 +34,7 @@ const AREAS: AdminArea[] = [
   operatorRoutes,
   auditRoutes,
   uploadRoutes,
+  mediaJobRoutes,
   transferRoutes,
 ];
 

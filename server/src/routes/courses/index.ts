@@ -7,6 +7,8 @@ import { notFound } from '../../http/errors';
 import { idSchema, object, studentQuery } from '../../http/schemas';
 import { mediaBase, mediaUrls, mediaUrlsUnder } from '../../http/urls';
 import { bookExists, booksOfGrade, lessonsWithContents } from '../../repositories/courses';
+import { laddersOf } from '../../repositories/videoJobs';
+import { studentVideo } from '../../media/studentVideo';
 import { booksAnswer, lessonsAnswer } from './schemas';
 import { sendSerialized } from '../../http/serialized';
 
@@ -58,13 +60,21 @@ export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (!(await bookExists(db, bookId))) throw notFound(`There is no book with id ${bookId}.`);
       const url = mediaUrls(ctx.config.publicUrl, request);
       const { lessons, contents } = await lessonsWithContents(db, bookId);
+      const ladders = await laddersOf(
+        db,
+        contents.map((c) => c.video),
+      );
       return lessons.map((lesson) => ({
         idBookLesson: lesson.id,
         name: lesson.name,
         bookContents: contents
           .filter((c) => c.lesson_id === lesson.id)
-          // `lessonId` names the downloaded file on the phone, so it must be unique per video: the content's id.
-          .map((c) => ({ id: c.id, name: c.name, fileName: url(c.video), lessonId: c.id })),
+          .flatMap((c) => {
+            // An uploaded video is offered once its ladder is ready.
+            const video = studentVideo(c.video, ladders, url);
+            // `lessonId` names the downloaded file on the phone, so it must be unique per video: the content's id.
+            return video ? [{ id: c.id, name: c.name, lessonId: c.id, ...video }] : [];
+          }),
       }));
     },
   );

@@ -6,6 +6,8 @@ import { notFound } from '../../http/errors';
 import { idSchema, object, studentQuery } from '../../http/schemas';
 import { mediaUrls } from '../../http/urls';
 import { filesOfTopic, topicExists, topicsOfGrade } from '../../repositories/extras';
+import { laddersOf } from '../../repositories/videoJobs';
+import { studentVideo } from '../../media/studentVideo';
 import { filesAnswer, topicsAnswer } from './schemas';
 
 /** Extra topics of the student's grade and their video files. */
@@ -40,13 +42,22 @@ export function registerExtraRoutes(app: FastifyInstance, ctx: AppContext): void
       if (!(await topicExists(db, topicId))) throw notFound(`There is no extra topic with id ${topicId}.`);
       const url = mediaUrls(ctx.config.publicUrl, request);
       const files = await filesOfTopic(db, topicId);
+      const ladders = await laddersOf(
+        db,
+        files.map((f) => f.video),
+      );
+      // An uploaded video is offered once its ladder is ready.
+      const offered = files.flatMap((f) => {
+        const video = studentVideo(f.video, ladders, url);
+        return video ? [{ file: f, video }] : [];
+      });
       // The app selects a file by `tartib` as its place in this list, so it is the index, counted from 0.
-      return files.map((f, index) => ({
-        idLearningFile: f.id,
-        fileName: url(f.video),
-        imageName: url(f.image),
-        title: f.title,
+      return offered.map(({ file, video }, index) => ({
+        idLearningFile: file.id,
+        imageName: url(file.image),
+        title: file.title,
         tartib: index,
+        ...video,
       }));
     },
   );

@@ -77,7 +77,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The console is built by Vite from ES modules whose export maps the import plugin cannot read; tsc checks them.
+    files: ['admin/**/*.{ts,tsx}'],
+    settings: { 'import/ignore': ['node_modules/'] },
+    rules: { 'import/no-unresolved': 'off', 'import/namespace': 'off' },
+  },
+  {
+    // Vite's configuration is read by Vite itself (an ES module outside the app's resolver).
+    files: ['admin/vite.config.ts'],
+    rules: {
+      'import/no-duplicates': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
     ignores: [
+      'admin/dist/**',
       'node_modules/**',
       'web-build/**',
       'dist/**',

@@ -1,12 +1,10 @@
-// Builds the web app when it is missing or older than its sources, then starts the server,
-// which serves the app, the API and the media on one port.
+// Builds the web app and the operators' console when missing or older than their sources, then starts the
+// server, which serves the app, the console, the API and the media on one port.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const buildMarker = join(root, 'web-build', 'index.html');
-const sources = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
 
 function newestChange(path) {
   const stat = statSync(path);
@@ -16,18 +14,36 @@ function newestChange(path) {
   return newest;
 }
 
-function webBuildIsCurrent() {
-  if (!existsSync(buildMarker)) return false;
-  const built = statSync(buildMarker).mtimeMs;
+/** Whether the build whose page is `marker` is newer than every one of its `sources`. */
+function isCurrent(marker, sources) {
+  if (!existsSync(marker)) return false;
+  const built = statSync(marker).mtimeMs;
   return sources.every(
     (source) => !existsSync(join(root, source)) || newestChange(join(root, source)) <= built,
   );
 }
 
-if (!webBuildIsCurrent()) {
-  console.log('Building the web app…');
-  const build = spawnSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+// The student app at "/" and the operators' console at "/admin/", each built by its own tool.
+const builds = [
+  {
+    what: 'the web app',
+    marker: join(root, 'web-build', 'index.html'),
+    sources: ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'],
+    script: 'export:web',
+  },
+  {
+    what: "the operators' console",
+    marker: join(root, 'admin', 'dist', 'index.html'),
+    sources: ['admin/src', 'admin/index.html', 'admin/vite.config.ts', 'package-lock.json'],
+    script: 'build:admin',
+  },
+];
+
+for (const build of builds) {
+  if (isCurrent(build.marker, build.sources)) continue;
+  console.log(`Building ${build.what}…`);
+  const run = spawnSync('npm', ['run', build.script], { cwd: root, stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
@@ -14,6 +14,12 @@ export type TestServer = {
   latestCode(mobile: string): Promise<string>;
   /** Runs the operators' command line against this server's database and returns what it printed. */
   admin(...args: string[]): Promise<string>;
+  /** Adds an operator account (`operator:add`) whose password is given on standard input; answers it. */
+  addOperator(
+    username: string,
+    role: 'admin' | 'teacher',
+    grades?: string,
+  ): Promise<{ username: string; password: string }>;
   stop(): Promise<void>;
 };
 
@@ -31,12 +37,14 @@ function serverEnv(databaseUrl: string, extra: Record<string, string> = {}): Nod
   };
 }
 
-function runTsx(script: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+function runTsx(script: string, args: string[], env: NodeJS.ProcessEnv, input?: string): ChildProcess {
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
     cwd: repoRoot,
     env,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: [input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'],
   });
+  if (input !== undefined) child.stdin?.end(input);
+  return child;
 }
 
 /** Runs one statement on the PostgreSQL server of `url`. */
@@ -73,8 +81,19 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
   const dir = mkdtempSync(join(tmpdir(), 'lumivara-e2e-'));
   const database = await newDatabase(dir);
   const databaseUrl = database.url;
+  // The journey's own copy of the demo media (about 2 MB), so that what it uploads never lands in the repository.
+  const mediaDir = join(dir, 'media');
+  const answerMediaDir = join(dir, 'answer-media');
+  cpSync(join(repoRoot, 'server', 'media'), mediaDir, { recursive: true });
+  cpSync(join(repoRoot, 'server', 'answer-media'), answerMediaDir, { recursive: true });
+  const env = {
+    MEDIA_DIR: mediaDir,
+    ANSWER_MEDIA_DIR: answerMediaDir,
+    UPLOAD_DIR: join(dir, 'uploads'),
+    ...extraEnv,
+  };
   // The server's own test start (server/src/testing): a new database with the demo content, as `npm start` makes.
-  const child = runTsx('server/src/testing/serve.ts', [], serverEnv(databaseUrl, extraEnv));
+  const child = runTsx('server/src/testing/serve.ts', [], serverEnv(databaseUrl, env));
   let output = '';
   const url = await new Promise<string>((resolveUrl, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start in time:\n${output}`)), 60_000);
@@ -94,6 +113,19 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
     });
   });
 
+  const adminCommand = (args: string[], input?: string) =>
+    new Promise<string>((resolveOutput, reject) => {
+      const cli = runTsx('server/src/admin/cli.ts', args, serverEnv(databaseUrl, env), input);
+      let text = '';
+      cli.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      cli.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      cli.on('exit', (code) =>
+        code === 0
+          ? resolveOutput(text)
+          : reject(new Error(`admin ${args.join(' ')} exited ${code}:\n${text}`)),
+      );
+    });
+
   return {
     url,
     databaseUrl,
@@ -104,18 +136,14 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
       if (!newest) throw new Error(`no sign-in code was sent to ${mobile}`);
       return newest.code;
     },
+    async addOperator(username, role, grades) {
+      const password = `pw-${randomBytes(9).toString('hex')}`;
+      const args = ['operator:add', username, '--role', role, ...(grades ? ['--grades', grades] : [])];
+      await adminCommand(args, `${password}\n`);
+      return { username, password };
+    },
     admin(...args) {
-      return new Promise((resolveOutput, reject) => {
-        const cli = runTsx('server/src/admin/cli.ts', args, serverEnv(databaseUrl));
-        let text = '';
-        cli.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        cli.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        cli.on('exit', (code) =>
-          code === 0
-            ? resolveOutput(text)
-            : reject(new Error(`admin ${args.join(' ')} exited ${code}:\n${text}`)),
-        );
-      });
+      return adminCommand(args);
     },
     async stop() {
       if (child.exitCode === null) {

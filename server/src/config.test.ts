@@ -12,6 +12,7 @@ describe('loadConfig', () => {
       smsProvider: 'console',
       mediaDir: path.join(REPO_ROOT, 'server/media'),
       webDir: path.join(REPO_ROOT, 'web-build'),
+      adminWebDir: path.join(REPO_ROOT, 'admin/dist'),
       publicUrl: null,
       logLevel: 'warn',
       clientLoginName: 'lumivara-app',

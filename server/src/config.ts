@@ -35,6 +35,8 @@ export interface Config {
   /** Worked-answer pictures, served under "/answers/" only for questions of no unfinished online exam. */
   answerMediaDir: string;
   webDir: string;
+  /** The operators' console (the admin workspace's build), served under "/admin/". */
+  adminWebDir: string;
   /** Unfinished uploads (tus); outside MEDIA_DIR, whose files are public. A finished upload moves into the media. */
   uploadDir: string;
   /** Base of absolute media URLs in answers (no trailing "/"); null: taken from each request. */
@@ -187,6 +189,7 @@ export function loadConfig(env: Env = process.env): Config {
     problems.push('ANSWER_MEDIA_DIR must lie outside MEDIA_DIR, whose files are public');
   }
   const webDir = fromRoot(value('WEB_DIR') ?? 'web-build');
+  const adminWebDir = fromRoot(value('ADMIN_WEB_DIR') ?? 'admin/dist');
   const uploadDir = fromRoot(value('UPLOAD_DIR') ?? 'server/data/uploads');
   if (uploadDir === mediaDir || uploadDir.startsWith(mediaDir + path.sep)) {
     problems.push('UPLOAD_DIR must lie outside MEDIA_DIR: unfinished uploads are not to be served');
@@ -254,6 +257,7 @@ export function loadConfig(env: Env = process.env): Config {
     mediaDir,
     answerMediaDir,
     webDir,
+    adminWebDir,
     uploadDir,
     publicUrl,
     logLevel,

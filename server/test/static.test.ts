@@ -13,9 +13,15 @@ const web = tempFolder({
   'index.html': '<!doctype html><title>lumivara</title>',
   '_expo/static/js/app.js': 'console.log(1)',
 });
+const console_ = tempFolder({
+  'index.html':
+    '<!doctype html><title>console</title><script type="module" src="/admin/assets/index-1a2b.js">',
+  'assets/index-1a2b.js': 'console.log(2)',
+});
 afterAll(() => {
   media.remove();
   web.remove();
+  console_.remove();
 });
 
 describe('media', () => {
@@ -80,6 +86,32 @@ describe('the web build', () => {
     const api = await t.call({ method: 'GET', url: '/api/Nothing/Here' });
     expect(api.statusCode).toBe(404);
     expect(api.json().statusCode).toBe(404);
+    await t.close();
+  });
+
+  it('serves the console under /admin only: its page for its paths, its files, and JSON 404 under its API', async () => {
+    const t = await startTestApp({ webDir: web.dir, mediaDir: media.dir, adminWebDir: console_.dir });
+    for (const url of ['/admin/', '/admin/course-books/3/show', '/admin/login']) {
+      const page = await t.call({ method: 'GET', url });
+      expect({ url, status: page.statusCode, body: page.body }).toMatchObject({
+        url,
+        status: 200,
+        body: expect.stringContaining('<title>console</title>'),
+      });
+      expect(page.headers['cache-control']).toBe('no-cache');
+    }
+    expect((await t.call({ method: 'GET', url: '/admin' })).headers.location).toBe('/admin/');
+    const asset = await t.call({ method: 'GET', url: '/admin/assets/index-1a2b.js' });
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(asset.headers['content-type']).toMatch(/javascript/);
+    expect((await t.call({ method: 'GET', url: '/admin/assets/gone.js' })).statusCode).toBe(404);
+    const api = await t.call({ method: 'GET', url: '/admin/api/nothing' });
+    expect(api.statusCode).toBe(404);
+    expect(api.json().statusCode).toBe(404);
+    // The app's own pages never name the console's files.
+    for (const url of ['/', '/settings/profile', '/administrator']) {
+      expect((await t.call({ method: 'GET', url })).body).toContain('<title>lumivara</title>');
+    }
     await t.close();
   });
 

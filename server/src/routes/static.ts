@@ -6,7 +6,9 @@ import type { Config } from '../config';
 import { notFound } from '../http/errors';
 import { registerMediaValidator } from '../http/mediaValidator';
 
-const RESERVED = /^\/(api|media|answers|dev)(\/|$)/;
+const RESERVED = /^\/(api|media|answers|dev|admin)(\/|$)/;
+// The console's own pages: everything under /admin but its API and its files.
+const ADMIN_PAGE = /^\/admin(\/(?!api(\/|$)|assets\/)|$)/;
 // Files whose names carry a content hash never change under that name: the bundle under /_expo/static and
 // the exported assets (name.<32 hex digits>.ext).
 const HASHED = /(^|[\\/])_expo[\\/]static[\\/]|\.[0-9a-f]{32}\.[A-Za-z0-9]+(\.(br|gz))?$/;
@@ -31,16 +33,25 @@ export function webCacheControl(filePath: string): string {
   return REVALIDATED.test(filePath) ? 'no-cache' : 'public, max-age=86400';
 }
 
+/** The console's files: its hashed assets for a year, everything else (the page) revalidated. */
+function adminCacheControl(filePath: string): string {
+  return /[\\/]assets[\\/]/.test(filePath) ? IMMUTABLE : 'no-cache';
+}
+
 /**
  * Media files under "/media" (no authorisation; Range requests and content types come from @fastify/static)
  * and the web build of the app at "/", with index.html for unknown app paths. The web build is sent in the
  * brotli or gzip file written beside each asset at export time when the browser accepts it. A missing web
- * build leaves the server running and answers 503 at "/".
+ * build leaves the server running and answers 503 at "/". The operators' console (its own build, see the admin
+ * workspace) is served under "/admin/" the same way, with its index.html for its paths, and only there, so the
+ * app's pages never load it.
  */
 export async function registerStaticRoutes(app: FastifyInstance, config: Config): Promise<void> {
   const hasMedia = fs.existsSync(config.mediaDir);
   const webIndex = path.join(config.webDir, 'index.html');
   const hasWeb = fs.existsSync(webIndex);
+  const adminIndex = path.join(config.adminWebDir, 'index.html');
+  const hasAdmin = fs.existsSync(adminIndex);
 
   if (hasMedia) {
     registerMediaValidator(app);
@@ -71,9 +82,37 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
     });
   }
 
+  if (hasAdmin) {
+    await app.register(fastifyStatic, {
+      root: config.adminWebDir,
+      prefix: '/admin/',
+      decorateReply: !hasMedia && !hasWeb,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', adminCacheControl(filePath));
+      },
+    });
+  }
+
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !RESERVED.test(pathname);
+    const isGet = request.method === 'GET' || request.method === 'HEAD';
+    if (isGet && ADMIN_PAGE.test(pathname)) {
+      if (pathname === '/admin') return reply.redirect('/admin/');
+      if (hasAdmin && fs.existsSync(adminIndex)) {
+        return reply
+          .header('Cache-Control', 'no-cache')
+          .sendFile('index.html', config.adminWebDir, { cacheControl: false });
+      }
+      return reply
+        .status(503)
+        .type('text/plain; charset=utf-8')
+        .send(
+          'The console has not been built yet. Run "npm run build -w admin" (or "npm start") and restart.\n',
+        );
+    }
+    const isPage = isGet && !RESERVED.test(pathname);
     // Checked on each request: the build may be rewritten while the server runs.
     if (isPage && hasWeb && fs.existsSync(webIndex)) {
       // The media plugin's reply decoration would otherwise give the page the media's one-hour caching.

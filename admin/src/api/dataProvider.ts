@@ -1,0 +1,67 @@
+import jsonServerProvider from 'ra-data-json-server';
+import { HttpError, type DataProvider } from 'react-admin';
+import { API_URL, httpClient } from './http';
+import { persianFieldErrors, refusalMessage } from './serverMessages';
+
+const raw = jsonServerProvider(API_URL, httpClient);
+
+/** A refused call as react-admin shows it: the message in Persian, field messages under their fields. */
+function shownError(error: unknown): unknown {
+  if (!(error instanceof HttpError)) return error;
+  const body = error.body as { message?: string; errors?: Record<string, string> } | undefined;
+  const message = refusalMessage(error.status, body?.message ?? error.message);
+  const errors = body?.errors ? persianFieldErrors(body.errors) : undefined;
+  return new HttpError(message, error.status, errors ? { ...body, errors } : body);
+}
+
+const base = Object.fromEntries(
+  Object.entries(raw).map(([name, call]) => [
+    name,
+    (...args: unknown[]) =>
+      (call as (...a: unknown[]) => Promise<unknown>)(...args).catch((e) => {
+        throw shownError(e);
+      }),
+  ]),
+) as DataProvider;
+
+/**
+ * The operators' API follows json-server's conventions (paging, sorting, filters, X-Total-Count), except that
+ * several records are asked for as `id=1,2,3`; and a change sends only the fields the form holds, never the id.
+ */
+export const dataProvider: DataProvider = {
+  ...base,
+  getMany: async (resource, params) => {
+    if (params.ids.length === 0) return { data: [] };
+    const { json } = await call(`${API_URL}/${resource}?id=${params.ids.map(Number).join(',')}`, {
+      signal: params.signal,
+    });
+    return { data: json };
+  },
+  update: async (resource, params) => {
+    const { json } = await call(`${API_URL}/${resource}/${encodeURIComponent(String(params.id))}`, {
+      method: 'PUT',
+      body: JSON.stringify(changedFields(params.data, params.previousData)),
+    });
+    return { data: json };
+  },
+};
+
+function call(url: string, options: Parameters<typeof httpClient>[1]) {
+  return httpClient(url, options).catch((e) => {
+    throw shownError(e);
+  });
+}
+
+/** The fields of `data` that differ from `previous` (all of them when there is none), without the id. */
+export function changedFields(
+  data: Record<string, unknown>,
+  previous?: Record<string, unknown>,
+): Record<string, unknown> {
+  const changed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (key === 'id') continue;
+    if (previous && JSON.stringify(previous[key]) === JSON.stringify(value)) continue;
+    changed[key] = value;
+  }
+  return changed;
+}

@@ -1,0 +1,97 @@
+import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
+import {
+  AutocompleteInput,
+  Create,
+  Datagrid,
+  Edit,
+  List,
+  maxLength,
+  NumberField,
+  NumberInput,
+  ReferenceField,
+  ReferenceInput,
+  required,
+  SearchInput,
+  Show,
+  SimpleForm,
+  SimpleShowLayout,
+  TextField,
+  TextInput,
+  useRecordContext,
+  type FieldProps,
+} from 'react-admin';
+import { FormToolbar } from '../../common/FormToolbar';
+import { UploadInput } from '../../uploads/UploadInput';
+
+const filters = [
+  <SearchInput key="q" source="q" alwaysOn />,
+  <ReferenceInput key="lessonId" source="lessonId" reference="book-lessons">
+    <AutocompleteInput optionText="name" />
+  </ReferenceInput>,
+];
+
+export const ContentList = () => (
+  <List filters={filters}>
+    <Datagrid rowClick="show" bulkActionButtons={false}>
+      <TextField source="id" />
+      <ReferenceField source="lessonId" reference="book-lessons" link="show">
+        <TextField source="name" />
+      </ReferenceField>
+      <TextField source="name" />
+      <NumberField source="sortOrder" />
+    </Datagrid>
+  </List>
+);
+
+const ContentForm = () => (
+  <SimpleForm toolbar={<FormToolbar />}>
+    <ReferenceInput source="lessonId" reference="book-lessons">
+      <AutocompleteInput optionText="name" validate={required()} />
+    </ReferenceInput>
+    <TextInput source="name" validate={[required(), maxLength(200)]} />
+    <UploadInput source="video" kind="video" validate={required()} />
+    <NumberInput source="sortOrder" min={0} />
+  </SimpleForm>
+);
+
+export const ContentCreate = () => (
+  <Create redirect="show">
+    <ContentForm />
+  </Create>
+);
+export const ContentEdit = () => (
+  <Edit mutationMode="pessimistic" redirect="show">
+    <ContentForm />
+  </Edit>
+);
+
+function VideoField({ source }: FieldProps & { source: string }) {
+  const record = useRecordContext();
+  const src = record?.[source] as string | undefined;
+  return src ? (
+    <video src={src} controls preload="metadata" style={{ maxWidth: 480, width: '100%' }} />
+  ) : null;
+}
+
+export const ContentShow = () => (
+  <Show>
+    <SimpleShowLayout>
+      <TextField source="id" />
+      <ReferenceField source="lessonId" reference="book-lessons" link="show">
+        <TextField source="name" />
+      </ReferenceField>
+      <TextField source="name" />
+      <VideoField source="video" />
+      <NumberField source="sortOrder" />
+    </SimpleShowLayout>
+  </Show>
+);
+
+export const contents = {
+  name: 'book-contents',
+  list: ContentList,
+  create: ContentCreate,
+  edit: ContentEdit,
+  show: ContentShow,
+  icon: OndemandVideoIcon,
+};

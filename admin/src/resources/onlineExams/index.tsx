@@ -1,0 +1,110 @@
+import QuizIcon from '@mui/icons-material/Quiz';
+import {
+  AutocompleteArrayInput,
+  Create,
+  Datagrid,
+  Edit,
+  FunctionField,
+  List,
+  maxLength,
+  NumberField,
+  NumberInput,
+  ReferenceArrayInput,
+  required,
+  SearchInput,
+  Show,
+  SimpleForm,
+  SimpleShowLayout,
+  TextField,
+  TextInput,
+  minValue,
+} from 'react-admin';
+import { FormToolbar } from '../../common/FormToolbar';
+import { GradeInput, gradeName } from '../../common/grades';
+import { JalaliDateField } from '../../common/JalaliDateField';
+import { JalaliDateTimeInput } from '../../common/JalaliDateTimeInput';
+import { ExamActions } from './ExamActions';
+import { STATE_NAMES, stateOf, type ExamWindow } from './examWindow';
+
+const filters = [<SearchInput key="q" source="q" alwaysOn />, <GradeInput key="grade" source="grade" />];
+const stateName = (r: ExamWindow) => STATE_NAMES[stateOf(r, new Date())];
+
+export const OnlineExamList = () => (
+  <List filters={filters} sort={{ field: 'dateStart', order: 'DESC' }}>
+    <Datagrid rowClick="show" bulkActionButtons={false}>
+      <TextField source="id" />
+      <FunctionField source="grade" render={(r) => gradeName(r.grade)} />
+      <TextField source="title" />
+      <JalaliDateField source="dateStart" />
+      <JalaliDateField source="dateEnd" />
+      <FunctionField label="وضعیت" render={stateName} />
+      <NumberField source="attempts" />
+    </Datagrid>
+  </List>
+);
+
+const OnlineExamForm = () => (
+  <SimpleForm toolbar={<FormToolbar />}>
+    <GradeInput validate={required()} />
+    <TextInput source="title" validate={[required(), maxLength(200)]} />
+    <TextInput source="description" multiline minRows={2} validate={maxLength(4000)} />
+    <JalaliDateTimeInput source="dateStart" validate={required()} />
+    <JalaliDateTimeInput source="dateEnd" validate={required()} />
+    <NumberInput
+      source="durationSeconds"
+      label="مدت (دقیقه)"
+      format={(seconds?: number) => (seconds ? seconds / 60 : seconds)}
+      parse={(minutes: string) => (minutes === '' ? null : Math.round(Number(minutes) * 60))}
+      validate={[required(), minValue(60)]}
+    />
+    <ReferenceArrayInput source="questionIds" reference="exam-questions" perPage={50}>
+      <AutocompleteArrayInput
+        optionText="questionBody"
+        label="سؤال‌ها (از بانک سؤال)"
+        validate={required()}
+      />
+    </ReferenceArrayInput>
+  </SimpleForm>
+);
+
+export const OnlineExamCreate = () => (
+  <Create redirect="show">
+    <OnlineExamForm />
+  </Create>
+);
+export const OnlineExamEdit = () => (
+  <Edit mutationMode="pessimistic" redirect="show">
+    <OnlineExamForm />
+  </Edit>
+);
+export const OnlineExamShow = () => (
+  <Show>
+    <SimpleShowLayout>
+      <ExamActions />
+      <TextField source="title" />
+      <FunctionField source="grade" render={(r) => gradeName(r.grade)} />
+      <TextField source="description" />
+      <JalaliDateField source="dateStart" />
+      <JalaliDateField source="dateEnd" />
+      <FunctionField
+        label="مدت"
+        render={(r) => `${(r.durationSeconds / 60).toLocaleString('fa-IR')} دقیقه`}
+      />
+      <FunctionField label="وضعیت" render={stateName} />
+      <FunctionField
+        label="تعداد سؤال"
+        render={(r) => (r.questionIds as number[]).length.toLocaleString('fa-IR')}
+      />
+      <NumberField source="attempts" />
+    </SimpleShowLayout>
+  </Show>
+);
+
+export const onlineExams = {
+  name: 'online-exams',
+  list: OnlineExamList,
+  create: OnlineExamCreate,
+  edit: OnlineExamEdit,
+  show: OnlineExamShow,
+  icon: QuizIcon,
+};

@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+
+import { fieldOf, openConsole } from '../support/console';
+import { expect, test } from '../support/fixtures';
+import { startTestServer, type TestServer } from '../support/serverProcess';
+import { makeMediaFiles } from '../support/mediaFiles';
+import { overlayGone, screenOf } from '../support/screens';
+import { shotPath } from '../support/screenshots';
+import { signIn } from '../support/signIn';
+
+const bookName = 'هنر هفتم';
+const lessonName = 'درس یکم: رنگ‌ها';
+const contentName = 'ویدئوی رنگ‌های اصلی';
+
+/** Records every percent the upload bar of `source` shows, as each render puts it into the page. */
+async function recordPercents(page: Page, source: string): Promise<void> {
+  await page.evaluate((selector) => {
+    const shown: number[] = [];
+    (window as unknown as { percents: number[] }).percents = shown;
+    new MutationObserver(() => {
+      const value = document.querySelector(selector)?.getAttribute('data-percent');
+      if (value !== null && value !== undefined && shown.at(-1) !== Number(value)) shown.push(Number(value));
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, `[data-testid="upload.${source}.progress"]`);
+}
+
+// Students see an uploaded video once its ladder is made: this server runs the transcoding queue.
+let server: TestServer;
+test.beforeEach(async () => {
+  server = await startTestServer({ TRANSCODE_JOBS: '1' });
+});
+test.afterEach(() => server.stop());
+
+test('a teacher creates a book, a lesson and a video in the console, and a grade-7 student plays it', async ({
+  browser,
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const media = makeMediaFiles();
+  const teacher = await server.addOperator('teacher7', 'teacher', '7');
+  const console = await openConsole(browser, server, teacher);
+  await expect(console.locator('html')).toHaveAttribute('dir', 'rtl');
+  await console.screenshot({ path: shotPath('admin-dashboard') });
+
+  // A teacher of grade 7 is offered grade 7 only; a name with a direction override is refused by the server,
+  // whose message stands under the name.
+  await console.goto(`${server.url}/admin/books/create`);
+  await console.getByRole('combobox', { name: 'پایه' }).click();
+  await expect(console.getByRole('option')).toHaveText(['هفتم']);
+  await console.getByRole('option', { name: 'هفتم' }).click();
+  await console.getByLabel('نام کتاب').fill(`${bookName}\u202e`);
+  await console.getByTestId('upload.image.file').setInputFiles(media.picture);
+  await expect(console.getByTestId('upload.image.done')).toBeVisible();
+  await console.getByTestId('upload.imageInPage.file').setInputFiles(media.picture);
+  await expect(console.getByTestId('upload.imageInPage.done')).toBeVisible();
+  await expect(console.getByTestId('upload.image.preview')).toBeVisible();
+  await console.getByLabel('رنگ زمینه').fill('2a7de1');
+  await console.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(fieldOf(console, 'نام کتاب')).toContainText('نویسه‌های کنترل جهت متن');
+  await fieldOf(console, 'نام کتاب').scrollIntoViewIfNeeded();
+  await console.screenshot({ path: shotPath('admin-form-server-error') });
+
+  await console.getByLabel('نام کتاب').fill(bookName);
+  await console.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(console.getByText(bookName, { exact: true }).first()).toBeVisible();
+
+  // From the book, a lesson; from the lesson, a content with its video.
+  await console.getByRole('link', { name: 'درس تازه' }).click();
+  await console.getByLabel('نام درس').fill(lessonName);
+  await console.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(console.getByText(lessonName, { exact: true }).first()).toBeVisible();
+  await console.getByRole('link', { name: 'محتوای تازه' }).click();
+  await console.getByLabel('عنوان').fill(contentName);
+
+  // Uploaded at about 400 kB/s, so that the bar is seen moving.
+  const cdp = await console.context().newCDPSession(console);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 400 * 1024,
+  });
+  await recordPercents(console, 'video');
+  await console.getByTestId('upload.video.file').setInputFiles(media.video);
+  await expect(console.getByTestId('upload.video.progress')).toBeVisible();
+  await expect
+    .poll(async () => Number(await console.getByTestId('upload.video.progress').getAttribute('data-percent')))
+    .toBeGreaterThan(10);
+  await console.screenshot({ path: shotPath('admin-upload-progress') });
+  // Cancelled halfway, it stays where it stopped; resumed, it goes on from there instead of from the start.
+  await console.getByTestId('upload.video.cancel').click();
+  const stopped = Number(await console.getByTestId('upload.video.progress').getAttribute('data-percent'));
+  await console.waitForTimeout(1500);
+  await expect(console.getByTestId('upload.video.progress')).toHaveAttribute('data-percent', String(stopped));
+  await console.getByTestId('upload.video.resume').click();
+  await expect(console.getByTestId('upload.video.done')).toBeVisible({ timeout: 60_000 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const percents = await console.evaluate(() => (window as unknown as { percents: number[] }).percents);
+  expect(percents.filter((p) => p > 0 && p < 100).length).toBeGreaterThan(2);
+  expect(percents).toEqual([...percents].sort((a, b) => a - b));
+  // The length read by the server, and the video plays in the form.
+  await expect(console.getByTestId('upload.video.done')).toContainText('مدت ۰:۰۳');
+  const preview = console.getByTestId('upload.video.preview');
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(2.5);
+  const uploaded = await console.getByTestId('upload.video.preview').getAttribute('src');
+  await console.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(console.getByText(contentName, { exact: true }).first()).toBeVisible();
+  // The upload's transcoding job (the demo's videos are queued before it) becomes ready.
+  await expect
+    .poll(
+      () =>
+        console.evaluate(async (source) => {
+          const answer = await fetch(`/admin/api/media/jobs?source=${encodeURIComponent(source!)}`);
+          const jobs = (await answer.json()) as { status: string }[];
+          return jobs.map((job) => job.status).join(',');
+        }, uploaded),
+      { timeout: 150_000, intervals: [2000] },
+    )
+    .toBe('ready');
+
+  // The student of grade 7 finds the book and plays the video.
+  await signIn(page, server);
+  await overlayGone(page);
+  await screenOf(page, 'AMOOZESHMAIN').getByText(bookName, { exact: true }).click();
+  const lessons = screenOf(page, 'AMOOZESHCOURSES');
+  await lessons.getByText(lessonName, { exact: true }).click();
+  await lessons.getByText(contentName, { exact: true }).click();
+  const content = screenOf(page, 'AMOOZESHCONTENT');
+  await content.getByTestId('videoBox.online').click();
+  await content.getByTestId('videoBox.play').click();
+  const video = content.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+  // The ladder's MP4 made from the upload.
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(
+    new RegExp(`^${server.url}/media/streams/[^/]+/\\d+p\\.mp4$`),
+  );
+  await page.screenshot({ path: shotPath('admin-student-plays') });
+});

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
@@ -20,6 +20,8 @@ export type TestServer = {
     role: 'admin' | 'teacher',
     grades?: string,
   ): Promise<{ username: string; password: string }>;
+  /** Puts an update package into this server's media folder, as an operator does before publishing it. */
+  addPackage(fileName: string, bytes?: string): void;
   stop(): Promise<void>;
 };
 
@@ -144,6 +146,10 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
     },
     admin(...args) {
       return adminCommand(args);
+    },
+    addPackage(fileName, bytes = 'package bytes') {
+      mkdirSync(join(env.MEDIA_DIR, 'packages'), { recursive: true });
+      writeFileSync(join(env.MEDIA_DIR, 'packages', fileName), bytes);
     },
     async stop() {
       if (child.exitCode === null) {

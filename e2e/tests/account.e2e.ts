@@ -221,6 +221,29 @@ test('a known number signs in again after sign-out, straight to the course page'
   await expect.poll(async () => JSON.parse((await stored(page)).kv.user ?? '{}').mobile).toBe(mobile);
 });
 
+test('settings on the web say that this browser stays signed in, and sign out from beside it', async ({
+  page,
+  server,
+}) => {
+  await registerNewStudent(page, server, newMobile());
+  await expect.poll(async () => (await stored(page)).secure.studentToken).toBeTruthy();
+  // The token is kept in one place only, and the page runs no script but its own.
+  const { kv, secure } = await stored(page);
+  expect(JSON.stringify(kv)).not.toContain(secure.studentToken);
+  const policy = (await fetch(server.url)).headers.get('content-security-policy') ?? '';
+  expect(policy).toMatch(/(^|;)script-src 'self'(;|$)/);
+  await page.getByTestId('footer.tab.1').click();
+  await expect(page.getByTestId('settings.browserSession.text')).toHaveText(
+    'این مرورگر حتی پس از بسته شدن، تا ۹۰ روز وارد حساب شما می\u200cماند. روی رایانه\u200cی مشترک (مثلاً در مدرسه) پس از کار از حساب کاربری خارج شوید.',
+  );
+  await page.getByTestId('settings.browserSession').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shot('settings-browser-session') });
+  await page.getByTestId('settings.signOut').click();
+  await page.getByTestId('prompt.logout.yes').click();
+  await expect(page.getByTestId('getmobile.input')).toBeVisible();
+  expect(await stored(page)).toEqual({ kv: {}, secure: {} });
+});
+
 test('a profile edit without a grade change lands on settings; with one the app restarts', async ({
   page,
   server,

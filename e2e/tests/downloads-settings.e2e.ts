@@ -176,6 +176,7 @@ test('the settings offer a published build and its button closes the app', async
   await openSettings(page);
   await expect(page.getByTestId('settings.updateText')).toHaveText(noUpdateText);
 
+  server.addPackage('lumivara-1.1.0.apk');
   await server.admin(
     'version:publish',
     '--build',

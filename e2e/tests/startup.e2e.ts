@@ -95,9 +95,10 @@ test('offline at launch shows the connection picture, and the sequence runs when
 
 /** Publishes build 2 of the app as the operators do (the web build is build 1, version 1.0.0). */
 function publishVersion(
-  server: { admin(...args: string[]): Promise<string> },
+  server: { admin(...args: string[]): Promise<string>; addPackage(fileName: string): void },
   kind: '--force' | '--optional',
 ) {
+  server.addPackage('lumivara-1.1.0.apk');
   return server.admin(
     'version:publish',
     '--build',

@@ -12,12 +12,19 @@ import type { AppContext } from './context';
 import { createDb } from './db/connect';
 import type { Database } from './db/schema';
 import { coerceToSchema } from './http/coerce';
-import { frameworkErrorHandler, registerErrorHandler } from './http/errorHandler';
+import {
+  answerUnmetExpectations,
+  clientErrorHandler,
+  frameworkErrorHandler,
+  registerErrorHandler,
+} from './http/errorHandler';
 import { parseNestedForm } from './http/form';
+import { registerJsonBodies } from './http/jsonBody';
 import { startVideoQueue, type VideoQueue } from './media/videoQueue';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { registerRequestTurns } from './http/requestTurns';
 import { helmetHeaders, registerSecurityHeaders } from './http/securityHeaders';
+import { slowClientServerOptions, watchBodies } from './http/slowClients';
 import { registerAboutRoutes } from './routes/about';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAnswerMediaRoutes } from './routes/answerMedia';
@@ -78,8 +85,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     contentSecurityPolicy: contentSecurityPolicy(config),
     crossOriginResourcePolicy: { policy: 'cross-origin' as const },
   };
+  const securityHeaders = helmetHeaders(helmetOptions);
   const app = Fastify({
-    frameworkErrors: frameworkErrorHandler(helmetHeaders(helmetOptions)),
+    frameworkErrors: frameworkErrorHandler(securityHeaders),
+    clientErrorHandler: clientErrorHandler(securityHeaders),
+    ...slowClientServerOptions(config.slowClients),
     logger: {
       level: config.logLevel,
       redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
@@ -111,6 +121,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     metrics,
   };
 
+  watchBodies(app.server, config.slowClients, securityHeaders);
+  answerUnmetExpectations(app.server, securityHeaders);
   registerErrorHandler(app);
   if (config.requestLog) registerRequestLog(app);
   registerRequestTurns(app);
@@ -118,6 +130,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   // Counted in the database, so that the limits hold across every instance on it.
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db, ctx.clock) });
   await app.register(formbody, { parser: parseNestedForm, bodyLimit: BODY_LIMIT_BYTES });
+  registerJsonBodies(app, BODY_LIMIT_BYTES);
 
   app.addHook('preValidation', async (request) => {
     const schema = request.routeOptions.schema as FastifySchema | undefined;

@@ -107,6 +107,42 @@ describe('loadConfig', () => {
     expect(() => loadConfig({ TRUST_PROXY: '1' })).toThrow(/PUBLIC_URL must be set when TRUST_PROXY is/);
   });
 
+  it('needs PUBLIC_URL in production, so that no address in an answer comes from the Host header', () => {
+    const production = { NODE_ENV: 'production', SMS_PROVIDER: 'console' };
+    expect(() => loadConfig(production)).toThrow(/PUBLIC_URL must be set when NODE_ENV=production/);
+    expect(() => loadConfig({ ...production, PUBLIC_URL: 'https://school.example' })).not.toThrow(
+      /PUBLIC_URL/,
+    );
+    expect(loadConfig({ NODE_ENV: 'development' }).publicUrl).toBeNull();
+  });
+
+  it('refuses proxy ranges that together take in every IPv4 or every IPv6 address', () => {
+    const publicUrl = { PUBLIC_URL: 'https://school.example' };
+    for (const text of [
+      '0.0.0.0/0',
+      '0.0.0.0/1,128.0.0.0/1',
+      '0.0.0.0/2,64.0.0.0/2,128.0.0.0/1',
+      '::/0',
+      '::/1,8000::/1',
+      // ::/1 holds ::ffff:0:0/96, the IPv4-mapped addresses: every IPv4 client.
+      '::/1',
+      '::ffff:0.0.0.0/96',
+      '10.0.0.0/8, ::ffff:0:0/97, ::ffff:128.0.0.0/97',
+    ]) {
+      expect(() => loadConfig({ TRUST_PROXY: text, ...publicUrl })).toThrow(
+        /takes in every IPv4 or every IPv6/,
+      );
+    }
+    for (const text of [
+      '0.0.0.0/1',
+      '0.0.0.0/1,128.0.0.0/2,192.0.0.0/3',
+      '8000::/1',
+      '10.0.0.0/8,::ffff:10.0.0.0/104',
+    ]) {
+      expect(loadConfig({ TRUST_PROXY: text, ...publicUrl }).trustProxy).toEqual(text.split(','));
+    }
+  });
+
   it('loads the demo by default, not in production, and keeps unfinished uploads out of the public media', () => {
     expect(loadConfig({}).seed).toBe('demo');
     expect(loadConfig({ SEED: 'none' }).seed).toBe('none');

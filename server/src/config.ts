@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
+import { coversEveryAddress } from './http/addressRanges';
+import { DEFAULT_SLOW_CLIENT_LIMITS, type SlowClientLimits } from './http/slowClients';
 import { readMetricsSettings, type MetricsSettings } from './metrics/settings';
 import type { SeedChoice } from './seed/control';
 import { readSmsGateway, SMS_PROVIDERS, type SmsGatewaySettings, type SmsProviderName } from './smsSettings';
@@ -14,8 +16,17 @@ export type TrustProxy = false | number | string[];
 export interface CodeLimits {
   /** Lifetime of a code in seconds. */
   ttlSeconds: number;
-  /** Wrong tries after which a code is spent. */
+  /**
+   * Wrong tries after which a code is spent, counted from the address that asked for it; also the hourly checks
+   * one other address may make of a number's codes.
+   */
   maxWrongTries: number;
+  /**
+   * Checks per number per hour, from all addresses together, of codes that another address asked for. Enough for a
+   * student whose phone changed network; at 20 an hour against at most three live codes (one a minute, each
+   * valid 180 s), guessing a six-digit code takes about 17,000 hours on average.
+   */
+  otherAddressChecksPerNumberPerHour: number;
   /** Minimum seconds between two codes for one number. */
   resendSeconds: number;
   perNumberPerHour: number;
@@ -60,6 +71,8 @@ export interface Config {
   /** Whether an empty database that never had the demo content gets it at start ("demo") or stays empty. */
   seed: SeedChoice;
   codeLimits: CodeLimits;
+  /** Time allowed for headers, bodies and idle connections; fixed, overridable only in tests. */
+  slowClients: SlowClientLimits;
   /** The metrics port's settings; null without METRICS_PORT (no metrics). */
   metrics: MetricsSettings | null;
   /** REQUEST_LOG=on: one log line per answered request, whatever LOG_LEVEL says. */
@@ -73,6 +86,7 @@ export interface Config {
 export const DEFAULT_CODE_LIMITS: CodeLimits = {
   ttlSeconds: 180,
   maxWrongTries: 5,
+  otherAddressChecksPerNumberPerHour: 20,
   resendSeconds: 60,
   perNumberPerHour: 5,
   // Hundreds of students may share one public address (a school network, carrier-grade NAT): a class of 200
@@ -122,7 +136,12 @@ function parseTrustProxy(text: string, problems: string[]): TrustProxy {
   if (/^[1-9]\d?$/.test(text)) return Number(text);
   const entries = text.split(',').map((entry) => entry.trim());
   if (text !== 'true' && entries.every(isAddressOrRange)) {
-    return entries;
+    if (!coversEveryAddress(entries)) return entries;
+    problems.push(
+      `TRUST_PROXY "${text}" takes in every IPv4 or every IPv6 address, which trusts addresses clients forge, ` +
+        'as "true" would; list only the proxies in front of the server',
+    );
+    return false;
   }
   problems.push(
     `TRUST_PROXY must be false, a number of proxy hops (e.g. 1) or a list of proxy addresses or CIDR ranges ` +
@@ -211,6 +230,13 @@ export function loadConfig(env: Env = process.env): Config {
   const logLevel = (value('LOG_LEVEL') ?? 'warn') as LogLevel;
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
 
+  if (production && publicText === undefined) {
+    problems.push(
+      'PUBLIC_URL must be set when NODE_ENV=production: the addresses in answers (media, the update package) ' +
+        'must not come from the Host header a client sends',
+    );
+  }
+
   const trustProxy = parseTrustProxy(value('TRUST_PROXY') ?? 'false', problems);
   if (trustProxy !== false && publicText === undefined) {
     problems.push(
@@ -267,6 +293,7 @@ export function loadConfig(env: Env = process.env): Config {
     processCaches: cachesText === 'on',
     seed: seedText as SeedChoice,
     codeLimits: { ...DEFAULT_CODE_LIMITS, perAddressPerHour, routeRequestsPerMinute },
+    slowClients: DEFAULT_SLOW_CLIENT_LIMITS,
     migrate,
     metrics,
     requestLog: requestLogText === 'on',

@@ -20,6 +20,20 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
+/** Restarts the app with a media folder holding one package, and a link from the packages to a file outside. */
+async function useMediaFolder() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivara-admin-media-'));
+  fs.mkdirSync(path.join(dir, 'media', 'packages'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'media', 'packages', 'app-13.apk'), 'package bytes');
+  fs.writeFileSync(path.join(dir, 'elsewhere.apk'), 'other bytes');
+  fs.symlinkSync(path.join(dir, 'elsewhere.apk'), path.join(dir, 'media', 'packages', 'linked.apk'));
+  await t.close();
+  t = await startTestApp({ mediaDir: path.join(dir, 'media') });
+  folders.push(dir);
+}
+const folders: string[] = [];
+afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
 async function admin(...argv: string[]) {
   const out: string[] = [];
   const err: string[] = [];
@@ -86,8 +100,8 @@ describe("operators' command line", () => {
   });
 
   it('publishes forced and optional versions, with the package checksum', async () => {
-    const file = path.join(os.tmpdir(), `lumivara-${process.pid}.apk`);
-    fs.writeFileSync(file, 'package bytes');
+    await useMediaFolder();
+    const file = path.join(t.config.mediaDir, 'packages', 'app-13.apk');
     const common = ['--build', '13', '--version', '1.3.0', '--package', '/media/packages/app-13.apk'];
     expect((await admin('version:publish', ...common)).err).toMatch(/--force and --optional/);
     expect((await admin('version:publish', ...common, '--force', '--sha256', 'xyz')).err).toMatch(
@@ -103,7 +117,6 @@ describe("operators' command line", () => {
       // Relative to the repository root, as the README says, whichever folder the command runs in.
       path.relative(REPO_ROOT, file),
     );
-    fs.rmSync(file);
     expect(done.code).toBe(0);
     expect(done.out).toMatch(/Published version 1.3.0 \(build 13, optional update/);
     const version = await t.call({ method: 'GET', url: '/api/Public/GetVersion', token: await appToken(t) });
@@ -114,6 +127,70 @@ describe("operators' command line", () => {
       description: 'بهبود',
       sha256: createHash('sha256').update('package bytes').digest('hex'),
     });
+  });
+
+  it.each([
+    ['a path that climbs out of the packages', '/media/packages/../../etc/passwd', [], /without "\.\."/],
+    ['a path outside /media/packages/', '/media/videos/a.mp4', [], /under \/media\/packages\//],
+    ['a package that does not exist', '/media/packages/app-99.apk', [], /does not exist/],
+    ['a link out of the packages folder', '/media/packages/linked.apk', [], /lies outside/],
+    ['a plain http address', 'http://cdn.example/app-13.apk', ['--sha256', 'a'.repeat(64)], /https/],
+    ['an https address without its checksum', 'https://cdn.example/app-13.apk', [], /needs its checksum/],
+  ])('refuses %s', async (_what, packagePath, extra, reason) => {
+    await useMediaFolder();
+    const result = await admin(
+      'version:publish',
+      ...['--build', '13', '--version', '1.3.0', '--optional', '--package', packagePath, ...extra],
+    );
+    expect(result.code).toBe(2);
+    expect(result.err).toMatch(reason);
+    expect(await t.db.selectFrom('app_versions').selectAll().execute()).toEqual([]);
+  });
+
+  it('refuses a build not above the one offered unless told, lists versions and withdraws one', async () => {
+    await useMediaFolder();
+    const publish = (build: string, ...extra: string[]) =>
+      admin(
+        'version:publish',
+        ...[
+          '--build',
+          build,
+          '--version',
+          `1.${build}`,
+          '--force',
+          '--package',
+          '/media/packages/app-13.apk',
+        ],
+        ...extra,
+      );
+    const offered = async () =>
+      (await t.call({ method: 'GET', url: '/api/Public/GetVersion', token: await appToken(t) })).json()
+        .versianCode;
+    expect((await publish('13')).code).toBe(0);
+    expect((await publish('14', '--sha256', 'b'.repeat(64))).code).toBe(0);
+    for (const build of ['14', '12']) {
+      expect(await publish(build)).toMatchObject({
+        code: 2,
+        err: expect.stringMatching(/not above .*\(14\).*--allow-downgrade/),
+      });
+    }
+    expect(await offered()).toBe(14);
+
+    const listed = (await admin('version:list')).out.split('\n');
+    expect(listed[0]).toMatch(/^id\s+build\s+version/);
+    expect(listed[1]).toMatch(/^2\s+14\s+1\.14\s+forced\s+offered/);
+    expect(listed[1]).toContain('b'.repeat(64));
+    expect(listed[2]).toMatch(/^1\s+13\s+1\.13\s+forced\s+\S/);
+
+    const withdrawn = await admin('version:withdraw', '2');
+    expect(withdrawn.out).toMatch(
+      /Withdrew version record 2; the app is now offered version 1\.13 \(build 13\)/,
+    );
+    expect(await offered()).toBe(13);
+    expect((await admin('version:list')).out).toMatch(/\n2\s+14\s+1\.14\s+forced\s+withdrawn 2025/);
+    expect((await admin('version:withdraw', '2')).code).toBe(2);
+    expect((await publish('12', '--allow-downgrade')).code).toBe(0);
+    expect(await offered()).toBe(12);
   });
 
   it('opens and closes an exam, and closing publishes the results to students', async () => {

@@ -31,6 +31,29 @@ describe('malformed bodies', () => {
     expect(res.json()).toMatchObject({ statusCode: 400, error: 'Bad Request' });
   });
 
+  it('refuses JSON nested deeper than form bodies may be, before parsing it', async () => {
+    const nested = (depth: number) =>
+      `{"username":"lumivara-app","x":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    for (const depth of [32, 500_000]) {
+      const res = await t.call({
+        method: 'POST',
+        url: '/api/Login',
+        payload: nested(depth),
+        headers: { 'content-type': JSON_TYPE },
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toBe('The JSON body is nested more than 32 levels deep.');
+    }
+    // 31 levels inside the body's own object: read, and refused only for its unknown field.
+    const shallow = await t.call({
+      method: 'POST',
+      url: '/api/Login',
+      payload: nested(31),
+      headers: { 'content-type': JSON_TYPE },
+    });
+    expect(shallow.json().message).toMatch(/unknown field "x"/);
+  });
+
   it('still reads an ordinary body that nests a few levels', async () => {
     const res = await t.call({
       method: 'POST',
@@ -53,6 +76,26 @@ describe("the framework's own errors", () => {
     expect(Object.keys(res.json()).sort()).toEqual(['error', 'message', 'statusCode']);
     expect(res.json()).toMatchObject({ statusCode: status, error: 'Bad Request' });
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each(['bytes=abc', 'bytes=5-2', 'lines=1-2', 'bytes=1-2-3'])(
+    'ignores a Range header it cannot read (%s): the whole file, 200',
+    async (range) => {
+      const file = '/media/images/books/math-7.png';
+      const whole = await t.call({ method: 'GET', url: file });
+      const res = await t.call({ method: 'GET', url: file, headers: { range } });
+      expect(res.statusCode).toBe(200);
+      expect(res.rawPayload.equals(whole.rawPayload)).toBe(true);
+    },
+  );
+
+  it('still answers a readable range with 206', async () => {
+    const res = await t.call({
+      method: 'GET',
+      url: '/media/images/books/math-7.png',
+      headers: { range: 'bytes=0-9' },
+    });
+    expect(res.statusCode).toBe(206);
   });
 
   it('answers an unsatisfiable range with 416, its status text and the size of the file', async () => {

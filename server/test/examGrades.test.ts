@@ -78,28 +78,63 @@ describe('grades and online exams', () => {
   });
 });
 
+/** An open puzzle of the grade, answered "سایه". */
+async function insertPuzzle(grade: Grade): Promise<number> {
+  const puzzle = await scene.t.db
+    .insertInto('mysteries')
+    .values({ grade, question: 'آن چیست که…', answer: 'سایه', date_registered: '2025-01-01T00:00:00.000Z' })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return puzzle.id;
+}
+
+/** The first student answers the puzzle right. */
+function answerPuzzle(idMyster: number) {
+  const [me] = scene.students;
+  return scene.t.call({
+    method: 'POST',
+    url: '/api/Mystery/SetMysteryAnswer',
+    token: me.token,
+    payload: { idStudent: me.id, idMyster, answer: 'سایه' },
+  });
+}
+
 describe('puzzles and grades', () => {
   it("takes answers only to puzzles of the student's own grade", async () => {
+    expect((await answerPuzzle(await insertPuzzle('6'))).statusCode).toBe(404);
+    expect((await answerPuzzle(await insertPuzzle('7'))).statusCode).toBe(200);
+  });
+
+  it('counts a grade hop to answer another grade’s puzzle neither as a win nor as a second entry', async () => {
     const [me] = scene.students;
-    const answer = async (grade: Grade) => {
-      const puzzle = await scene.t.db
-        .insertInto('mysteries')
-        .values({
-          grade,
-          question: 'آن چیست که…',
-          answer: 'سایه',
-          date_registered: '2025-01-01T00:00:00.000Z',
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      return scene.t.call({
-        method: 'POST',
-        url: '/api/Mystery/SetMysteryAnswer',
+    const { db } = scene.t;
+    const [seventh, eighth] = [await insertPuzzle('7'), await insertPuzzle('8')];
+    const winners = async (id: number) => {
+      await db.updateTable('mysteries').set({ answer_enable: 1 }).where('id', '=', id).execute();
+      const res = await scene.t.call({
+        method: 'GET',
+        url: `/api/Mystery/GetMysteryWinner?IdMystery=${id}`,
         token: me.token,
-        payload: { idStudent: me.id, idMyster: puzzle.id, answer: 'سایه' },
       });
+      return res.json();
     };
-    expect((await answer('6')).statusCode).toBe(404);
-    expect((await answer('7')).statusCode).toBe(200);
+
+    // A grade-7 student moves to grade 8, answers its puzzle right, and moves back.
+    await changeGrade(0, '8');
+    expect((await answerPuzzle(eighth)).statusCode).toBe(200);
+    await changeGrade(0, '7');
+    const stored = await db
+      .selectFrom('mystery_answers')
+      .select(['grade', 'is_correct'])
+      .where('mystery_id', '=', eighth)
+      .executeTakeFirstOrThrow();
+    expect(stored).toEqual({ grade: '8', is_correct: 1 });
+    // While the grade-8 puzzle is open, the grade-7 one takes no second entry from this student.
+    expect((await answerPuzzle(seventh)).statusCode).toBe(409);
+    expect(await winners(eighth)).toEqual([]);
+    // Once it has been released, this grade's puzzles are open to the student again.
+    const next = await insertPuzzle('7');
+    expect((await answerPuzzle(next)).statusCode).toBe(200);
+    expect(await winners(next)).toEqual([{ fullName: 'سارا محمدی' }]);
   });
 });

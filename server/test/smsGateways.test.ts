@@ -160,7 +160,7 @@ describe('SMS_PROVIDER=http', () => {
 
 describe('SMS settings', () => {
   it('accepts the gateways in production and names what is missing', () => {
-    const production = { NODE_ENV: 'production' };
+    const production = { NODE_ENV: 'production', PUBLIC_URL: 'https://school.example' };
     expect(
       loadConfig({
         ...production,

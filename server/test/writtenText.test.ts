@@ -31,10 +31,44 @@ describe('texts students write', () => {
     ['a NUL', 'سا\u0000را', /control characters/],
     ['a line break', 'سا\nرا', /control characters/],
     ['only invisible marks', '\u200f\ufeff\u200b', /blank/],
+    ['a line separator', 'سا\u2028را', /control characters/],
+    ['a paragraph separator', 'سارا\u2029', /control characters/],
+    ['only Hangul fillers', '\u3164\u3164\u3164', /show as nothing/],
+    ['only blank Braille', '\u2800\u2800', /show as nothing/],
+    ['a letter under 49 combining marks', `س${'\u0301'.repeat(49)}`, /combining marks/],
   ])('refuses a name with %s, saying why', async (_what, name, reason) => {
     const res = await updateName(name);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toMatch(reason);
+  });
+
+  it('refuses a lone surrogate, which cannot be stored as UTF-8', async () => {
+    const res = await t.call({
+      method: 'POST',
+      url: '/api/Register/UpdateStudent',
+      token: me.token,
+      headers: { 'content-type': 'application/json' },
+      payload: `{"idStudent":${me.id},"name":"سا\\ud800را","lastName":"محمدی","cityId":${me.cityId},"mobile":"${me.mobile}","paye":"7"}`,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      statusCode: 400,
+      error: 'Bad Request',
+      message: 'name contains a broken character (a lone surrogate).',
+    });
+  });
+
+  it('keeps Persian and Arabic letters, their marks and the zero-width non-joiner', async () => {
+    // A shadda with a vowel on one letter, the superscript alef, tanwin, hamza forms, Arabic-only letters.
+    const name = 'مُحَمَّد\u200cعلیٰ ءأؤئ كي ةً';
+    expect((await updateName(name)).statusCode).toBe(200);
+    const row = await t.db
+      .selectFrom('students')
+      .select('name')
+      .where('id', '=', me.id)
+      .executeTakeFirstOrThrow();
+    expect(row.name).toBe(name);
+    expect((await sendMessage('سلام', 'خط اول\nخط دوم\u2028')).statusCode).toBe(200);
   });
 
   it('keeps the zero-width non-joiner and drops other invisible marks', async () => {

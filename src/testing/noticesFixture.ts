@@ -45,9 +45,30 @@ export async function seedNotices(db: Kysely<Database>): Promise<NoticesContent>
   await db
     .insertInto('mystery_answers')
     .values([
-      { mystery_id: released, student_id: second, answer: '8 روز', is_correct: 1, answered_at: daysAgo(8) },
-      { mystery_id: released, student_id: wrong, answer: '10', is_correct: 0, answered_at: daysAgo(9) },
-      { mystery_id: released, student_id: first, answer: '8 روز', is_correct: 1, answered_at: daysAgo(9) },
+      {
+        mystery_id: released,
+        student_id: second,
+        answer: '8 روز',
+        is_correct: 1,
+        answered_at: daysAgo(8),
+        grade: '7',
+      },
+      {
+        mystery_id: released,
+        student_id: wrong,
+        answer: '10',
+        is_correct: 0,
+        answered_at: daysAgo(9),
+        grade: '7',
+      },
+      {
+        mystery_id: released,
+        student_id: first,
+        answer: '8 روز',
+        is_correct: 1,
+        answered_at: daysAgo(9),
+        grade: '7',
+      },
     ])
     .execute();
 

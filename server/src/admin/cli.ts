@@ -20,7 +20,7 @@ async function main(): Promise<number> {
     throw error;
   }
   const argv = process.argv.slice(2);
-  const db = createDb(config.databaseUrl);
+  const db = createDb(config.databaseUrl, { sqliteBusyMs: 5000 });
   try {
     if (COMMANDS[argv[0]] && COMMANDS[argv[0]].schema !== 'as-is') {
       if (config.migrate === 'auto') await migrateToLatest(db);

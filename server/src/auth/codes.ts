@@ -114,10 +114,9 @@ export async function sendCode(
   const nowText = now.toISOString();
   const inserted = await db.transaction().execute(async (trx) => {
     await lockSenders(trx, request.mobile, request.ip);
-    await trx
-      .deleteFrom('verification_codes')
-      .where('created_at', '<', new Date(now.getTime() - CODE_RETENTION_MS).toISOString())
-      .execute();
+    const retainedFrom = new Date(now.getTime() - CODE_RETENTION_MS).toISOString();
+    await trx.deleteFrom('verification_codes').where('created_at', '<', retainedFrom).execute();
+    await trx.deleteFrom('code_checks').where('checked_at', '<', retainedFrom).execute();
     await checkSendLimits(trx, limits, request.mobile, request.ip, now);
     return trx
       .insertInto('verification_codes')
@@ -140,37 +139,94 @@ export async function sendCode(
   }
 }
 
+const MAX_CODE_ROWS = 50;
+
+interface ClaimedCode {
+  id: number;
+  code_hash: string;
+  code_salt: string;
+}
+
 /**
- * Accepts `code` for `mobile` once: it must be one of the number's unexpired, unused codes. Each check first
- * claims one try of every such code in a single update (`failed_attempts` counts the tries claimed), and compares
- * the code only with the codes it got a try of; once every try of a code is claimed it is spent, however many
- * checks arrive at once. A right code is then accepted by the one check that marks it used, and the number's
- * other codes are spent with it.
+ * Claims the tries of one check, in one short transaction: a try of each live code that this address asked for
+ * (its owner's tries; at the limit the code is spent), and, while this address and the number are under their
+ * hourly counts of such checks, one check of the codes other addresses asked for (a phone that changed network;
+ * or a stranger, whose wrong guesses then spend nothing of the owner's code). Answers the codes to compare with.
+ */
+async function claimTries(
+  db: Kysely<Database>,
+  limits: CodeLimits,
+  request: { mobile: string; ip: string },
+  now: Date,
+): Promise<{ codes: ClaimedCode[]; checkId: number | null }> {
+  const nowText = now.toISOString();
+  const hourAgo = new Date(now.getTime() - HOUR_MS).toISOString();
+  return db.transaction().execute(async (trx) => {
+    if (isPostgres(trx)) {
+      await sql`select pg_advisory_xact_lock(hashtext(${`code-number:${request.mobile}`}))`.execute(trx);
+    }
+    const own = await trx
+      .updateTable('verification_codes')
+      .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
+      .where('mobile', '=', request.mobile)
+      .where('requester_ip', '=', request.ip)
+      .where('consumed_at', 'is', null)
+      .where('expires_at', '>', nowText)
+      .where('failed_attempts', '<', limits.maxWrongTries)
+      .returning(['id', 'code_hash', 'code_salt'])
+      .execute();
+    const others = await trx
+      .selectFrom('verification_codes')
+      .select(['id', 'code_hash', 'code_salt'])
+      .where('mobile', '=', request.mobile)
+      .where('requester_ip', '!=', request.ip)
+      .where('consumed_at', 'is', null)
+      .where('expires_at', '>', nowText)
+      .where('failed_attempts', '<', limits.maxWrongTries)
+      .limit(MAX_CODE_ROWS)
+      .execute();
+    if (others.length === 0) return { codes: own, checkId: null };
+    const checks = await trx
+      .selectFrom('code_checks')
+      .select(['ip'])
+      .where('mobile', '=', request.mobile)
+      .where('checked_at', '>', hourAgo)
+      .execute();
+    const fromHere = checks.filter((row) => row.ip === request.ip).length;
+    if (fromHere >= limits.maxWrongTries || checks.length >= limits.otherAddressChecksPerNumberPerHour) {
+      return { codes: own, checkId: null };
+    }
+    const check = await trx
+      .insertInto('code_checks')
+      .values({ mobile: request.mobile, ip: request.ip, checked_at: nowText })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return { codes: [...own, ...others], checkId: check.id };
+  });
+}
+
+/**
+ * Accepts `code` for `mobile` once: it must be one of the number's unexpired, unused codes whose tries are not
+ * spent. Tries are counted per number and client address (see claimTries), before the slow comparison, so that
+ * checks arriving together cannot exceed them. A right code is then accepted by the one check that marks it used,
+ * and the number's other codes are spent with it. Every refusal is the same answer.
  */
 export async function verifyCode(
   db: Kysely<Database>,
   limits: CodeLimits,
-  request: { mobile: string; code: string },
+  request: { mobile: string; code: string; ip: string },
   now: Date,
 ): Promise<void> {
   const nowText = now.toISOString();
-  const claimed = await db
-    .updateTable('verification_codes')
-    .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
-    .where('mobile', '=', request.mobile)
-    .where('consumed_at', 'is', null)
-    .where('expires_at', '>', nowText)
-    .where('failed_attempts', '<', limits.maxWrongTries)
-    .returning(['id', 'code_hash', 'code_salt'])
-    .execute();
+  const { codes, checkId } = await claimTries(db, limits, request, now);
   const matches = await Promise.all(
-    claimed.map(async (row) => {
+    codes.map(async (row) => {
       const expected = Buffer.from(row.code_hash, 'hex');
       const actual = await hashCode(request.code, Buffer.from(row.code_salt, 'hex'));
       return timingSafeEqual(expected, actual);
     }),
   );
-  const match = claimed.find((_row, i) => matches[i]);
+  const match = codes.find((_row, i) => matches[i]);
   if (!match) throw badRequest(CODE_REJECTED);
   // Only one caller can spend the code, even when two checks of the right code race.
   const spent = await db
@@ -180,6 +236,8 @@ export async function verifyCode(
     .where('consumed_at', 'is', null)
     .executeTakeFirst();
   if (Number(spent.numUpdatedRows) !== 1) throw badRequest(CODE_REJECTED);
+  // A right check is no guess: it does not count against the address or the number.
+  if (checkId !== null) await db.deleteFrom('code_checks').where('id', '=', checkId).execute();
   await db
     .updateTable('verification_codes')
     .set({ consumed_at: nowText })

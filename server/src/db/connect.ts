@@ -37,11 +37,18 @@ export function parseDatabaseUrl(databaseUrl: string): DatabaseTarget {
 }
 
 /**
+ * How long a SQLite statement waits for a lock another process holds (an operator's command, a backup) before
+ * failing with SQLITE_BUSY. The wait blocks the event loop, so the server keeps it short and answers 503 instead;
+ * the operators' command line, which serves nobody meanwhile, waits longer.
+ */
+export const SERVER_SQLITE_BUSY_MS = 50;
+
+/**
  * Opens the database. SQLite runs in WAL mode with a busy timeout and foreign keys on, on its one connection;
  * PostgreSQL uses a pool of node-postgres's default size, 10 connections per process, with prepared statements.
  * The caller destroys the returned instance (`db.destroy()`) when done.
  */
-export function createDb(databaseUrl: string): Kysely<Database> {
+export function createDb(databaseUrl: string, options: { sqliteBusyMs?: number } = {}): Kysely<Database> {
   const target = parseDatabaseUrl(databaseUrl);
   if (target.kind === 'postgres') {
     // A connection attempt gives up after 5 s instead of waiting for ever while the database is unreachable.
@@ -62,7 +69,7 @@ export function createDb(databaseUrl: string): Kysely<Database> {
   try {
     sqlite = new SqliteDatabase(target.file);
     sqlite.pragma('journal_mode = WAL');
-    sqlite.pragma('busy_timeout = 5000');
+    sqlite.pragma(`busy_timeout = ${options.sqliteBusyMs ?? SERVER_SQLITE_BUSY_MS}`);
     // With WAL, NORMAL flushes to disk at checkpoints rather than at every commit. The database cannot be
     // corrupted; a power failure (not a crash of the server process) can lose the last commits before it. It
     // saves a flush per write, which would otherwise hold up every request behind it.

@@ -81,6 +81,14 @@ export interface VerificationCodesTable {
   consumed_at: string | null;
 }
 
+/** A check of a sign-in code from an address other than the one that asked for it (a stranger, or a phone that moved). */
+export interface CodeChecksTable {
+  id: Id;
+  mobile: string;
+  ip: string;
+  checked_at: string;
+}
+
 /** Course books of a grade. `image` is the card icon, `image_in_page` the picture above the lessons. */
 export interface BooksTable {
   id: Id;
@@ -286,6 +294,8 @@ export interface MysteryAnswersTable {
   answer: string;
   is_correct: Flag;
   answered_at: string;
+  /** The grade the student was in when answering; only answers given in the puzzle's grade can win. */
+  grade: ColumnType<Grade | null, Grade, Grade>;
 }
 
 /** Notifications; `grade` null means every grade. */
@@ -343,6 +353,8 @@ export interface AppVersionsTable {
   force_update: Flag;
   sha256: string | null;
   date_registered: string;
+  /** Set when an operator withdrew the version: it is no longer offered. */
+  withdrawn_at: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 /** Requests counted by the rate limiter per key (route and client address) since `window_start`. */
@@ -448,6 +460,7 @@ export interface Database {
   students: StudentsTable;
   auth_tokens: AuthTokensTable;
   verification_codes: VerificationCodesTable;
+  code_checks: CodeChecksTable;
   books: BooksTable;
   book_lessons: BookLessonsTable;
   book_contents: BookContentsTable;

@@ -27,3 +27,9 @@ export function isDatabaseUnavailable(error: unknown): boolean {
     )
   );
 }
+
+/** SQLite's lock is held by another process (an operator's command writing, a backup): worth a retry soon. */
+export function isDatabaseBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}

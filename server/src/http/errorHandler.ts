@@ -1,5 +1,7 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isDatabaseUnavailable } from '../db/unavailable';
+import { isDatabaseBusy, isDatabaseUnavailable } from '../db/unavailable';
 import { HttpError } from './errors';
 
 const STATUS_TEXT: Record<number, string> = {
@@ -8,11 +10,14 @@ const STATUS_TEXT: Record<number, string> = {
   403: 'Forbidden',
   404: 'Not Found',
   405: 'Method Not Allowed',
+  408: 'Request Timeout',
   409: 'Conflict',
   413: 'Payload Too Large',
+  417: 'Expectation Failed',
   415: 'Unsupported Media Type',
   416: 'Range Not Satisfiable',
   429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
   500: 'Internal Server Error',
   503: 'Service Unavailable',
 };
@@ -84,6 +89,52 @@ export function frameworkErrorHandler(securityHeaders: Record<string, string>) {
   };
 }
 
+/**
+ * Fastify's `clientErrorHandler`: what Node reports of a connection before any request exists (headers too slow,
+ * headers too large, a request it cannot parse), answered in the one shape and with the security headers, which
+ * Fastify's own handler leaves out, then closed.
+ */
+export function clientErrorHandler(securityHeaders: Record<string, string>) {
+  const headerLines = Object.entries(securityHeaders)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  return (error: Error & { code?: string }, socket: Socket) => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, message] =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive.']
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? [431, 'The request headers are larger than allowed.']
+          : [400, 'The request could not be read.'];
+    const body = JSON.stringify(errorBody(status, message));
+    if (socket.writable) {
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\n${headerLines}` +
+          `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+          `Cache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy();
+  };
+}
+
+/**
+ * Node answers a request whose `Expect` header is not "100-continue" with 417 itself, before any hook, unless the
+ * server listens for it: the same answer, in the one shape and with the security headers.
+ */
+export function answerUnmetExpectations(server: Server, securityHeaders: Record<string, string>): void {
+  server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify(errorBody(417, 'Only "Expect: 100-continue" is understood.'));
+    response.writeHead(417, {
+      ...securityHeaders,
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      'cache-control': 'no-store',
+    });
+    response.end(body);
+  });
+}
+
 function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown }).code;
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
@@ -121,6 +172,10 @@ export function registerErrorHandler(app: FastifyInstance): void {
       status = 503;
       message = 'The database cannot be reached at the moment; please try again shortly.';
       reply.header('Retry-After', '5');
+    } else if (isDatabaseBusy(error)) {
+      status = 503;
+      message = 'The database is busy with other work; please try again in a moment.';
+      reply.header('Retry-After', '2');
     } else if (isUniqueViolation(error)) {
       status = 409;
       message = 'This record exists already.';

@@ -6,6 +6,20 @@ import type { FastifyInstance } from 'fastify';
 // If-Range is given the form send compares against, and a weak one there brings the whole file.
 
 const MEDIA = /^\/media\//;
+/** A byte range header as the standard writes it: "bytes=" and ranges "a-b", "a-" or "-n", comma-separated. */
+const BYTE_RANGES = /^bytes=\s*(\d+-\d*|-\d+)(\s*,\s*(\d+-\d*|-\d+))*\s*$/;
+
+/** Whether a Range header can be read: its syntax, and no range whose first byte comes after its last. */
+export function readableRange(header: string): boolean {
+  if (!BYTE_RANGES.test(header)) return false;
+  return header
+    .slice('bytes='.length)
+    .split(',')
+    .every((range) => {
+      const [first, last] = range.trim().split('-');
+      return first === '' || last === '' || Number(first) <= Number(last);
+    });
+}
 const WEAK_PREFIX = 'W/';
 
 function isMedia(url: string): boolean {
@@ -16,6 +30,9 @@ function isMedia(url: string): boolean {
 export function registerMediaValidator(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
     if (!isMedia(request.url)) return;
+    // A Range header that cannot be read is ignored, as the standard asks: the whole file goes out.
+    const range = request.headers.range;
+    if (typeof range === 'string' && !readableRange(range)) delete request.headers.range;
     const ifRange = request.headers['if-range'];
     if (typeof ifRange !== 'string') return;
     if (/^\s*"[^"]*"\s*$/.test(ifRange)) request.headers['if-range'] = WEAK_PREFIX + ifRange.trim();

@@ -23,25 +23,47 @@ export async function puzzleById(db: Db, id: number) {
     .executeTakeFirst();
 }
 
-/** The students who answered right, first answer first. */
-export async function winnersOf(db: Db, puzzleId: number) {
+/**
+ * The students who answered right, first answer first: only answers given in the puzzle's grade, by students still
+ * in it (one who moved to the grade to answer and moved back does not count).
+ */
+export async function winnersOf(db: Db, puzzle: { id: number; grade: Grade }) {
   return db
     .selectFrom('mystery_answers as a')
     .innerJoin('students as s', 's.id', 'a.student_id')
     .select(['s.name', 's.last_name'])
-    .where('a.mystery_id', '=', puzzleId)
+    .where('a.mystery_id', '=', puzzle.id)
     .where('a.is_correct', '=', 1)
+    .where('a.grade', '=', puzzle.grade)
+    .where('s.grade', '=', puzzle.grade)
     .orderBy('a.answered_at')
     .orderBy('a.id')
     .execute();
 }
 
-/** Stores a student's answer; the latest one replaces an earlier one. */
+/** Whether the student has answered a puzzle of another grade that still takes answers. */
+export async function answeredOpenPuzzleOfOtherGrade(
+  db: Db,
+  studentId: number,
+  grade: Grade,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('mystery_answers as a')
+    .innerJoin('mysteries as m', 'm.id', 'a.mystery_id')
+    .select('a.id')
+    .where('a.student_id', '=', studentId)
+    .where('m.answer_enable', '=', 0)
+    .where('a.grade', '!=', grade)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Stores a student's answer with the grade it was given in; the latest one replaces an earlier one. */
 export async function saveAnswer(
   db: Db,
   puzzleId: number,
   studentId: number,
-  values: { answer: string; is_correct: Flag; answered_at: string },
+  values: { answer: string; is_correct: Flag; answered_at: string; grade: Grade },
 ): Promise<void> {
   await db
     .insertInto('mystery_answers')

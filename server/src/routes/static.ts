@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config';
 import { notFound } from '../http/errors';
+import { liesInsideFolder } from '../http/insideFolder';
 import { registerMediaValidator } from '../http/mediaValidator';
 
 const RESERVED = /^\/(api|media|answers|dev|admin)(\/|$)/;
@@ -33,6 +34,17 @@ export function webCacheControl(filePath: string): string {
   return REVALIDATED.test(filePath) ? 'no-cache' : 'public, max-age=86400';
 }
 
+/** The file path a "/media/…" address names inside the media folder, or null for other addresses. */
+function mediaPathOf(url: string): string | null {
+  const pathname = url.split('?')[0];
+  if (!pathname.startsWith('/media/')) return null;
+  try {
+    return path.normalize(decodeURIComponent(pathname.slice('/media/'.length)));
+  } catch {
+    return null; // a bad percent-encoding is answered 400 by the router
+  }
+}
+
 /** The console's files: its hashed assets for a year, everything else (the page) revalidated. */
 function adminCacheControl(filePath: string): string {
   return /[\\/]assets[\\/]/.test(filePath) ? IMMUTABLE : 'no-cache';
@@ -55,6 +67,13 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
 
   if (hasMedia) {
     registerMediaValidator(app);
+    app.addHook('onRequest', async (request) => {
+      const relative = mediaPathOf(request.url);
+      if (relative === null) return;
+      if (!(await liesInsideFolder(config.mediaDir, path.join(config.mediaDir, relative)))) {
+        throw notFound(`No route for ${request.method} ${request.url.split('?')[0]}.`);
+      }
+    });
     await app.register(fastifyStatic, {
       root: config.mediaDir,
       prefix: '/media/',

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { useSizes } from '../../components/size';
@@ -8,15 +8,18 @@ import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { changeDlFileLocation } from '../../services/storage';
 import { downloadUpdateAndClose } from '../../services/update';
-import { useAppSelector } from '../../state';
+import { actionSetLogoutPrompt, store, useAppSelector } from '../../state';
 import { settingsImages } from './settingsImages';
-import { DownloadsCard, ProfileCard, VersionCard } from './SettingsCards';
+import { BrowserSessionCard, DownloadsCard, ProfileCard, VersionCard } from './SettingsCards';
 import { settingsTitle } from './texts';
 import { useSettingsRefresh } from './useSettingsRefresh';
 
 export type SettingMainPageProps = MainScreenProps<'SETTINGMAINPAGE'>;
 
-/** Profile, stored-file counts, storage location, the way to the downloads browser, and the version. */
+/**
+ * Profile, stored-file counts, storage location, the way to the downloads browser, and the version; on the web,
+ * also that the browser stays signed in, with the sign-out beside it.
+ */
 export function SettingMainPage({ navigation }: SettingMainPageProps) {
   const shared = useStyles();
   const { w, h } = useSizes();
@@ -54,6 +57,9 @@ export function SettingMainPage({ navigation }: SettingMainPageProps) {
           onBrowse={() => navigation.navigate('ShowDownloadedVideos')}
         />
         <VersionCard versionName={versionName} update={update} onUpdate={downloadUpdate} />
+        {Platform.OS === 'web' ? (
+          <BrowserSessionCard onSignOut={() => store.dispatch(actionSetLogoutPrompt(true))} />
+        ) : null}
       </ScrollView>
     </DefaultLayout>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import { DownloadsCard, ProfileCard, VersionCard } from './SettingsCards';
+import { BrowserSessionCard, DownloadsCard, ProfileCard, VersionCard } from './SettingsCards';
 
 /** Renders and lets the icon fonts finish loading. */
 async function renderSettled(ui: ReactElement) {
@@ -124,5 +124,15 @@ describe('settings cards', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('settings.update'));
     expect(onUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('says on the web that this browser stays signed in, with the sign-out beside it', async () => {
+    const onSignOut = jest.fn();
+    await renderSettled(<BrowserSessionCard onSignOut={onSignOut} />);
+    expect(screen.getByTestId('settings.browserSession.text')).toHaveTextContent(
+      'این مرورگر حتی پس از بسته شدن، تا ۹۰ روز وارد حساب شما می\u200cماند. روی رایانه\u200cی مشترک (مثلاً در مدرسه) پس از کار از حساب کاربری خارج شوید.',
+    );
+    fireEvent.press(screen.getByTestId('settings.signOut'));
+    expect(onSignOut).toHaveBeenCalledTimes(1);
   });
 });

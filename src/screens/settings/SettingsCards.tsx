@@ -1,12 +1,16 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { StandardButton } from '../../components/StandardButton';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import type { UpdateRecord } from '../../services/version';
 import type { DlFilesLocation, StudentUser } from '../../state';
 import { CircleIconButton, RadioMark, SettingsCard } from './parts';
 import {
+  browserSessionHeading,
+  browserSessionText,
+  browserSignOutText,
   browseLabel,
   codeMeliLine,
   courseCountLine,
@@ -151,6 +155,23 @@ export function VersionCard({ versionName, update, onUpdate }: VersionCardProps)
     >
       <Line testID="settings.version" text={versionLine(versionName)} bold />
       <Line testID="settings.updateText" text={updateLine(update)} />
+    </SettingsCard>
+  );
+}
+
+/** On the web: says that this browser stays signed in, with the way to sign out beside it. */
+export function BrowserSessionCard({ onSignOut }: { onSignOut: () => void }) {
+  const { w } = useSizes();
+  return (
+    <SettingsCard testID="settings.browserSession">
+      <Line text={browserSessionHeading} bold />
+      <Line testID="settings.browserSession.text" text={browserSessionText} />
+      <StandardButton
+        testID="settings.signOut"
+        text={browserSignOutText}
+        onPress={onSignOut}
+        viewStyle={{ width: w(55), alignSelf: 'center', marginTop: w(2) }}
+      />
     </SettingsCard>
   );
 }

@@ -8,6 +8,11 @@ export const downloadsHeading = 'محتوای آموزشی دانلود شده';
 export const locationLabel = 'محل ذخیره فایلهای ویدیویی:';
 export const internalLocationText = 'حافظه داخلی';
 export const externalLocationText = 'حافظه خارجی';
+export const browserSessionHeading = 'ورود در این مرورگر';
+/** On the web: the token stays in this browser until the student signs out (up to 90 days). */
+export const browserSessionText =
+  'این مرورگر حتی پس از بسته شدن، تا ۹۰ روز وارد حساب شما می‌ماند. روی رایانه‌ی مشترک (مثلاً در مدرسه) پس از کار از حساب کاربری خارج شوید.';
+export const browserSignOutText = 'خروج از حساب کاربری';
 // Names of the round buttons, for screen readers.
 export const editLabel = 'ویرایش مشخصات';
 export const browseLabel = 'مشاهده ویدیوهای دانلود شده';

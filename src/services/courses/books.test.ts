@@ -36,6 +36,9 @@ describe('books and lessons against the server', () => {
       name: 'جمع',
       fileName: media('videos/0-1.mp4'),
       lessonId: server.contentIds[0][1],
+      // A video with no streaming ladder yet: no playlist, no qualities.
+      playlist: '',
+      qualities: [],
     });
 
     const contents = await getSubCourses(server.bookIds.withLessons);

@@ -23,7 +23,9 @@ import { studentsExport } from './studentsExport';
 import { studentsList } from './studentsList';
 import { supportList } from './supportList';
 import { supportReply } from './supportReply';
+import { versionList } from './versionList';
 import { versionPublish } from './versionPublish';
+import { versionWithdraw } from './versionWithdraw';
 
 export { UsageError, type Command, type CommandContext, type CommandInput } from './command';
 
@@ -33,6 +35,8 @@ export const COMMANDS: Record<string, Command> = {
   'support:list': supportList,
   'support:reply': supportReply,
   'version:publish': versionPublish,
+  'version:list': versionList,
+  'version:withdraw': versionWithdraw,
   'exam:list': examList,
   'exam:open': examOpen,
   'exam:close': examClose,

@@ -2,12 +2,15 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { REPO_ROOT } from '../../db/connect';
-import { type Command, positiveId, requiredOption, stringOption, UsageError } from './command';
+import { latestVersion } from '../../repositories/versions';
+import { packageProblem } from '../packageRules';
+import { type Command, mediaOf, positiveId, requiredOption, stringOption, UsageError } from './command';
 
 export const versionPublish: Command = {
   usage:
-    'version:publish --build <number> --version <name> --package </media/… or URL> (--force | --optional) ' +
-    '[--title <name for the settings screen>] [--description <text>] [--sha256 <hex> | --sha256-of <file>]',
+    'version:publish --build <number> --version <name> --package </media/packages/… or https URL> ' +
+    '(--force | --optional) [--title <name for the settings screen>] [--description <text>] ' +
+    '[--sha256 <hex> | --sha256-of <file>] [--allow-downgrade]',
   summary: 'publish a new app version record',
   audit: 'app-versions',
   options: {
@@ -20,15 +23,14 @@ export const versionPublish: Command = {
     optional: { type: 'boolean' },
     sha256: { type: 'string' },
     'sha256-of': { type: 'string' },
+    'allow-downgrade': { type: 'boolean' },
   },
-  async run(input, { db, now }) {
+  async run(input, ctx) {
+    const { db, now } = ctx;
     const build = positiveId(requiredOption(input, 'build'), '--build');
     const versionNumber = requiredOption(input, 'version');
     const versionName = stringOption(input, 'title')?.trim() || versionNumber;
     const packagePath = requiredOption(input, 'package');
-    if (!/^\/media\/\S+$/.test(packagePath) && !/^https?:\/\/\S+$/.test(packagePath)) {
-      throw new UsageError('--package must be a path beginning with /media/ or an http(s) URL.');
-    }
     if (Boolean(input.options.force) === Boolean(input.options.optional)) {
       throw new UsageError('Say whether the update is forced: give exactly one of --force and --optional.');
     }
@@ -43,6 +45,14 @@ export const versionPublish: Command = {
     }
     if (sha256 !== null && !/^[0-9a-f]{64}$/.test(sha256))
       throw new UsageError('--sha256 must be 64 hexadecimal digits.');
+    const problem = packageProblem(packagePath, sha256, mediaOf(ctx).mediaDir);
+    if (problem) throw new UsageError(problem);
+    const current = await latestVersion(db);
+    if (current && build <= current.build_number && !input.options['allow-downgrade']) {
+      throw new UsageError(
+        `Build ${build} is not above the build offered now (${current.build_number}); give --allow-downgrade to offer it anyway.`,
+      );
+    }
     const row = await db
       .insertInto('app_versions')
       .values({

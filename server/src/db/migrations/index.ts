@@ -12,6 +12,7 @@ import * as operators from './0004_operators';
 import * as demoAndImportRecords from './0010_demo_and_import_records';
 import * as onlineExamStarts from './0020_online_exam_starts';
 import * as videoJobs from './0030_video_jobs';
+import * as codeChecksPuzzleGrade from './0031_code_checks_puzzle_grade';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -23,6 +24,7 @@ const MIGRATIONS: Record<string, Migration> = {
   // Numbered well after the others so that migrations added meanwhile on other branches sort before it.
   '0020_online_exam_starts': onlineExamStarts,
   '0030_video_jobs': videoJobs,
+  '0031_code_checks_puzzle_grade': codeChecksPuzzleGrade,
 };
 
 /** The names of every migration, in the order applied. */

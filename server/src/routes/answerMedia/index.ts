@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { unfinishedExamIds } from '../../domain/onlineExams/reserved';
 import { notFound } from '../../http/errors';
+import { liesInsideFolder } from '../../http/insideFolder';
 import { answerPictureShown } from '../../repositories/answerPictures';
 import { ANSWER_PICTURE_NAME, answerPictureParams, PICTURE_TYPES } from './schemas';
 
@@ -28,6 +29,7 @@ export function registerAnswerMediaRoutes(app: FastifyInstance, ctx: AppContext)
         throw missing;
       }
       const file = path.join(config.answerMediaDir, name);
+      if (!(await liesInsideFolder(config.answerMediaDir, file))) throw missing;
       const stat = await fs.promises.stat(file).catch(() => null);
       if (!stat?.isFile()) throw missing;
       return reply

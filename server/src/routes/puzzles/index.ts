@@ -7,7 +7,13 @@ import { fullName } from '../../domain/students';
 import { conflict, notFound } from '../../http/errors';
 import { idSchema, messageAnswer, object, studentQuery, text } from '../../http/schemas';
 import { writtenText } from '../../http/writtenText';
-import { puzzleById, puzzlesOfGrade, saveAnswer, winnersOf } from '../../repositories/puzzles';
+import {
+  answeredOpenPuzzleOfOtherGrade,
+  puzzleById,
+  puzzlesOfGrade,
+  saveAnswer,
+  winnersOf,
+} from '../../repositories/puzzles';
 import { puzzlesAnswer, winnersAnswer } from './schemas';
 
 /** Puzzles of the student's grade; answers are taken while a puzzle is open, winners shown once it is released. */
@@ -43,7 +49,7 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
       const puzzle = await puzzleById(db, request.query.IdMystery);
       if (!puzzle) throw notFound(`There is no puzzle with id ${request.query.IdMystery}.`);
       if (puzzle.answer_enable !== 1) return [];
-      const winners = await winnersOf(db, puzzle.id);
+      const winners = await winnersOf(db, puzzle);
       return winners.map((w) => ({ fullName: fullName(w) }));
     },
   );
@@ -66,12 +72,16 @@ export function registerMysteryRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!puzzle || puzzle.grade !== student.grade)
         throw notFound(`There is no puzzle with id ${idMyster} for this student.`);
       if (puzzle.answer_enable === 1) throw conflict('This puzzle no longer takes answers.');
+      // One entry among the puzzles open at once: a grade change does not give a second one.
+      if (await answeredOpenPuzzleOfOtherGrade(db, student.id, student.grade))
+        throw conflict('You have answered an open puzzle of another grade; this one is not for you now.');
       const given = normalizeAnswer(answer);
       // The student's latest answer counts.
       await saveAnswer(db, puzzle.id, student.id, {
         answer,
         is_correct: given !== '' && given === normalizeAnswer(puzzle.answer) ? 1 : 0,
         answered_at: clock().toISOString(),
+        grade: student.grade,
       });
       return { message: 'Your answer has been received.' };
     },

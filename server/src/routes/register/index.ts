@@ -80,7 +80,7 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: AppContext): v
     async (request) => {
       const { mobile, code } = request.body;
       const now = clock();
-      await verifyCode(db, ctx.config.codeLimits, { mobile, code }, now);
+      await verifyCode(db, ctx.config.codeLimits, { mobile, code, ip: request.ip }, now);
       const studentId = await studentIdByMobile(db, mobile);
       if (studentId !== undefined) {
         const token = await issueToken(db, { kind: 'student', studentId }, now);

@@ -85,6 +85,7 @@ export async function insertPuzzles(
             is_correct:
               normalizeAnswer(given) === normalizeAnswer(puzzle.answer) ? (1 as const) : (0 as const),
             answered_at: (answeredAt < now ? answeredAt : now).toISOString(),
+            grade: student.grade,
           };
         }),
       )

@@ -16,7 +16,7 @@ export interface LoadResult {
   ms: number;
   /** Bytes on the wire (headers and encoded bodies) of the requests that finished by the time the driver saw it shown. */
   bytes: number;
-  /** Requests the network answered (not the memory or disk cache), as method and path. */
+  /** Requests the network answered (not the memory or disk cache, nor the service worker), as method and path. */
   fetched: string[];
 }
 
@@ -30,7 +30,9 @@ async function watchNetwork(cdp: CDPSession) {
   cdp.on('Network.requestServedFromCache', (event) => cached.add(event.requestId));
   cdp.on('Network.responseReceived', (event) => {
     const { response } = event;
+    // Answers from the browser's caches and from the app's service worker (its precache) are not fetched.
     if (cached.has(event.requestId) || response.fromDiskCache || response.fromPrefetchCache) return;
+    if (response.fromServiceWorker) return;
     fetched.push(`${response.status} ${new URL(response.url).pathname}`);
   });
   cdp.on('Network.loadingFinished', (event) => {

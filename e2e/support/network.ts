@@ -52,20 +52,33 @@ export async function holdApi(page: Page, path: string): Promise<HeldRequests> {
 }
 
 /**
- * The phone goes offline as the app asks for an API path (for instance "/api/Books/GetBooks"), until
- * `reconnect`. The app's own pictures still come from the test server, as they would from the app's
- * package on a phone; the app's calls see a browser without network.
+ * Waits until the page is controlled by the app's service worker: its shell, fonts and pictures are kept,
+ * as in a browser that has had the app open before.
+ */
+export async function shellKept(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/**
+ * The browser goes offline as the app asks for an API path (for instance "/api/Books/GetBooks"), until
+ * `reconnect`: once the app's shell is kept (the request waits for it), every request of the context,
+ * pictures and the service worker's own included, fails as without a network.
  */
 export async function offlineAt(
   page: Page,
   context: BrowserContext,
   path: string,
 ): Promise<{ reconnect(): Promise<void> }> {
-  let offline = true;
-  await page.route('**/*', async (route) => {
-    const requested = new URL(route.request().url()).pathname;
-    if (!requested.startsWith('/api/')) return route.fulfill({ response: await route.fetch() });
-    if (requested === path && offline) {
+  let armed = true;
+  let cut = false;
+  await context.route('**/*', async (route) => {
+    if (cut) return route.abort('internetdisconnected');
+    if (armed && new URL(route.request().url()).pathname === path) {
+      armed = false;
+      await shellKept(page);
+      cut = true;
       await context.setOffline(true);
       return route.abort('internetdisconnected');
     }
@@ -73,7 +86,7 @@ export async function offlineAt(
   });
   return {
     async reconnect() {
-      offline = false;
+      cut = false;
       await context.setOffline(false);
     },
   };

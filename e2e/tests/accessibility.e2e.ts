@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { openLessonContent } from '../support/lessons';
+import { toastsGone } from '../support/panels';
 import { overlayGone, screenOf, stopped } from '../support/screens';
 import { shotPath } from '../support/screenshots';
 import { newMobile, signIn } from '../support/signIn';
@@ -10,7 +11,8 @@ import { newMobile, signIn } from '../support/signIn';
 /** Nothing loading, no toast sliding: the screen as the student reads it. */
 async function settle(page: Page): Promise<void> {
   await overlayGone(page);
-  await expect(page.getByTestId(/^toast\./)).not.toBeInViewport({ timeout: 15_000 });
+  // A panel that is up holds a toast host of its own: every host's toast must be out of sight.
+  await toastsGone(page);
 }
 
 /** Whether the browser's own accessibility tree (what a screen reader reads) has the element. */

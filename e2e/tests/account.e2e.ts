@@ -106,6 +106,8 @@ test('sign-in refuses wrong numbers and codes, then a new number registers and i
   await page.getByTestId('verify.input').fill(code);
   await page.getByTestId('verify.submit').click();
   await expect(page.getByTestId('register.screen')).toBeVisible();
+  // The right code takes the wrong-code toast down.
+  await expect(page.getByTestId('toast.error')).not.toBeInViewport({ timeout: 2000 });
 
   // The form's checks, then its pickers: one open at a time, a text field closes them.
   await page.getByTestId('register.submit').click();

@@ -31,14 +31,14 @@ async function secondsShown(countdown: Locator): Promise<number> {
   return Number(hh) * 3600 + Number(mm) * 60 + Number(ss);
 }
 
-/** From the footer tab to the lessons of the book; returns the lessons screen. */
-async function openBook(page: Page, shotName?: string): Promise<Locator> {
+/** From the footer tab to the lessons of a book (the 45 s one unless named); returns the lessons screen. */
+async function openBook(page: Page, shotName?: string, name = book.name): Promise<Locator> {
   await page.getByTestId('footer.tab.2').click();
   const books = screenOf(page, 'OFFLINEEXAMMAINPAGE');
   await expect(books.getByTestId('exam.books.title')).toHaveText('آزمون انفرادی');
   await settled(page);
   if (shotName) await shot(page, shotName);
-  await books.getByText(book.name, { exact: true }).click();
+  await books.getByText(name, { exact: true }).click();
   const lessons = screenOf(page, 'OFFLINEEXAMLESSONLIST');
   await expect(lessons.getByTestId('exam.lessons.heading')).toHaveText('انتخاب سوالات آزمون انفرادی');
   await settled(page);
@@ -54,11 +54,17 @@ test('an individual exam: build, take, end, results, review and history', async 
   const lessons = await openBook(page, 'books');
   await expect(countField(lessons, 0)).toHaveAttribute('placeholder', /^تعداد کل \d+ سوال$/);
 
-  // "شروع آزمون" with every field empty stays; a count above the lesson's clears its field.
+  // "شروع آزمون" with every field empty stays and says why; a count above the lesson's clears its field
+  // and says how many the lesson has.
   await lessons.getByTestId('exam.start').click();
+  await expect(page.getByTestId('toast.error')).toHaveText(
+    'برای شروع آزمون، تعداد سوال دست‌کم یک درس را بنویسید',
+  );
   await expect(lessons).toBeVisible();
+  const total = (await countField(lessons, 0).getAttribute('placeholder'))?.match(/\d+/)?.[0];
   await countField(lessons, 0).fill('99');
   await expect(countField(lessons, 0)).toHaveValue('');
+  await expect(page.getByTestId('toast.error')).toHaveText(`این درس فقط ${total} سوال دارد`);
   await countField(lessons, 0).fill('2');
   await countField(lessons, 1).fill('۱');
   await expect(countField(lessons, 1)).toHaveValue('1');
@@ -166,4 +172,78 @@ test('a one-question sheet of a 45 s book ends by itself and counts the question
     timeout: 60_000,
   });
   await expect(results.getByTestId('exam.results.total')).toHaveText('تعداد کل سوالها: 1');
+});
+
+/** Height in pixels of the drawn picture inside `locator`, once its file has been decoded. */
+async function pictureHeight(locator: Locator): Promise<number> {
+  const image = locator.locator('img').first();
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  return (await locator.boundingBox())?.height ?? 0;
+}
+
+test('a picture question shows its picture on the sheet and in the review', async ({ page, server }) => {
+  await signIn(page, server);
+  // The second lesson of grade 7 science holds a picture question: all of its questions are asked.
+  const lessons = await openBook(page, undefined, 'علوم تجربی هفتم');
+  const all = Number(/(\d+)/.exec((await countField(lessons, 1).getAttribute('placeholder')) ?? '')?.[1]);
+  await countField(lessons, 1).fill(String(all));
+  await lessons.getByTestId('exam.start').click();
+  const sheet = screenOf(page, 'OFFLINEEXAMQUESTIONPAGE');
+  await expect(sheet.getByTestId('exam.heading')).toHaveText(
+    `آزمون کتاب علوم تجربی هفتم- تعداد سوال: ${all}`,
+  );
+  await settled(page);
+
+  const picture = sheet.getByTestId('exam.question.picture');
+  for (let turn = 1; turn < all && (await picture.count()) === 0; turn += 1) {
+    await sheet.getByTestId('exam.next').click();
+  }
+  const card = await sheet.getByTestId('exam.question').boundingBox();
+  // The picture fills most of the card (h(40) high, less its padding), not 0 px.
+  expect(await pictureHeight(picture)).toBeGreaterThan((card?.height ?? 0) * 0.6);
+  await shot(page, 'picture-question');
+
+  await page.keyboard.press('Escape');
+  await sheet.getByTestId('exam.exitPanel.end').click();
+  const results = screenOf(page, 'OfflineExamResults');
+  await results.getByTestId('exam.results.showAnswers').click();
+  const review = screenOf(page, 'OfflineExamShowCorrectAnswers');
+  const reviewed = review.getByTestId(/^exam\.review\.card\.\d+\.questionImage$/);
+  // One card is open at a time: open each in turn until the picture question's.
+  for (const toggle of await review.getByTestId(/^exam\.review\.card\.\d+\.toggle$/).all()) {
+    await toggle.click();
+    await expect(review.getByText('پاسخ صحیح', { exact: true })).toHaveCount(1);
+    if ((await reviewed.count()) > 0) break;
+  }
+  await expect(reviewed).toHaveCount(1);
+  await reviewed.scrollIntoViewIfNeeded();
+  expect(await pictureHeight(reviewed)).toBeGreaterThan(100);
+  await page.waitForTimeout(1200);
+  await shot(page, 'picture-review');
+});
+
+test('with the drawer open on the sheet, one back key press closes the drawer and nothing else', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  const lessons = await openBook(page);
+  await countField(lessons, 0).fill('1');
+  await lessons.getByTestId('exam.start').click();
+  const sheet = screenOf(page, 'OFFLINEEXAMQUESTIONPAGE');
+  await expect(sheet.getByTestId('exam.question')).toBeVisible();
+  await settled(page);
+
+  await page.getByTestId('header.menu').click();
+  const logout = page.getByTestId('drawer.entry.logout');
+  await expect(logout).toBeInViewport({ ratio: 1 });
+  await page.keyboard.press('Escape');
+  await expect(logout).not.toBeInViewport();
+  await page.waitForTimeout(500); // anything a second handler did would show by now
+  await expect(sheet.getByTestId('exam.exitPanel')).toHaveCount(0);
+  await expect(sheet.getByTestId('exam.question')).toBeVisible();
+
+  // The next press is the sheet's again: the exit panel.
+  await page.keyboard.press('Escape');
+  await expect(sheet.getByTestId('exam.exitPanel')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { keptKeys, openDetails, openExam, openHub, takeExam } from '../support/onlineExams';
+import { isOnTop, toastsGone } from '../support/panels';
 import { overlayGone, screenOf } from '../support/screens';
 import { shotPath as supportShotPath } from '../support/screenshots';
 import { signIn } from '../support/signIn';
@@ -19,7 +20,7 @@ async function settled(page: Page): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
-  await expect(page.getByTestId('toast.success')).not.toBeInViewport({ timeout: 10_000 });
+  await toastsGone(page, 'toast.success');
   await page.waitForTimeout(600); // panels slide in
   await page.screenshot({ path: shotPath(name) });
 }
@@ -128,7 +129,11 @@ test('the open exam is taken through the exit panel, and starting it again is re
   await expect(screenOf(page, 'AMOOZESHMAIN')).toBeVisible();
   await openDetails(page);
   await page.getByTestId('examDetails.start').click();
-  await expect(page.getByTestId('toast.error')).toHaveText('شما قبلاً در این آزمون شرکت کرده‌اید');
+  // The toast shows above the panel's dimmed backdrop, not under it.
+  const toast = page.getByTestId('toast.error').filter({ hasText: 'شما قبلاً در این آزمون شرکت کرده‌اید' });
+  await expect(toast).toBeInViewport();
+  await expect.poll(() => isOnTop(toast)).toBe(true);
+  await shot(page, 'toast-over-panel');
   await expect(page.getByTestId('examDetails.title')).toBeVisible();
 });
 
@@ -154,6 +159,23 @@ test('answers ended offline are kept and reach the server after reconnecting; th
   await page.screenshot({ path: shotPath('kept-answers') });
   expect(await keptKeys(page)).toHaveLength(1);
   expect((await openExam(server)).attempts).toBe(0);
+
+  // Back on the sheet, the banner above it leaves its last row reachable, not under the footer.
+  await panel.getByTestId('onlineSheet.exitPanel.back').click();
+  await expect(sheet.getByTestId('onlineSheet.kept')).toBeVisible();
+  const lastRow = sheet.getByTestId('onlineSheet.unanswered');
+  await sheet.getByTestId('onlineSheet.scroll').evaluate((scroll) => {
+    scroll.scrollTop = scroll.scrollHeight;
+  });
+  const rowBottom = async () => {
+    const box = await lastRow.boundingBox();
+    return box ? box.y + box.height : Infinity;
+  };
+  // The footer's middle tab sits centred in a rise w(34) high.
+  const tab = (await page.getByTestId('footer.tab.3').boundingBox())!;
+  const riseTop = tab.y + tab.height / 2 - (0.34 * page.viewportSize()!.width) / 2;
+  await expect.poll(rowBottom).toBeLessThanOrEqual(riseTop);
+  await page.screenshot({ path: shotPath('kept-answers-sheet') });
 
   await context.setOffline(false);
   await expect(screenOf(page, 'OnineExamResults').getByTestId('onlineResults.text')).toBeVisible();

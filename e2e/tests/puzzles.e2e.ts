@@ -53,9 +53,18 @@ test('an answer to the open puzzle is sent with its toast; a blank one is never 
 
   await input.fill('   ');
   await page.getByTestId('puzzles.sendPanel.send').click();
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('toast.error')).toHaveText('پاسخ معما را بنویسید');
   expect(posts()).toBe(0);
   await expect(input).toBeVisible();
+
+  // The field takes what the server takes, 2,000 characters, and shows the count near the end.
+  const count = page.getByTestId('puzzles.sendPanel.count');
+  await input.fill('۵'.repeat(1700));
+  await expect(count).toHaveCount(0);
+  await input.fill('۵'.repeat(2100));
+  await expect(input).toHaveValue('۵'.repeat(2000));
+  await expect(count).toHaveText('2000 از 2000 کاراکتر');
+  await page.screenshot({ path: shotPath('puzzles-answer-limit') });
 
   await input.fill('5');
   const answered = page.waitForResponse((r) => r.url().includes('/Mystery/SetMysteryAnswer'));

@@ -23,6 +23,12 @@ test('a message is sent, listed unanswered, answered by an operator and read wit
 }) => {
   await signIn(page, server);
   await openSupport(page);
+  // No message yet: the earlier messages' tab says so rather than stay blank.
+  await page.getByTestId('support.tab.previous').click();
+  await expect(page.getByTestId('support.empty')).toHaveText('هنوز پیامی نفرستاده‌اید');
+  await settle(page);
+  await page.screenshot({ path: shotPath('support-no-messages') });
+  await page.getByTestId('support.tab.new').click();
   await expect(page.getByTestId('support.subject')).toHaveAttribute('placeholder', 'موضوع');
   await expect(page.getByTestId('support.message')).toHaveAttribute('placeholder', 'پیام ...');
 
@@ -32,9 +38,22 @@ test('a message is sent, listed unanswered, answered by an operator and read wit
   await page.getByTestId('support.subject').fill('پخش ویدئو');
   await page.getByTestId('support.message').fill('   ');
   await page.getByTestId('support.send').click();
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('toast.error')).toHaveText('متن پیام را بنویسید');
   expect(posts).toBe(0);
   await expect(page.getByTestId('support.subject')).toHaveValue('پخش ویدئو');
+
+  // The fields take what the server takes (200 and 4,000 characters) and show the count near the end.
+  await page.getByTestId('support.subject').fill('م'.repeat(250));
+  await expect(page.getByTestId('support.subject')).toHaveValue('م'.repeat(200));
+  await expect(page.getByTestId('support.subject.count')).toHaveText('200 از 200 کاراکتر');
+  await page.getByTestId('support.message').fill('پ'.repeat(3700));
+  await expect(page.getByTestId('support.message.count')).toHaveText('3700 از 4000 کاراکتر');
+  await page.getByTestId('support.message').fill('پ'.repeat(4500));
+  await expect(page.getByTestId('support.message')).toHaveValue('پ'.repeat(4000));
+  await expect(page.getByTestId('support.message.count')).toHaveText('4000 از 4000 کاراکتر');
+  await expect(page.getByTestId('toast.error')).not.toBeInViewport({ timeout: 10_000 });
+  await page.screenshot({ path: shotPath('support-limits') });
+  await page.getByTestId('support.subject').fill('پخش ویدئو');
 
   await page.getByTestId('support.message').fill('ویدئوی درس دوم ریاضی پخش نمی‌شود.');
   await page.screenshot({ path: shotPath('support-new-message') });

@@ -10,6 +10,7 @@ const fontPath = 'assets/src/assets/fonts/Vazirmatn-Regular.0123456789abcdef0123
 const web = tempFolder({
   'index.html': '<!doctype html><title>lumivara</title>',
   'favicon.ico': Buffer.alloc(2000, 3),
+  'sw.js': 'self.addEventListener("fetch", () => undefined);',
   [bundlePath]: bundle,
   [`${bundlePath}.br`]: Buffer.from('brotli-variant'),
   [`${bundlePath}.gz`]: Buffer.from('gzip-variant'),
@@ -49,11 +50,11 @@ describe('the web build', () => {
     },
   );
 
-  it('caches hashed assets for good and revalidates index.html, also for app paths', async () => {
+  it('caches hashed assets for good and revalidates index.html (also for app paths) and the service worker', async () => {
     expect((await get(`/${fontPath}`, 'br')).headers['cache-control']).toBe(
       'public, max-age=31536000, immutable',
     );
-    for (const url of ['/', '/index.html', '/settings/profile']) {
+    for (const url of ['/', '/index.html', '/settings/profile', '/sw.js']) {
       const res = await get(url, 'br, gzip');
       expect([url, res.statusCode, res.headers['cache-control']]).toEqual([url, 200, 'no-cache']);
     }

@@ -136,6 +136,7 @@ onPostgres('nginx in front of two instances on one database', () => {
     const assetDir = path.join(webDir, '_expo/static/js/web');
     fs.mkdirSync(assetDir, { recursive: true, mode: 0o755 });
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>لومی‌وارا</title>');
+    fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
     fs.writeFileSync(path.join(assetDir, 'entry-0123456789abcdef0123456789abcdef.js'), 'console.log(1);');
     const mediaDir = path.join(dir, 'media');
     fs.mkdirSync(path.join(mediaDir, 'videos'), { recursive: true, mode: 0o755 });
@@ -201,6 +202,8 @@ onPostgres('nginx in front of two instances on one database', () => {
     const asset = await request('GET', '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js');
     expect(asset.status).toBe(200);
     expect(asset.headers['cache-control']).toBe('max-age=315360000');
+    // The service worker names the build's files: checked on every visit, like the pages.
+    expect((await request('GET', '/sw.js')).headers['cache-control']).toBe('no-cache');
 
     const session = http2.connect(proxy.httpsUrl, { ca: proxy.certificate });
     try {

@@ -11,6 +11,7 @@ import { store } from '../state';
 import { catalogRequested } from './catalogEnabled';
 import { CatalogGate } from './CatalogGate';
 import { leftSplash, loadLaterFonts } from './laterFonts';
+import { keepShellOffline } from './offlineShell';
 import { navigationRef } from '../navigation/navigationRef';
 import { documentTitle } from '../navigation/screenTitles';
 import { RightToLeftRoot } from './RightToLeftRoot';
@@ -34,7 +35,11 @@ export function App() {
               <NavigationContainer
                 documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
                 ref={navigationRef}
-                onStateChange={(state) => leftSplash(state) && loadLaterFonts()}
+                onStateChange={(state) => {
+                  if (!leftSplash(state)) return;
+                  loadLaterFonts();
+                  keepShellOffline();
+                }}
               >
                 <RootNavigator />
               </NavigationContainer>

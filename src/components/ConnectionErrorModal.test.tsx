@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal } from 'react-native';
+import { Image, Modal } from 'react-native';
 
 import { ConnectionErrorModal } from './ConnectionErrorModal';
 import { fakeBackKey } from '../testing/fakePlatform';
@@ -23,6 +23,17 @@ describe('ConnectionErrorModal', () => {
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(setNetState).not.toHaveBeenCalled();
     expect(screen.getByTestId('connection-error.waiting')).toBeOnTheScreen();
+  });
+
+  test('a picture that cannot be loaded gives way to its texts, and the tap still retries', () => {
+    const setNetState = jest.fn();
+    render(<ConnectionErrorModal visible setNetState={setNetState} />);
+    expect(screen.queryByText('اتصال به اینترنت برقرار نیست')).toBeNull();
+    fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    expect(screen.getByText('اتصال به اینترنت برقرار نیست')).toBeOnTheScreen();
+    expect(screen.getByText('برای تلاش دوباره لمس کنید')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('connection-error.retry'));
+    expect(setNetState).toHaveBeenCalledWith(true);
   });
 
   test('holds the back key only while shown', () => {

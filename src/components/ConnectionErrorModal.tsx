@@ -1,10 +1,17 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
+import { ConnectionPicture } from './ConnectionPicture';
 import { useSizes } from './size';
+import { colors } from './theme';
 import { useBackKeyWhile } from './useBackKeyWhile';
 import { offlineLabel } from './accessibilityTexts';
 import { useScreensHiddenWhile } from './screensBehind';
+
+// The texts drawn in the two pictures.
+const offlineTitle = 'اتصال به اینترنت برقرار نیست';
+const retryHint = 'برای تلاش دوباره لمس کنید';
+const waitingHint = 'در انتظار اتصال به اینترنت…';
 
 export interface ConnectionErrorModalProps {
   visible: boolean;
@@ -41,17 +48,25 @@ export function ConnectionErrorModal({
           <Pressable
             testID={`${testID}.retry`}
             accessibilityRole="button"
-            accessibilityLabel="برای تلاش دوباره لمس کنید"
+            accessibilityLabel={retryHint}
             onPress={() => setNetState(true)}
           >
-            <Image source={images.connectionError} style={pictureStyle} resizeMode="contain" />
+            <ConnectionPicture
+              source={images.connectionError}
+              title={offlineTitle}
+              hint={retryHint}
+              hintColor={colors.brandRed}
+              size={pictureStyle}
+            />
           </Pressable>
         ) : (
-          <Image
+          <ConnectionPicture
             testID={`${testID}.waiting`}
             source={images.connectionWaiting}
-            style={pictureStyle}
-            resizeMode="contain"
+            title={offlineTitle}
+            hint={waitingHint}
+            hintColor="#8a8a8a"
+            size={pictureStyle}
           />
         )}
       </View>

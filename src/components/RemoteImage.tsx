@@ -6,6 +6,7 @@ import {
   type ImageResizeMode,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { colors } from './theme';
@@ -14,6 +15,8 @@ export interface RemoteImageProps {
   imageUrl: string;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
+  /** The box around the picture and its spinner; give it a size when `style` sizes the picture in percent. */
+  containerStyle?: StyleProp<ViewStyle>;
   /** What the picture shows, for screen readers; without it the picture is decoration. */
   label?: string;
   testID?: string;
@@ -24,12 +27,13 @@ export function RemoteImage({
   imageUrl,
   style,
   resizeMode,
+  containerStyle,
   label,
   testID = 'remote-image',
 }: RemoteImageProps) {
   const [loading, setLoading] = useState(false);
   return (
-    <View testID={testID}>
+    <View testID={testID} style={containerStyle}>
       <Image
         testID={`${testID}.image`}
         source={{ uri: imageUrl }}

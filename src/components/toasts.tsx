@@ -17,6 +17,11 @@ export function errorToast(text: string): void {
   Toast.show({ type: 'error', text1: text, position: 'top' });
 }
 
+/** Takes down the toast on display, whose message no longer holds. */
+export function hideToast(): void {
+  Toast.hide();
+}
+
 /** Shows a plain dark message in the middle of the screen (no mark, no success or error colour). */
 export function plainToast(text: string): void {
   Toast.show({

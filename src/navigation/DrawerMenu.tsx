@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { BodyText } from '../components/BodyText';
 import { useFocusWhen } from '../components/hooks';
 import { useSizes } from '../components/size';
+import { useBackKeyWhile } from '../components/useBackKeyWhile';
 import { colors, fonts, useFontSizes } from '../components/theme';
 import { actionSetLogoutPrompt, store } from '../state';
 import { drawerMenuPanelStyle } from './drawerPanelStyle';
@@ -26,6 +27,9 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   // The open drawer takes the focus; closed, it is out of the tab order and hidden from screen readers.
   const firstEntry = useFocusWhen(open);
   const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
+  // While open, the back key closes the drawer and nothing else: added as it opens, it is asked before
+  // the screen's own handling underneath (an exam sheet would open its exit panel too).
+  useBackKeyWhile(open, closeDrawer);
   const entry = (testID: string, text: string, onPress: () => void) => (
     <Pressable
       key={testID}

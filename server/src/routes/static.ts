@@ -22,13 +22,16 @@ export function mediaCacheControl(filePath: string): string {
   return HASHED_MEDIA.test(filePath) ? IMMUTABLE : 'public, max-age=3600';
 }
 
+// Pages name the current bundle, and the service worker names the current build's files.
+const REVALIDATED = /(\.html|(^|[\\/])sw\.js)(\.(br|gz))?$/;
+
 /**
- * The caching of a file of the web build: hashed files for a year, pages revalidated on every visit (they
- * name the current bundle), and the few other files (favicon, metadata) kept for a day.
+ * The caching of a file of the web build: hashed files for a year, pages and the service worker revalidated
+ * on every visit, and the few other files (favicon, metadata) kept for a day.
  */
 export function webCacheControl(filePath: string): string {
   if (HASHED.test(filePath)) return IMMUTABLE;
-  return /\.html(\.(br|gz))?$/.test(filePath) ? 'no-cache' : 'public, max-age=86400';
+  return REVALIDATED.test(filePath) ? 'no-cache' : 'public, max-age=86400';
 }
 
 /** The file path a "/media/…" address names inside the media folder, or null for other addresses. */

@@ -7,6 +7,9 @@ import { gradeTable } from './grades';
 import { CityPicker, GradePicker, ProvincePicker } from './pickers';
 import type { AccountFormState, TextFieldName } from './useAccountForm';
 
+/** The longest names the server takes; a national code has ten digits. */
+const MAX_LENGTH: Record<TextFieldName, number> = { name: 50, lastName: 50, codeMeli: 10 };
+
 interface FieldProps {
   state: AccountFormState;
   field: TextFieldName;
@@ -26,6 +29,7 @@ function FormField({ state, field, placeholder, testID, keyboardType }: FieldPro
       placeholder={placeholder}
       placeholderTextColor={pickerTextColor}
       keyboardType={keyboardType}
+      maxLength={MAX_LENGTH[field]}
       style={[styles.normalInputText, styles.registerText, { paddingHorizontal: 16, paddingVertical: 10 }]}
     />
   );

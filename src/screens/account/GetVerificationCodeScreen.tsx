@@ -12,7 +12,7 @@ import { useSizes } from '../../components/size';
 import { StandardButton } from '../../components/StandardButton';
 import { useStyles } from '../../components/styles';
 import { fonts, useFontSizes } from '../../components/theme';
-import { errorToast } from '../../components/toasts';
+import { errorToast, hideToast } from '../../components/toasts';
 import { getUser, getVerificationCode, checkVerificationCode } from '../../services/account';
 import { ResendCountdown } from './ResendCountdown';
 import { resendWaitSeconds } from './resendRules';
@@ -48,6 +48,8 @@ export function GetVerificationCodeScreen() {
       errorToast(wrongCodeText);
       return;
     }
+    // A wrong-code toast from an earlier try no longer holds.
+    hideToast();
     if (check.status === 200) setLoading(false);
     if (check.registeredId !== null) {
       setLoading(true);

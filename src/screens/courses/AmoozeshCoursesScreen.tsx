@@ -4,6 +4,7 @@ import { FlatList, Image, LayoutAnimation, RefreshControl, Text, View } from 're
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { getLessons, type BookContent, type Lesson } from '../../services/courses';
@@ -118,6 +119,7 @@ export function AmoozeshCoursesScreen({ navigation, route }: AmoozeshCoursesScre
             />
           )}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={reload} testID="lessons.refresh" />}
         />
       </View>
       <LoadingOverlay visible={loading} setVisible={setLoading} />

@@ -16,6 +16,7 @@ import { courseImages } from './courseImages';
 import type { CoursesParams } from '../../navigation/routes';
 import { booksTitle } from './texts';
 import { useConnectedList } from '../../components/hooks';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 
 export type AmoozeshMainScreenProps = MainScreenProps<'AMOOZESHMAIN'>;
 
@@ -66,6 +67,7 @@ export function AmoozeshMainScreen({ navigation }: AmoozeshMainScreenProps) {
             <BookCard testID={`books.book.${item.idBook}`} item={item} pressHandler={() => openBook(item)} />
           )}
           refreshControl={<RefreshControl refreshing={false} onRefresh={books.reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={books.reload} testID="books.refresh" />}
         />
       </View>
       <LoadingOverlay visible={books.loading} setVisible={books.setLoading} />

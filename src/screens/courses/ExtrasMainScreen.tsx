@@ -12,6 +12,7 @@ import { ExtraTopicCard } from './ExtraTopicCard';
 import type { ExtraContentParams } from '../../navigation/routes';
 import { extrasTitle } from './texts';
 import { useConnectedList } from '../../components/hooks';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 
 export type ExtrasMainScreenProps = MainScreenProps<'EMKANATEBISHTARMAINPAGE'>;
 
@@ -53,6 +54,7 @@ export function ExtrasMainScreen({ navigation }: ExtrasMainScreenProps) {
             <ExtraTopicCard topic={item} onLoading={onCardLoading} onOpen={openTopic} />
           )}
           refreshControl={<RefreshControl refreshing={false} onRefresh={topics.reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={topics.reload} testID="extras.refresh" />}
         />
       </View>
       <LoadingOverlay visible={topics.loading || cardsLoading > 0} setVisible={hideOverlay} />

@@ -6,7 +6,7 @@ import { RemoteImage } from '../../components/RemoteImage';
 import { useSizes } from '../../components/size';
 import { fonts, useFontSizes } from '../../components/theme';
 import type { ExamQuestion } from '../../services/exams';
-import { outcomeText, showsAsText } from './answerGroups';
+import { outcomeText, questionAsPicture, showsAsText } from './answerGroups';
 import { questionNumber, rightAnswerText, yourAnswerText } from './texts';
 
 const rightGreen = '#2ed573';
@@ -43,6 +43,7 @@ export function AnswerCard({ question, number, open, onToggle, onOpenImage }: An
     </Pressable>
   );
   const asText = showsAsText(question);
+  const questionPicture = questionAsPicture(question);
   const id = `exam.review.card.${question.idQuestion}`;
   return (
     <View
@@ -61,10 +62,10 @@ export function AnswerCard({ question, number, open, onToggle, onOpenImage }: An
       </Pressable>
       {open ? (
         <View testID={`${id}.body`}>
-          {asText ? (
-            <Text style={[text, { marginTop: h(1) }]}>{question.questionBody}</Text>
-          ) : (
+          {questionPicture ? (
             picture(question.questionImage, `${id}.questionImage`, questionPictureLabel(number))
+          ) : (
+            <Text style={[text, { marginTop: h(1) }]}>{question.questionBody}</Text>
           )}
           {question.correct === false ? (
             <Text style={[text, { marginTop: h(1) }]}>

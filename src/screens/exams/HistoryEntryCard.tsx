@@ -26,6 +26,8 @@ export function HistoryEntryCard({ entry, index, onOpen }: HistoryEntryCardProps
   const { w, h } = useSizes();
   const sizes = useFontSizes();
   const first = entry.sheet[0];
+  // A stored date the parser cannot read leaves its line out rather than printing "undefined".
+  const date = typeof first?.serverDate === 'string' ? formatDateShamsi(first.serverDate) : undefined;
   const line = {
     fontFamily: fonts.regular,
     fontSize: sizes.normal,
@@ -36,9 +38,9 @@ export function HistoryEntryCard({ entry, index, onOpen }: HistoryEntryCardProps
   const id = `exam.history.entry.${index}`;
   return (
     <View testID={id} style={{ alignItems: 'center', gap: h(0.8) }}>
-      {typeof first?.serverDate === 'string' ? (
+      {date !== undefined ? (
         <Text testID={`${id}.date`} style={line}>
-          {historyDateLine + formatDateShamsi(first.serverDate)}
+          {historyDateLine + date}
         </Text>
       ) : null}
       {typeof first?.bookName === 'string' ? (

@@ -11,11 +11,13 @@ import { colors, fonts, useFontSizes } from '../../components/theme';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { getOfflineExamLesson, type ExamLesson, type SelectionEntry } from '../../services/exams';
-import { applyCount, checkCount } from './countField';
+import { applyCount, checkCount, isAboveCount } from './countField';
 import { LessonCountRow } from './LessonCountRow';
 import type { QuestionPageParams } from '../../navigation/routes';
-import { lessonsHeading, lessonsInstruction, startExamText } from './texts';
+import { errorToast } from '../../components/toasts';
+import { aboveCountToast, lessonsHeading, lessonsInstruction, noCountToast, startExamText } from './texts';
 import { useFocusedList } from '../../components/hooks';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 
 export type OfflineExamLessonListProps = MainScreenProps<'OFFLINEEXAMLESSONLIST'>;
 
@@ -46,12 +48,16 @@ export function OfflineExamLessonList({ navigation, route }: OfflineExamLessonLi
 
   const changeCount = (lesson: ExamLesson, text: string) => {
     const count = checkCount(text, lesson.questionCount);
+    if (isAboveCount(text, lesson.questionCount)) errorToast(aboveCountToast(lesson.questionCount));
     setFields((old) => ({ ...old, [String(lesson.idBookLesson)]: count ?? '' }));
     selection.current = applyCount(selection.current, lesson.idBookLesson, count);
   };
 
   const start = () => {
-    if (selection.current.length === 0) return;
+    if (selection.current.length === 0) {
+      errorToast(noCountToast);
+      return;
+    }
     const params: QuestionPageParams = {
       selectedLessons: selection.current.map((entry) => ({ ...entry })),
       name,
@@ -101,6 +107,7 @@ export function OfflineExamLessonList({ navigation, route }: OfflineExamLessonLi
             />
           )}
           refreshControl={<RefreshControl refreshing={false} onRefresh={lessons.reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={lessons.reload} testID="exam.lessons.refresh" />}
         />
       </View>
       <LoadingOverlay visible={lessons.loading} setVisible={lessons.setLoading} />

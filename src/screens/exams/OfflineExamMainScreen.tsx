@@ -13,6 +13,7 @@ import { pageNumbers } from '../../navigation/routes';
 import { getOfflineExam, type ExamBook } from '../../services/exams';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { useConnectedList } from '../../components/hooks';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { examImages } from './examImages';
 import type { LessonListParams } from '../../navigation/routes';
 import { examTitle } from './texts';
@@ -59,6 +60,7 @@ export function OfflineExamMainScreen({ navigation }: OfflineExamMainScreenProps
             <BookCard testID={`exam.book.${item.idBook}`} item={item} pressHandler={() => openBook(item)} />
           )}
           refreshControl={<RefreshControl refreshing={false} onRefresh={books.reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={books.reload} testID="exam.books.refresh" />}
         />
       </View>
       <LoadingOverlay visible={books.loading} setVisible={books.setLoading} />

@@ -22,6 +22,8 @@ export function OfflineExamQuestionPage({ navigation, route }: OfflineExamQuesti
   const content = () => {
     if (exam.failure === 'empty')
       return <SheetFailureView onRetry={exam.retry} onBack={() => navigation.goBack()} />;
+    // Offline there is no sheet at all: only the connection panel, not an exam of 0 questions.
+    if (exam.failure === 'offline') return null;
     if (exam.panel !== undefined)
       return (
         <ExamExitPanel

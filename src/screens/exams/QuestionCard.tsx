@@ -42,7 +42,13 @@ export function QuestionCard({ question, onOpenImage, onOpenText }: QuestionCard
       }}
     >
       {question !== undefined && image !== '' ? (
-        <RemoteImage imageUrl={image} style={{ width: '100%', height: '100%' }} resizeMode="contain" />
+        <RemoteImage
+          testID="exam.question.picture"
+          imageUrl={image}
+          containerStyle={{ flex: 1 }}
+          style={{ width: '100%', height: '100%' }}
+          resizeMode="contain"
+        />
       ) : (
         <Text
           testID="exam.question.text"

@@ -1,5 +1,5 @@
 import type { ExamQuestion } from '../../services/exams/types';
-import { groupByLesson, outcomeText } from './answerGroups';
+import { groupByLesson, outcomeText, questionAsPicture, showsAsText } from './answerGroups';
 
 const question = (id: number, lessonId: string, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
   idQuestion: id,
@@ -30,5 +30,16 @@ describe('answer review', () => {
     [{}, 'به این سوال پاسخ ندادهاید'],
   ])('a closed card of %p reads %s', (marks, text) => {
     expect(outcomeText(question(1, 'A', marks))).toBe(text);
+  });
+
+  it.each([
+    ['text question, text answer', { questionBody: 'س', answerBody: 'ج' }, false, true],
+    ['picture question, picture answer', { questionImage: 'q.png', answerImage: 'a.png' }, true, false],
+    ['picture question, text answer', { questionImage: 'q.png', answerBody: 'ج' }, true, true],
+  ])('%s: the question as a picture %s, the answer as text %s', (_name, extra, picture, text) => {
+    expect([questionAsPicture(question(1, 'A', extra)), showsAsText(question(1, 'A', extra))]).toEqual([
+      picture,
+      text,
+    ]);
   });
 });

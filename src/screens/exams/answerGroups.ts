@@ -35,7 +35,16 @@ export function outcomeText(question: ExamQuestion): string {
   return notAnsweredText;
 }
 
-/** True when the review shows the question and answer as text, otherwise as pictures. */
+/** True when the review shows the answer as text, otherwise as its picture. */
 export function showsAsText(question: ExamQuestion): boolean {
   return typeof question.answerBody === 'string' && question.answerBody !== '';
+}
+
+/**
+ * True when the review shows the question as its picture, as the sheet did: a question with a picture
+ * (whose text refers to that picture) keeps it even when its answer is a text.
+ */
+export function questionAsPicture(question: ExamQuestion): boolean {
+  if (typeof question.questionImage === 'string' && question.questionImage !== '') return true;
+  return !showsAsText(question);
 }

@@ -1,4 +1,4 @@
-import { applyCount, asciiDigits, checkCount } from './countField';
+import { applyCount, asciiDigits, checkCount, isAboveCount } from './countField';
 
 describe('a count field of a lesson with 12 questions', () => {
   it.each([
@@ -16,6 +16,16 @@ describe('a count field of a lesson with 12 questions', () => {
     ['٠٧', '07'],
   ])('%p keeps %p', (text, kept) => {
     expect(checkCount(text, 12)).toBe(kept);
+  });
+
+  it.each([
+    ['13', true],
+    ['۱۵', true],
+    ['12', false],
+    ['a', false],
+    ['', false],
+  ])('%p is above the count: %p (the student is told)', (text, above) => {
+    expect(isAboveCount(text, 12)).toBe(above);
   });
 
   it('reads Persian and Arabic-Indic digits as ASCII ones', () => {

@@ -23,6 +23,12 @@ export function checkCount(text: string, questionCount: number): string | undefi
   return Number(digits) > questionCount ? undefined : digits;
 }
 
+/** True when the text is a number above the lesson's question count: the student is told, not only cleared. */
+export function isAboveCount(text: string, questionCount: number): boolean {
+  const digits = asciiDigits(text);
+  return /^[0-9]+$/.test(digits) && Number(digits) > questionCount;
+}
+
 /**
  * The selection after a lesson's field changed: a valid count above 0 updates the lesson's entry in place
  * or adds one at the end; anything else (an empty field, a bad count, 0) drops the lesson.

@@ -6,6 +6,8 @@ export const lessonsInstruction =
   'لطفاً از دروس نمایش داده شده، تعداد سوال دلخواه خود را انتخاب نموده و روی دکمه زیر ضربه بزنید';
 export const startExamText = 'شروع آزمون';
 export const countPlaceholder = (questionCount: number) => 'تعداد کل ' + questionCount + ' سوال';
+export const aboveCountToast = (questionCount: number) => 'این درس فقط ' + questionCount + ' سوال دارد';
+export const noCountToast = 'برای شروع آزمون، تعداد سوال دست‌کم یک درس را بنویسید';
 
 export const sheetHeading = (name: string, count: number) => 'آزمون کتاب ' + name + '- تعداد سوال: ' + count;
 export const nextQuestionText = 'سوال بعدی';

@@ -7,6 +7,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { TabPair } from '../../components/TabPair';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { pageNumbers } from '../../navigation/routes';
@@ -67,6 +68,13 @@ export function NotificationMainPage({ navigation }: NotificationMainPageProps) 
             />
           )}
           refreshControl={<RefreshControl refreshing={notices.refreshing} onRefresh={notices.pull} />}
+          ListHeaderComponent={
+            <WebRefreshButton
+              onRefresh={notices.pull}
+              refreshing={notices.refreshing}
+              testID="notifications.refresh"
+            />
+          }
         />
       </View>
       <NotificationPanel

@@ -38,7 +38,14 @@ export function ExamDetailsPanel({
     startOnlineExamHandler();
   };
   return (
-    <SlidePanel visible={visible} onClose={close} size="most" label={detailsTitle} testID="examDetails">
+    <SlidePanel
+      visible={visible}
+      onClose={close}
+      size="most"
+      label={detailsTitle}
+      withToasts
+      testID="examDetails"
+    >
       <Text accessibilityRole="header" testID="examDetails.title" style={styles.titleText}>
         {detailsTitle}
       </Text>

@@ -63,9 +63,12 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
     setLoading(true);
     const exam = await getOnlineExam();
     if (request !== latest.current) return;
-    setShown(exam ? { state: 'exam', exam } : { state: 'none' });
+    // Offline, nothing is known about the exams: the connection panel shows instead of "no exam".
+    const offlineNow = !exam && (await isOffline());
+    if (request !== latest.current) return;
+    setShown(exam ? { state: 'exam', exam } : offlineNow ? { state: 'pending' } : { state: 'none' });
     setLoading(false);
-    if (!exam && (await isOffline())) {
+    if (offlineNow) {
       retryOffline.current = undefined;
       setOffline(true);
     }

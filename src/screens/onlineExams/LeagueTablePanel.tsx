@@ -21,7 +21,7 @@ export function LeagueTablePanel({ visible, close, examLeague }: LeagueTablePane
   const { h } = useSizes();
   const rows = examLeague.map((r) => [r.rank, r.name, r.absent, r.present, r.averageTaraz, r.sumTaraz]);
   return (
-    <SlidePanel visible={visible} onClose={close} size="full" label={leagueTitle} testID="league">
+    <SlidePanel visible={visible} onClose={close} size="full" label={leagueTitle} withToasts testID="league">
       <Text accessibilityRole="header" testID="league.title" style={styles.titleText}>
         {leagueTitle}
       </Text>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { ExamExitPanel } from '../../components/ExamExitPanel';
 import { ImageFullScreenModal } from '../../components/ImageFullScreenModal';
@@ -122,57 +122,69 @@ export function OnlineExamQuestionPage({ navigation, route }: OnlineExamQuestion
 
   return (
     <DefaultLayout navigation={navigation} testID="main.ONLINEEXAMQUESTIONPAGE">
-      {failed ? (
-        <View
-          testID="onlineSheet.kept"
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: w(3),
-            marginTop: h(1),
-            paddingHorizontal: w(4),
-            paddingVertical: h(0.8),
-            borderRadius: w(3),
-            backgroundColor: colors.peach,
-          }}
-        >
-          <Text
-            style={{ flexShrink: 1, fontFamily: fonts.regular, fontSize: sizes.small, color: colors.text }}
+      {/* With the kept-answers banner above the sheet, the sheet's last row scrolls into sight instead of
+          sliding under the footer. */}
+      <ScrollView
+        testID="onlineSheet.scroll"
+        style={{ width: '100%', flex: 1 }}
+        contentContainerStyle={{
+          alignItems: 'center',
+          // Clear of the footer's raised middle tab (w(34) tall on an h(11) bar, below the h(2) margin).
+          paddingBottom: Math.max(0, w(34) - h(13)) + h(1),
+        }}
+      >
+        {failed ? (
+          <View
+            testID="onlineSheet.kept"
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: w(3),
+              marginTop: h(1),
+              paddingHorizontal: w(4),
+              paddingVertical: h(0.8),
+              borderRadius: w(3),
+              backgroundColor: colors.peach,
+            }}
           >
-            {keptAnswersText}
-          </Text>
-          <StandardButton
-            testID="onlineSheet.sendAgain"
-            text={sendAgainButton}
-            onPress={sendAgain}
-            viewStyle={{ width: w(26), height: h(5.5) }}
-            textStyle={{ fontSize: sizes.normal }}
+            <Text
+              style={{ flexShrink: 1, fontFamily: fonts.regular, fontSize: sizes.small, color: colors.text }}
+            >
+              {keptAnswersText}
+            </Text>
+            <StandardButton
+              testID="onlineSheet.sendAgain"
+              text={sendAgainButton}
+              onPress={sendAgain}
+              viewStyle={{ width: w(26), height: h(5.5) }}
+              textStyle={{ fontSize: sizes.normal }}
+            />
+          </View>
+        ) : null}
+        {exitOpen ? (
+          <ExamExitPanel
+            testID="onlineSheet.exitPanel"
+            answeredQuestions={exitCounts.answered}
+            notAnsweredQuestions={exitCounts.notAnswered}
+            timeLeft={timeLeftNow()}
+            setConfirmEnd={closeExit}
+            _forceEndOnlineExam={end}
           />
-        </View>
-      ) : null}
-      {exitOpen ? (
-        <ExamExitPanel
-          testID="onlineSheet.exitPanel"
-          answeredQuestions={exitCounts.answered}
-          notAnsweredQuestions={exitCounts.notAnswered}
-          timeLeft={timeLeftNow()}
-          setConfirmEnd={closeExit}
-          _forceEndOnlineExam={end}
-        />
-      ) : (
-        <QuestionView
-          sheet={sheet}
-          countdownStart={start}
-          countdownKey={countdownKey}
-          onTimeUp={endByClock}
-          onOption={onOption}
-          onNext={onNext}
-          onPrevious={() => setSheet(sheetRules.previous)}
-          onAll={() => setSheet(sheetRules.allQuestions)}
-          onUnanswered={onUnanswered}
-          onOpenQuestion={() => setViewer(question?.hasImage ? 'image' : 'text')}
-        />
-      )}
+        ) : (
+          <QuestionView
+            sheet={sheet}
+            countdownStart={start}
+            countdownKey={countdownKey}
+            onTimeUp={endByClock}
+            onOption={onOption}
+            onNext={onNext}
+            onPrevious={() => setSheet(sheetRules.previous)}
+            onAll={() => setSheet(sheetRules.allQuestions)}
+            onUnanswered={onUnanswered}
+            onOpenQuestion={() => setViewer(question?.hasImage ? 'image' : 'text')}
+          />
+        )}
+      </ScrollView>
       <ImageFullScreenModal
         visible={viewer === 'image'}
         setImageFullScreenModalVisible={(open) => setViewer(open ? 'image' : 'none')}

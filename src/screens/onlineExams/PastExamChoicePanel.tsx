@@ -22,6 +22,7 @@ export function PastExamChoicePanel(props: PastExamChoicePanelProps) {
       onClose={props.close}
       size="small"
       label={pastChoiceLabel}
+      withToasts
       testID="pastChoice"
     >
       <View style={{ flexDirection: 'row', gap: w(6) }}>

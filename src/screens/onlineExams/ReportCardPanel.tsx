@@ -31,7 +31,14 @@ export function ReportCardPanel({ visible, close, examResult }: ReportCardPanelP
     r.taraz,
   ]);
   return (
-    <SlidePanel visible={visible} onClose={close} size="full" label={reportCardTitle} testID="reportCard">
+    <SlidePanel
+      visible={visible}
+      onClose={close}
+      size="full"
+      label={reportCardTitle}
+      withToasts
+      testID="reportCard"
+    >
       <Text accessibilityRole="header" testID="reportCard.title" style={styles.titleText}>
         {reportCardTitle}
       </Text>

@@ -16,6 +16,7 @@ import { getMysteryByLevel, type Puzzle } from '../../services/puzzles';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { useConnectedList } from '../../components/hooks';
 import { animateToggle, nextToggleKey } from '../../components/cardToggle';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { PuzzleCard } from './PuzzleCard';
 import { SendAnswerPanel } from './SendAnswerPanel';
 import { answerPanelLabel, puzzlesTitle } from './texts';
@@ -69,6 +70,7 @@ export function MysteryMainPage({ navigation }: MysteryMainPageProps) {
             />
           )}
           refreshControl={<RefreshControl refreshing={false} onRefresh={puzzles.reload} />}
+          ListHeaderComponent={<WebRefreshButton onRefresh={puzzles.reload} testID="puzzles.refresh" />}
         />
       </View>
       <SlidePanel

@@ -1,10 +1,12 @@
 import React from 'react';
 import { TextInput } from 'react-native';
 
+import { LengthCount } from '../../components/LengthCount';
 import { SlidePanel } from '../../components/SlidePanel';
 import { useSizes } from '../../components/size';
 import { StandardButton } from '../../components/StandardButton';
 import { colors, fonts, useFontSizes } from '../../components/theme';
+import { answerMaxLength } from '../../services/puzzles';
 import { answerPlaceholder, sendPanelLabel, sendText } from './texts';
 
 export interface SendAnswerPanelProps {
@@ -33,6 +35,7 @@ export function SendAnswerPanel({ visible, text, onChangeText, onSend, onClose }
         value={text}
         onChangeText={onChangeText}
         placeholder={answerPlaceholder}
+        maxLength={answerMaxLength}
         multiline
         textAlignVertical="top"
         style={{
@@ -48,6 +51,12 @@ export function SendAnswerPanel({ visible, text, onChangeText, onSend, onClose }
           textAlign: 'right',
           writingDirection: 'rtl',
         }}
+      />
+      <LengthCount
+        testID="puzzles.sendPanel.count"
+        length={text.length}
+        max={answerMaxLength}
+        style={{ width: '80%', alignSelf: 'center', marginTop: h(1) }}
       />
       <StandardButton
         testID="puzzles.sendPanel.send"

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { errorToast, successToast } from '../../components/toasts';
 import { isAnswerGiven, sendMysteryAnswer, type Puzzle } from '../../services/puzzles';
-import { answerFailedText, answerSentText } from './texts';
+import { answerFailedText, answerSentText, emptyAnswerText } from './texts';
 
 /**
  * The send panel's puzzle and text. "ارسال" waits for the server: the panel closes with a success toast,
@@ -26,7 +26,11 @@ export function usePuzzleAnswer() {
   const close = () => setPuzzleId(undefined);
 
   const send = async () => {
-    if (puzzleId === undefined || sending || !isAnswerGiven(text)) return;
+    if (puzzleId === undefined || sending) return;
+    if (!isAnswerGiven(text)) {
+      errorToast(emptyAnswerText);
+      return;
+    }
     setSending(true);
     const sent = await sendMysteryAnswer(puzzleId, text);
     setSending(false);

@@ -9,10 +9,11 @@ import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
 import { isAnswered, type SupportMessage } from '../../services/support';
 import { animateToggle, nextToggleKey } from '../../components/cardToggle';
+import { WebRefreshButton } from '../../components/WebRefreshButton';
 import { MessageCard } from './MessageCard';
 import { NewMessageForm } from './NewMessageForm';
 import { SupportAnswerPanel } from './SupportAnswerPanel';
-import { newMessageTabText, previousTabText, supportTitle } from './texts';
+import { newMessageTabText, noMessagesText, previousTabText, supportTitle } from './texts';
 import { newMessageTab, useSupportMessages } from './useSupportMessages';
 
 export type SupportMainPageProps = MainScreenProps<'SUPPORTMAINPAGE'>;
@@ -72,6 +73,20 @@ export function SupportMainPage({ navigation }: SupportMainPageProps) {
               />
             )}
             refreshControl={<RefreshControl refreshing={support.refreshing} onRefresh={support.pull} />}
+            ListHeaderComponent={
+              <WebRefreshButton
+                onRefresh={support.pull}
+                refreshing={support.refreshing}
+                testID="support.refresh"
+              />
+            }
+            ListEmptyComponent={
+              support.listed && !support.loading ? (
+                <Text testID="support.empty" style={[styles.titleText, { marginTop: h(4) }]}>
+                  {noMessagesText}
+                </Text>
+              ) : null
+            }
           />
         )}
       </View>

@@ -7,7 +7,7 @@ import {
   sendUserMessage,
   type SupportMessage,
 } from '../../services/support';
-import { sendFailedText, sentText } from './texts';
+import { emptyMessageText, sendFailedText, sentText } from './texts';
 
 export const newMessageTab = 0;
 export const previousTab = 1;
@@ -22,6 +22,8 @@ export function useSupportMessages() {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [messages, setMessages] = useState<SupportMessage[]>([]);
+  /** Whether the list has come from the server at least once (an empty one then means no messages). */
+  const [listed, setListed] = useState(false);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loads, setLoads] = useState(0);
@@ -32,7 +34,10 @@ export function useSupportMessages() {
     const request = ++latest.current;
     const list = await getUserMessages();
     if (request !== latest.current) return;
-    if (list !== undefined) setMessages(list);
+    if (list !== undefined) {
+      setMessages(list);
+      setListed(true);
+    }
     setLoading(false);
     setRefreshing(false);
   }, []);
@@ -57,7 +62,10 @@ export function useSupportMessages() {
   };
 
   const send = async () => {
-    if (!isMessageGiven(message)) return;
+    if (!isMessageGiven(message)) {
+      errorToast(emptyMessageText);
+      return;
+    }
     setLoading(true);
     const sent = await sendUserMessage(message, subject);
     if (!sent) {
@@ -79,6 +87,7 @@ export function useSupportMessages() {
     message,
     setMessage,
     messages,
+    listed,
     loading,
     setLoading,
     refreshing,

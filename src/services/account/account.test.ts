@@ -358,6 +358,35 @@ describe('account service against the server', () => {
     expect(storedUser()!.paye).toEqual(ninth);
   });
 
+  it.each([
+    ['a first name over 50 characters', 'س'.repeat(51), 'کریمی', '«نام» پذیرفته نشد؛ لطفاً آن را بررسی کنید'],
+    [
+      'a control character in the last name',
+      'سارا',
+      'کریمی\u0007',
+      '«نام خانوادگی» پذیرفته نشد؛ لطفاً آن را بررسی کنید',
+    ],
+  ])('a registration refused for %s names the field', async (_case, name, lastName, told) => {
+    const mobile = freshMobile();
+    await signIn(mobile);
+    const navigator = fakeNavigator();
+    await setUser(
+      name,
+      lastName,
+      validCode,
+      eighth,
+      rey.idCity,
+      rey.cityTitle,
+      mobile,
+      1,
+      'تهران',
+      navigator,
+      jest.fn(),
+    );
+    expect(toldTexts('error').at(-1)).toBe(told);
+    expect(navigator.calls).toEqual([]);
+  });
+
   it('shows the fixed error toasts when the server refuses, and stores nothing', async () => {
     const restarts = fakeAppControl.restartCount();
     const navigator = fakeNavigator();

@@ -14,7 +14,14 @@ import {
   persistStudentToken,
   userKey,
 } from './session';
-import { codeSendFailedText, codeSentText, registeredText, registrationFailedText } from './texts';
+import { refusedFieldLabel } from './refusedField';
+import {
+  codeSendFailedText,
+  codeSentText,
+  fieldRefusedText,
+  registeredText,
+  registrationFailedText,
+} from './texts';
 import type { AccountNavigator, FetchedStudent, GetUserOutcome, LoadingSetter } from './types';
 
 async function storeRecord(record: StudentUser): Promise<void> {
@@ -24,6 +31,12 @@ async function storeRecord(record: StudentUser): Promise<void> {
 
 function httpStatus(error: unknown): number | undefined {
   return (error as { response?: { status?: number } } | null)?.response?.status;
+}
+
+/** The toast of a failed registration or profile update: the refused field when the server names one. */
+function formFailureText(error: unknown): string {
+  const label = refusedFieldLabel(error);
+  return label === undefined ? registrationFailedText : fieldRefusedText(label);
 }
 
 /** Asks the server to text a sign-in code to the number, then opens the code screen. */
@@ -144,7 +157,7 @@ export async function setUser(
   } catch (error) {
     logFailure('setUser', error);
     setLoading(false);
-    notify.error(registrationFailedText);
+    notify.error(formFailureText(error));
     return;
   }
   const { id, token } = answer;
@@ -205,7 +218,7 @@ export async function editUser(
   } catch (error) {
     logFailure('editUser', error);
     setLoading(false);
-    notify.error(registrationFailedText);
+    notify.error(formFailureText(error));
     return;
   }
   setLoading(false);

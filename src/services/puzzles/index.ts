@@ -1,4 +1,5 @@
 export {
+  answerMaxLength,
   getMysteryByLevel,
   getMysteryWinner,
   isAnswerGiven,

@@ -36,6 +36,9 @@ export function getMysteryWinner(idMystery: ServerId): Promise<PuzzleWinner[] | 
 }
 
 /** True when the answer holds more than blanks. */
+/** The longest answer the server takes, in characters. */
+export const answerMaxLength = 2000;
+
 export function isAnswerGiven(answer: string): boolean {
   return answer.trim() !== '';
 }

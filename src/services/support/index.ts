@@ -1,1 +1,8 @@
-export { getUserMessages, isAnswered, isMessageGiven, sendUserMessage, type SupportMessage } from './support';
+export {
+  getUserMessages,
+  isAnswered,
+  isMessageGiven,
+  sendUserMessage,
+  supportLimits,
+  type SupportMessage,
+} from './support';

@@ -26,6 +26,9 @@ export function getUserMessages(): Promise<SupportMessage[] | undefined> {
 }
 
 /** True when the message holds more than blanks. */
+/** What the server takes: a subject of at most 200 characters and a message of at most 4,000. */
+export const supportLimits = { subject: 200, message: 4000 } as const;
+
 export function isMessageGiven(message: string): boolean {
   return message.trim() !== '';
 }

@@ -1,8 +1,6 @@
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import {
-  Create,
   Datagrid,
-  Edit,
   FunctionField,
   ImageField,
   List,
@@ -26,6 +24,7 @@ import {
 import { ColorField } from '../../common/ColorField';
 import { FormToolbar } from '../../common/FormToolbar';
 import { GradeInput, gradeName } from '../../common/grades';
+import { formPages } from '../../common/formPages';
 import { UploadInput } from '../../uploads/UploadInput';
 
 const filters = [<SearchInput key="q" source="q" alwaysOn />, <GradeInput key="grade" source="grade" />];
@@ -65,17 +64,7 @@ function BookForm() {
   );
 }
 
-export const BookCreate = () => (
-  <Create redirect="show">
-    <BookForm />
-  </Create>
-);
-
-export const BookEdit = () => (
-  <Edit mutationMode="pessimistic" redirect="show">
-    <BookForm />
-  </Edit>
-);
+export const { CreatePage: BookCreate, EditPage: BookEdit } = formPages(BookForm);
 
 function BookShowActions() {
   const record = useRecordContext();

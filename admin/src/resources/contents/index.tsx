@@ -1,9 +1,7 @@
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import {
   AutocompleteInput,
-  Create,
   Datagrid,
-  Edit,
   List,
   maxLength,
   NumberField,
@@ -21,6 +19,7 @@ import {
   type FieldProps,
 } from 'react-admin';
 import { FormToolbar } from '../../common/FormToolbar';
+import { formPages } from '../../common/formPages';
 import { UploadInput } from '../../uploads/UploadInput';
 
 const filters = [
@@ -54,16 +53,7 @@ const ContentForm = () => (
   </SimpleForm>
 );
 
-export const ContentCreate = () => (
-  <Create redirect="show">
-    <ContentForm />
-  </Create>
-);
-export const ContentEdit = () => (
-  <Edit mutationMode="pessimistic" redirect="show">
-    <ContentForm />
-  </Edit>
-);
+export const { CreatePage: ContentCreate, EditPage: ContentEdit } = formPages(ContentForm);
 
 function VideoField({ source }: FieldProps & { source: string }) {
   const record = useRecordContext();

@@ -1,10 +1,8 @@
 import ListAltIcon from '@mui/icons-material/ListAlt';
 import {
   AutocompleteInput,
-  Create,
   CreateButton,
   Datagrid,
-  Edit,
   EditButton,
   List,
   maxLength,
@@ -24,6 +22,7 @@ import {
   useRecordContext,
 } from 'react-admin';
 import { FormToolbar } from '../../common/FormToolbar';
+import { formPages } from '../../common/formPages';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -55,16 +54,7 @@ const LessonForm = () => (
   </SimpleForm>
 );
 
-export const LessonCreate = () => (
-  <Create redirect="show">
-    <LessonForm />
-  </Create>
-);
-export const LessonEdit = () => (
-  <Edit mutationMode="pessimistic" redirect="show">
-    <LessonForm />
-  </Edit>
-);
+export const { CreatePage: LessonCreate, EditPage: LessonEdit } = formPages(LessonForm);
 
 function LessonShowActions() {
   const record = useRecordContext();

@@ -1,8 +1,6 @@
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import {
-  Create,
   Datagrid,
-  Edit,
   FunctionField,
   List,
   maxLength,
@@ -20,6 +18,7 @@ import { gradesOf, type Operator } from '../../api/operator';
 import { FormToolbar } from '../../common/FormToolbar';
 import { gradeChoices, GradeInput, gradeName } from '../../common/grades';
 import { JalaliDateField } from '../../common/JalaliDateField';
+import { formPages } from '../../common/formPages';
 import { NotificationPreview } from './NotificationPreview';
 
 const filters = [<SearchInput key="q" source="q" alwaysOn />, <GradeInput key="grade" source="grade" />];
@@ -60,16 +59,7 @@ const NotificationForm = () => (
   </SimpleForm>
 );
 
-export const NotificationCreate = () => (
-  <Create redirect="show">
-    <NotificationForm />
-  </Create>
-);
-export const NotificationEdit = () => (
-  <Edit mutationMode="pessimistic" redirect="show">
-    <NotificationForm />
-  </Edit>
-);
+export const { CreatePage: NotificationCreate, EditPage: NotificationEdit } = formPages(NotificationForm);
 export const NotificationShow = () => (
   <Show>
     <SimpleShowLayout>

@@ -1,9 +1,7 @@
 import QuizIcon from '@mui/icons-material/Quiz';
 import {
   AutocompleteArrayInput,
-  Create,
   Datagrid,
-  Edit,
   FunctionField,
   List,
   maxLength,
@@ -23,6 +21,7 @@ import { FormToolbar } from '../../common/FormToolbar';
 import { GradeInput, gradeName } from '../../common/grades';
 import { JalaliDateField } from '../../common/JalaliDateField';
 import { JalaliDateTimeInput } from '../../common/JalaliDateTimeInput';
+import { formPages } from '../../common/formPages';
 import { ExamActions } from './ExamActions';
 import { STATE_NAMES, stateOf, type ExamWindow } from './examWindow';
 
@@ -67,16 +66,7 @@ const OnlineExamForm = () => (
   </SimpleForm>
 );
 
-export const OnlineExamCreate = () => (
-  <Create redirect="show">
-    <OnlineExamForm />
-  </Create>
-);
-export const OnlineExamEdit = () => (
-  <Edit mutationMode="pessimistic" redirect="show">
-    <OnlineExamForm />
-  </Edit>
-);
+export const { CreatePage: OnlineExamCreate, EditPage: OnlineExamEdit } = formPages(OnlineExamForm);
 export const OnlineExamShow = () => (
   <Show>
     <SimpleShowLayout>

@@ -1,9 +1,7 @@
 import HelpCenterIcon from '@mui/icons-material/HelpCenter';
 import {
   AutocompleteInput,
-  Create,
   Datagrid,
-  Edit,
   ImageField,
   List,
   maxLength,
@@ -19,6 +17,7 @@ import {
   TextInput,
 } from 'react-admin';
 import { FormToolbar } from '../../common/FormToolbar';
+import { formPages } from '../../common/formPages';
 import { UploadInput } from '../../uploads/UploadInput';
 
 const OPTIONS = ['1', '2', '3', '4'].map((o) => ({
@@ -59,16 +58,7 @@ const QuestionForm = () => (
   </SimpleForm>
 );
 
-export const QuestionCreate = () => (
-  <Create redirect="show">
-    <QuestionForm />
-  </Create>
-);
-export const QuestionEdit = () => (
-  <Edit mutationMode="pessimistic" redirect="show">
-    <QuestionForm />
-  </Edit>
-);
+export const { CreatePage: QuestionCreate, EditPage: QuestionEdit } = formPages(QuestionForm);
 export const QuestionShow = () => (
   <Show>
     <SimpleShowLayout>

@@ -42,8 +42,14 @@ export function shelfFields({ inList }: { inList: boolean }) {
 /** Six hexadecimal digits without "#", as the book colours are stored. */
 export const HEX_COLOR = regex(/^[0-9a-fA-F]{6}$/, 'شش رقم مبنای شانزده، بدون #، مانند c44141');
 
-/** Codes and colours are written left to right even on a right-to-left page. */
-export const LEFT_TO_RIGHT = { '& input': { direction: 'ltr', textAlign: 'right', fontFamily: 'monospace' } };
+/**
+ * Codes, colours, paths and addresses are written left to right even on a right-to-left page. The direction is
+ * the input's own attribute: the right-to-left style plugin would turn a `direction` style around.
+ */
+export const leftToRight = {
+  slotProps: { htmlInput: { dir: 'ltr' } },
+  sx: { '& input': { fontFamily: 'monospace' } },
+};
 
 export function shelfInputs() {
   return [
@@ -55,7 +61,7 @@ export function shelfInputs() {
       source="backgroundColor"
       validate={[required(), HEX_COLOR]}
       helperText="مانند c44141"
-      sx={LEFT_TO_RIGHT}
+      {...leftToRight}
     />,
   ];
 }

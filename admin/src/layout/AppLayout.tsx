@@ -1,15 +1,33 @@
 import InfoIcon from '@mui/icons-material/Info';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import type { ReactNode } from 'react';
-import { Layout, Menu, usePermissions } from 'react-admin';
+import { ListSubheader } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
+import { Layout, Menu, usePermissions, useResourceDefinitions, useSidebarState } from 'react-admin';
 import { mayOpen, type Operator } from '../api/operator';
+import { menuSections } from './menuGroups';
 
 function AppMenu() {
   const { permissions } = usePermissions<Operator>();
+  const [open] = useSidebarState();
+  const definitions = useResourceDefinitions();
+  const listed = Object.values(definitions)
+    .filter((d) => d.hasList)
+    .map((d) => d.name);
   return (
     <Menu>
       <Menu.DashboardItem />
-      <Menu.ResourceItems />
+      {menuSections(listed).map((section) => (
+        <Fragment key={section.title ?? 'other'}>
+          {open && section.title && (
+            <ListSubheader disableSticky sx={{ lineHeight: 2.5, bgcolor: 'transparent' }}>
+              {section.title}
+            </ListSubheader>
+          )}
+          {section.resources.map((name) => (
+            <Menu.ResourceItem key={name} name={name} />
+          ))}
+        </Fragment>
+      ))}
       <Menu.Item to="/imports" primaryText="ورود از فایل" leftIcon={<UploadFileIcon />} />
       {mayOpen(permissions, 'about') && (
         <Menu.Item to="/about" primaryText="درباره ما" leftIcon={<InfoIcon />} />

@@ -10,7 +10,7 @@ import {
   UrlField,
 } from 'react-admin';
 import { RecordForm, RecordList, RecordShow, resourceOf, Thumbnail } from '../../common/records';
-import { LEFT_TO_RIGHT, sortOrderInput } from '../../common/shelf';
+import { leftToRight, sortOrderInput } from '../../common/shelf';
 import { UploadInput } from '../../uploads/UploadInput';
 
 const WEB_ADDRESS = regex(/^https?:\/\/\S+$/, 'نشانی وب با http:// یا https://');
@@ -27,7 +27,7 @@ const ProductList = () => (
 const ProductForm = () => (
   <RecordForm>
     <UploadInput source="image" kind="picture" validate={required()} />
-    <TextInput source="link" validate={[required(), WEB_ADDRESS, maxLength(500)]} sx={LEFT_TO_RIGHT} />
+    <TextInput source="link" validate={[required(), WEB_ADDRESS, maxLength(500)]} {...leftToRight} />
     {sortOrderInput()}
   </RecordForm>
 );

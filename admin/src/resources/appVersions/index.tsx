@@ -18,7 +18,7 @@ import {
 } from 'react-admin';
 import { JalaliDateField } from '../../common/JalaliDateField';
 import { RecordForm, RecordList, RecordShow, resourceOf } from '../../common/records';
-import { LEFT_TO_RIGHT } from '../../common/shelf';
+import { leftToRight } from '../../common/shelf';
 
 const PACKAGE = regex(
   /^(\/media\/packages\/[A-Za-z0-9._~-]+|https:\/\/\S+)$/,
@@ -52,21 +52,25 @@ const VersionForm = () => (
       validate={[required(), minValue(1), maxValue(2_000_000_000)]}
       helperText="شمارهٔ ساخت؛ برنامه نسخه‌ای را پیشنهاد می‌کند که شماره‌اش از نسخهٔ نصب‌شده بیشتر باشد."
     />
-    <TextInput source="versionNumber" validate={[required(), maxLength(50)]} sx={LEFT_TO_RIGHT} />
+    <TextInput source="versionNumber" validate={[required(), maxLength(50)]} {...leftToRight} />
     <TextInput source="versionName" validate={[required(), maxLength(100)]} />
     <TextInput source="description" multiline minRows={3} validate={maxLength(4000)} />
     <TextInput
       source="packagePath"
       validate={[required(), PACKAGE, maxLength(500)]}
-      helperText="مانند /media/packages/lumivara-1.1.0.apk"
-      sx={LEFT_TO_RIGHT}
+      helperText={
+        <>
+          مانند <bdi dir="ltr">/media/packages/lumivara-1.2.0.apk</bdi>
+        </>
+      }
+      {...leftToRight}
     />
     <TextInput
       source="sha256"
       validate={SHA256}
       parse={(value: string) => (value.trim() === '' ? null : value.trim())}
       format={(value: string | null) => value ?? ''}
-      sx={LEFT_TO_RIGHT}
+      {...leftToRight}
     />
     <BooleanInput
       source="forceUpdate"

@@ -12,7 +12,7 @@ import {
   RecordShow,
   resourceOf,
 } from '../../common/records';
-import { LEFT_TO_RIGHT, sortOrderInput } from '../../common/shelf';
+import { leftToRight, sortOrderInput } from '../../common/shelf';
 
 const CSS_COLOR = regex(/^#[0-9a-fA-F]{6}$/, 'رنگ با # و شش رقم مبنای شانزده، مانند #c44141');
 
@@ -34,7 +34,7 @@ const FlashLessonForm = () => (
       source="backgroundColor"
       validate={[required(), CSS_COLOR]}
       helperText="مانند #c44141"
-      sx={LEFT_TO_RIGHT}
+      {...leftToRight}
     />
     {sortOrderInput()}
   </RecordForm>

@@ -16,6 +16,9 @@ import {
   ChildRows,
   GradeField,
   gradeFilters,
+  ParentField,
+  parentFilters,
+  ParentInput,
   RecordForm,
   RecordList,
   RecordShow,
@@ -75,18 +78,19 @@ export const sortOrderInput = () => <NumberInput key="sortOrder" source="sortOrd
 export function shelfPages({
   lessons,
   lessonColumns,
-  ownFields = [],
+  ownFields = () => [],
   ownInputs = [],
 }: {
   lessons: string;
   lessonColumns: ReactElement[];
-  ownFields?: ReactElement[];
+  /** The kind's own fields, in a list row or on the book's page. */
+  ownFields?: (where: { inList: boolean }) => ReactElement[];
   ownInputs?: ReactElement[];
 }) {
   const list = () => (
     <RecordList filters={gradeFilters} sort={{ field: 'grade', order: 'ASC' }}>
       {shelfFields({ inList: true })}
-      {ownFields}
+      {ownFields({ inList: true })}
     </RecordList>
   );
   const form = () => (
@@ -99,9 +103,51 @@ export function shelfPages({
   const show = () => (
     <RecordShow actions={<ChildActions resource={lessons} target="bookId" label="درس تازه" />}>
       {shelfFields({ inList: false })}
-      {ownFields}
+      {ownFields({ inList: false })}
       <ChildRows label="درس‌ها" reference={lessons} target="bookId">
         {lessonColumns}
+      </ChildRows>
+    </RecordShow>
+  );
+  return { list, form, show };
+}
+
+/**
+ * The list, page and form of a kind of lesson: its book, name and place, any of the kind's own fields, and on the
+ * lesson's page what it holds with a button for a new one.
+ */
+export function lessonPages({
+  book,
+  ownFields = [],
+  ownInputs = [],
+  holds,
+}: {
+  book: string;
+  ownFields?: ReactElement[];
+  ownInputs?: ReactElement[];
+  holds: { resource: string; label: string; newLabel: string; columns: ReactElement[] };
+}) {
+  const fields = () => [
+    <TextField key="id" source="id" />,
+    <ParentField key="bookId" source="bookId" reference={book} />,
+    <TextField key="name" source="name" />,
+    ...ownFields,
+    <NumberField key="sortOrder" source="sortOrder" />,
+  ];
+  const list = () => <RecordList filters={parentFilters('bookId', book)}>{fields()}</RecordList>;
+  const form = () => (
+    <RecordForm>
+      <ParentInput source="bookId" reference={book} required />
+      <TextInput source="name" validate={[required(), maxLength(200)]} />
+      {ownInputs}
+      {sortOrderInput()}
+    </RecordForm>
+  );
+  const show = () => (
+    <RecordShow actions={<ChildActions resource={holds.resource} target="lessonId" label={holds.newLabel} />}>
+      {fields()}
+      <ChildRows label={holds.label} reference={holds.resource} target="lessonId">
+        {holds.columns}
       </ChildRows>
     </RecordShow>
   );

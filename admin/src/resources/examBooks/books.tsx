@@ -13,7 +13,7 @@ export const examBooks = resourceOf(
       <TextField key="name" source="name" />,
       <NumberField key="sortOrder" source="sortOrder" />,
     ],
-    ownFields: [<NumberField key="testTimeSec" source="testTimeSec" />],
+    ownFields: () => [<NumberField key="testTimeSec" source="testTimeSec" />],
     ownInputs: [
       <NumberInput
         key="testTimeSec"

@@ -68,6 +68,15 @@ test('a puzzle written in the console is answered by a student, then its answer 
   await expect(row).toContainText('هفتم');
   await expect(row.getByLabel('بله')).toBeVisible();
   await console.screenshot({ path: shotPath('admin-puzzles-list') });
+  // The server filters on the switch: among the puzzles still taking answers this one is gone.
+  await console.getByRole('button', { name: 'اضافه‌کردن فیلتر' }).click();
+  await console.getByRole('menu').getByText('نمایش پاسخ').click();
+  await console.getByRole('combobox', { name: 'نمایش پاسخ' }).click();
+  await console.getByRole('option', { name: 'خیر' }).click();
+  await expect(console).toHaveURL(/answerEnable/);
+  await expect(console.locator('tbody tr').first()).toBeVisible();
+  await expect(row).toHaveCount(0);
+  await expect(console.locator('tbody tr').getByLabel('بله')).toHaveCount(0);
 
   // A fresh start of the app: the card now shows the answer, and the student among the winners.
   await page.reload();

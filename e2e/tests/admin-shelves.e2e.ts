@@ -1,11 +1,12 @@
 import { openConsole } from '../support/console';
 import { expect, test } from '../support/fixtures';
 import { makeMediaFiles } from '../support/mediaFiles';
+import { openHub } from '../support/onlineExams';
 import { overlayGone, screenOf } from '../support/screens';
 import { shotPath } from '../support/screenshots';
 import { signIn } from '../support/signIn';
 
-test('a flash-card book, lesson and card made in the console reach a grade-7 student; an exam book in use is not deleted', async ({
+test('a flash-card book, lesson and card and an exam timetable made in the console reach a grade-7 student; an exam book in use is not deleted', async ({
   browser,
   page,
   server,
@@ -46,8 +47,26 @@ test('a flash-card book, lesson and card made in the console reach a grade-7 stu
   await expect(row.locator('img')).toHaveJSProperty('complete', true);
   await console.screenshot({ path: shotPath('admin-flash-books-list') });
 
+  // A new timetable picture for grade 7: the newest is the one students see.
+  await console.getByRole('menuitem', { name: 'برنامه‌های آزمون' }).click();
+  await console.getByRole('link', { name: 'ایجاد' }).click();
+  await console.getByRole('combobox', { name: 'پایه' }).click();
+  await console.getByRole('option', { name: 'هفتم' }).click();
+  await console.getByTestId('upload.image.file').setInputFiles(media.picture);
+  await expect(console.getByTestId('upload.image.done')).toBeVisible();
+  const plan = (await console.getByTestId('upload.image.preview').getAttribute('src')) ?? '';
+  expect(plan).toMatch(/^\/media\/uploads\/images\//);
+  await console.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(console.getByText('تاریخ', { exact: true })).toBeVisible();
+
   await signIn(page, server);
   await overlayGone(page);
+  const hub = await openHub(page);
+  await hub.getByTestId('onlineHub.plan').click();
+  const picture = page.getByTestId('onlineHub.plan.viewer.zoom').locator('img');
+  await expect(picture).toHaveAttribute('src', new RegExp(`${plan}$`));
+  await page.getByTestId('onlineHub.plan.viewer.back').click();
+
   await page.getByTestId('footer.tab.5').click();
   await screenOf(page, 'FLASHMAIN').getByText('علوم تجربی هفتم', { exact: true }).click();
   await screenOf(page, 'FLASHLESSONLIST').getByText('یاخته و بافت', { exact: true }).click();

@@ -6,7 +6,7 @@ import { overlayGone, screenOf } from '../support/screens';
 import { shotPath } from '../support/screenshots';
 import { signIn } from '../support/signIn';
 
-test('a flash-card book, lesson and card and an exam timetable made in the console reach a grade-7 student; an exam book in use is not deleted', async ({
+test('a flash-card book, lesson and card, an extra topic and an exam timetable made in the console reach a grade-7 student; an exam book in use is not deleted', async ({
   browser,
   page,
   server,
@@ -59,8 +59,22 @@ test('a flash-card book, lesson and card and an exam timetable made in the conso
   await console.getByRole('button', { name: 'ذخیره' }).click();
   await expect(console.getByText('تاریخ', { exact: true })).toBeVisible();
 
+  await console.getByRole('menuitem', { name: 'موضوع‌های امکانات بیشتر' }).click();
+  await console.getByRole('link', { name: 'ایجاد' }).click();
+  await console.getByRole('combobox', { name: 'پایه' }).click();
+  await console.getByRole('option', { name: 'هفتم' }).click();
+  await console.getByLabel('عنوان موضوع').fill('آزمایش‌های خانگی');
+  await console.getByTestId('upload.image.file').setInputFiles(media.picture);
+  await expect(console.getByTestId('upload.image.done')).toBeVisible();
+  await console.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(console.getByRole('link', { name: 'فایل تازه' })).toBeVisible();
+
   await signIn(page, server);
   await overlayGone(page);
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('drawer.entry.EMKANATEBISHTARMAINPAGE').click();
+  await expect(screenOf(page, 'EMKANATEBISHTARMAINPAGE').getByText('آزمایش‌های خانگی')).toBeVisible();
+
   const hub = await openHub(page);
   await hub.getByTestId('onlineHub.plan').click();
   const picture = page.getByTestId('onlineHub.plan.viewer.zoom').locator('img');

@@ -62,7 +62,7 @@ export const resourceMessages = {
     fields: { ...SHELF, name: 'نام کتاب', testTimeSec: 'زمان هر سؤال (ثانیه)' },
   },
   'extra-topics': {
-    name: 'موضوع بیشتر |||| امکانات بیشتر',
+    name: 'موضوع امکانات بیشتر |||| موضوع‌های امکانات بیشتر',
     fields: {
       id: 'شناسه',
       grade: 'پایه',

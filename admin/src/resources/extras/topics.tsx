@@ -29,7 +29,15 @@ const ExtraTopicForm = () => (
   <RecordForm>
     <GradeInput validate={required()} />
     <TextInput source="title" validate={[required(), maxLength(200)]} />
-    <TextInput source="description" multiline minRows={3} validate={maxLength(4000)} />
+    {/* The server takes an empty description, not a missing one. */}
+    <TextInput
+      source="description"
+      multiline
+      minRows={3}
+      defaultValue=""
+      parse={(value: string | null) => value ?? ''}
+      validate={maxLength(4000)}
+    />
     <UploadInput source="image" kind="picture" validate={required()} />
     {sortOrderInput()}
   </RecordForm>

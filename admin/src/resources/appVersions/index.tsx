@@ -16,6 +16,7 @@ import {
   Toolbar,
   TopToolbar,
 } from 'react-admin';
+import { CodeField } from '../../common/CodeField';
 import { JalaliDateField } from '../../common/JalaliDateField';
 import { RecordForm, RecordList, RecordShow, resourceOf } from '../../common/records';
 import { leftToRight } from '../../common/shelf';
@@ -29,7 +30,7 @@ const SHA256 = regex(/^[0-9a-f]{64}$/, '۶۴ رقم مبنای شانزده با
 const VersionList = () => (
   <RecordList sort={{ field: 'id', order: 'DESC' }}>
     <NumberField source="buildNumber" />
-    <TextField source="versionNumber" />
+    <CodeField source="versionNumber" />
     <TextField source="versionName" />
     <BooleanField source="forceUpdate" />
     <JalaliDateField source="dateRegistered" />
@@ -93,11 +94,11 @@ const VersionShowActions = () => (
 const VersionShow = () => (
   <RecordShow actions={<VersionShowActions />}>
     <NumberField source="buildNumber" />
-    <TextField source="versionNumber" />
+    <CodeField source="versionNumber" />
     <TextField source="versionName" />
     <TextField source="description" sx={{ whiteSpace: 'pre-wrap' }} />
-    <TextField source="packagePath" sx={{ direction: 'ltr', display: 'block', textAlign: 'right' }} />
-    <TextField source="sha256" emptyText="—" sx={{ direction: 'ltr', fontFamily: 'monospace' }} />
+    <CodeField source="packagePath" />
+    <CodeField source="sha256" emptyText="—" />
     <BooleanField source="forceUpdate" />
     <JalaliDateField source="dateRegistered" />
   </RecordShow>

@@ -178,6 +178,12 @@ describe('attempts as they come in, and the results after the close', () => {
       ['آرش', expect.objectContaining({ correct: 5, incorrect: 0, noAnswer: 0, rank: 1 })],
       ['بهار', expect.objectContaining({ correct: 2, incorrect: 1, noAnswer: 2, rank: 2 })],
     ]);
+    const past = await scene.t.call({
+      method: 'GET',
+      url: '/api/OnlineExam/GetOnlineExamPast',
+      token: bahar.token,
+    });
+    expect(past.json().map((e: { idExam: number }) => e.idExam)).toEqual([scene.examId]);
     // The student's report card matches the exam page.
     const card = (
       await scene.t.call({

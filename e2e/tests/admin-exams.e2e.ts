@@ -115,25 +115,51 @@ test('an online exam built from the bank is opened, taken in the app, closed, an
   await openDetails(page);
   await expect(screenOf(page, 'JoinToOnlineExam').getByTestId('joinExam.examTitle')).toHaveText(examTitle);
   const sheet = await startExam(page);
-  // The console sees the attempt start, unposted.
-  const attempt = console.locator('[data-testid^="exam.attempt."]');
-  await expect(attempt).toContainText('در حال پاسخ‌دادن', { timeout: 20_000 });
+  // The console sees the attempt start, unposted, then posted.
+  const attempts = console.locator('[data-testid^="exam.attempt."]');
+  await expect(attempts).toContainText('در حال پاسخ‌دادن', { timeout: 20_000 });
   await answer(sheet, ['1', '2']);
   await page.keyboard.press('Escape');
   await sheet.getByTestId('onlineSheet.exitPanel.end').click();
   await expect(screenOf(page, 'OnineExamResults').getByTestId('onlineResults.text')).toBeVisible();
-  await expect(attempt).not.toContainText('در حال پاسخ‌دادن', { timeout: 20_000 });
-  await expect(attempt).toContainText(student.name);
+  await expect(attempts).not.toContainText('در حال پاسخ‌دادن', { timeout: 20_000 });
 
-  // Closed now: the only started attempt is in, so the results are ready without waiting out the grace.
+  // A second student starts and is still answering when the exam is closed.
+  const phone = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
+  const late = await phone.newPage();
+  await signIn(late, server);
+  await openDetails(late);
+  const lateSheet = await startExam(late);
+  await expect(attempts).toHaveCount(2, { timeout: 20_000 });
+  await expect(attempts.filter({ hasText: 'در حال پاسخ‌دادن' })).toHaveCount(1, { timeout: 20_000 });
+
+  // Closed now: the results wait for the running attempt, and the page says why in place of the downloads.
   await console.getByTestId('exam.closeNow').click();
   await expect(console.getByText('آزمون بسته شد.')).toBeVisible();
-  await expect(console.getByTestId('exam.results.xlsx')).toBeVisible();
-  await expect(console.getByTestId('exam.resultsPending')).toHaveCount(0);
-  const results = console.getByTestId('exam.attempts');
-  await expect(results.getByRole('heading', { name: 'نتایج' })).toBeVisible();
-  await expect(attempt.locator('td').first()).toHaveText('۱');
-  await console.screenshot({ path: shotPath('admin-exam-results'), fullPage: true });
+  const pending = console.getByTestId('exam.resultsPending');
+  await expect(pending).toContainText('نتایج هنوز آماده نیست: ۱ دانش‌آموز آزمون را شروع کرده‌اند');
+  await expect(pending).toContainText(/حداکثر تا [۰-۹]+ دی ۱۴۰[۰-۹] ساعت [۰-۹]{2}:[۰-۹]{2} آماده می‌شود/);
+  await expect(console.getByTestId('exam.results.xlsx')).toHaveCount(0);
+  await console.screenshot({ path: shotPath('admin-exam-results-pending') });
+
+  // Their answers arrive within the closing minute: the results are ready at once, not after it.
+  await answer(lateSheet, ['3']);
+  await late.keyboard.press('Escape');
+  await lateSheet.getByTestId('onlineSheet.exitPanel.end').click();
+  await expect(screenOf(late, 'OnineExamResults').getByTestId('onlineResults.text')).toBeVisible();
+  await expect(console.getByTestId('exam.results.xlsx')).toBeVisible({ timeout: 20_000 });
+  await expect(pending).toHaveCount(0);
+  await expect(console.getByTestId('exam.attempts').getByRole('heading', { name: 'نتایج' })).toBeVisible();
+  await expect(attempts.first().locator('td').first()).toHaveText('۱');
+  await attempts.last().scrollIntoViewIfNeeded();
+  await console.screenshot({ path: shotPath('admin-exam-results') });
+  await phone.close();
 
   const download = console.waitForEvent('download');
   await console.getByTestId('exam.results.xlsx').click();
@@ -141,11 +167,13 @@ test('an online exam built from the bank is opened, taken in the app, closed, an
   await book.xlsx.readFile(await (await download).path());
   const sheetRows = book.worksheets[0].getSheetValues().filter(Boolean) as unknown[][];
   const header = sheetRows[0].slice(1).map(String);
-  expect(sheetRows).toHaveLength(2);
-  const row = sheetRows[1].slice(1);
+  expect(sheetRows).toHaveLength(3);
+  const row = sheetRows
+    .slice(1)
+    .find((r) => r[header.indexOf('mobile') + 1] === student.mobile)!
+    .slice(1);
   const cell = (name: string) => row[header.indexOf(name)];
-  expect(cell('name')).toBe(student.name);
-  expect(cell('rank')).toBe(1);
+  expect([cell('name'), cell('last_name'), cell('grade')]).toEqual([student.name, student.lastName, '7']);
 
   // The student's report card in the app: one row per book, the same figures as the spreadsheet's.
   await (await openHub(page)).getByTestId('onlineHub.past').click();

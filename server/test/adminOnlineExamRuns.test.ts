@@ -1,4 +1,5 @@
 import type { InjectOptions } from 'fastify';
+import { computeExamResults } from '../src/domain/onlineExams/results';
 import { addOperator, signInOperator, type OperatorBrowser } from '../src/testing/operators';
 import { insertExamBook, insertExamLesson, insertQuestions } from './support/fixtures';
 import { twoBookExam, type ExamScene } from './support/twoBookExam';
@@ -207,5 +208,23 @@ describe('attempts as they come in, and the results after the close', () => {
     const [only] = await sittings();
     expect(only).toMatchObject({ name: 'آرش', score: { correct: 1, incorrect: 0, noAnswer: 4 } });
     expect(only.submittedAt).not.toBeNull();
+  });
+
+  it('are computed again when an answer arrives after results computed at the close', async () => {
+    const [arash, bahar] = scene.students;
+    await scene.post(arash, scene.answerPost({ A: ['1', '2', '3'], B: ['4', '1'] }));
+    await scene.start(bahar);
+    await as('POST', `/online-exams/${scene.examId}/close`, {});
+    // As the operators' command does: results computed at once, while Bahar may still post.
+    await computeExamResults(scene.t.db, scene.examId, scene.t.clock.now());
+    scene.t.clock.advance(10);
+    await scene.postOnly(bahar, scene.answerPost({ A: ['1', '0', '0'], B: ['0', '0'] }));
+    const scores = await sittings();
+    expect(
+      scores.map((s: { name: string; score: { correct: number } | null }) => [s.name, s.score?.correct]),
+    ).toEqual([
+      ['آرش', 5],
+      ['بهار', 1],
+    ]);
   });
 });

@@ -54,26 +54,19 @@ export function ExamActions() {
             بستن همین حالا
           </Button>
         )}
-        {ended && record.resultsReady && (
-          <>
+        {ended &&
+          record.resultsReady &&
+          (['xlsx', 'csv'] as const).map((format) => (
             <Button
+              key={format}
               variant="outlined"
-              href={`${API_URL}/exports/results/${record.id}?format=xlsx`}
+              href={`${API_URL}/exports/results/${record.id}?format=${format}`}
               download
-              data-testid="exam.results.xlsx"
+              data-testid={`exam.results.${format}`}
             >
-              نتایج (xlsx)
+              {`نتایج (${format})`}
             </Button>
-            <Button
-              variant="outlined"
-              href={`${API_URL}/exports/results/${record.id}?format=csv`}
-              download
-              data-testid="exam.results.csv"
-            >
-              نتایج (csv)
-            </Button>
-          </>
-        )}
+          ))}
       </Stack>
       {notice && (
         <Alert severity="info" data-testid="exam.resultsPending">

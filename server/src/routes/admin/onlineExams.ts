@@ -1,5 +1,6 @@
 /** Online exams: the window, the duration, the grade and the questions picked from the bank. */
 import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../context';
 import type { Grade, OnlineExamRow } from '../../db/schema';
 import { examBalancedScore } from '../../domain/onlineExams/league';
@@ -195,6 +196,50 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   };
 
   return async (api) => {
+    /** The exam, or 404 for an operator who may not see it. */
+    const visibleExam = async (request: FastifyRequest, id: number) => {
+      const exam = await onlineExamRow(db, id);
+      if (!exam || !mayManageGrade(operatorOf(request), exam.grade))
+        throw notFound(`There is no online exam ${id}.`);
+      return exam;
+    };
+
+    /** Sets the exam's window by hand (no longer rolling), audited as `action`, and answers the exam. */
+    const setWindow = async (
+      request: FastifyRequest,
+      exam: OnlineExamRow,
+      action: 'open' | 'close',
+      window: { dateStart: string; dateEnd: string },
+      now: Date,
+    ) => {
+      const operator = requireGrade(request, exam.grade);
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('online_exams')
+          .set({
+            date_start: window.dateStart,
+            date_end: window.dateEnd,
+            rolling: 0,
+            // Results of an earlier sitting are computed again once the new window has ended.
+            ...(action === 'open' && { results_computed_at: null }),
+          })
+          .where('id', '=', exam.id)
+          .execute();
+        await recordAudit(trx, {
+          ...auditedAs(operator, now),
+          action,
+          entity: 'online-exams',
+          entityId: exam.id,
+          detail: window,
+        });
+      });
+      ctx.caches.examKeys.clear();
+      const changed = (await onlineExamRow(db, exam.id))!;
+      // A closed exam's results are computed at once when every started attempt is in.
+      if (action === 'close') await ensureResults(db, changed, now);
+      return (await answers([(await onlineExamRow(db, exam.id))!]))[0];
+    };
+
     api.get(
       '/online-exams',
       { schema: { querystring: Query, response: { 200: Type.Array(ExamAnswer) } } },
@@ -265,9 +310,7 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/online-exams/:id/attempts',
       { schema: { params: IdParams, response: { 200: Type.Array(Sitting) } } },
       async (request) => {
-        const exam = await onlineExamRow(db, request.params.id);
-        if (!exam || !mayManageGrade(operatorOf(request), exam.grade))
-          throw notFound(`There is no online exam ${request.params.id}.`);
+        const exam = await visibleExam(request, request.params.id);
         const ready = await ensureResults(db, exam, clock());
         const sittings = await examSittings(db, exam.id);
         const totals = ready ? await resultTotals(db, exam.id) : new Map();
@@ -304,38 +347,20 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/online-exams/:id/open',
       { schema: { params: IdParams, response: { 200: ExamAnswer } } },
       async (request) => {
-        const exam = await onlineExamRow(db, request.params.id);
-        if (!exam || !mayManageGrade(operatorOf(request), exam.grade))
-          throw notFound(`There is no online exam ${request.params.id}.`);
-        const operator = requireGrade(request, exam.grade);
+        const exam = await visibleExam(request, request.params.id);
         const now = clock();
         const phase = examPhase(exam, now);
         if (phase === 'open') throw conflict('The exam is open already.');
         // A coming exam keeps a later end; otherwise the window lasts one duration from now.
         const planned = phase === 'upcoming' ? new Date(exam.date_end).getTime() : 0;
         const end = new Date(Math.max(planned, now.getTime() + exam.duration_seconds * 1000));
-        const window = { dateStart: now.toISOString(), dateEnd: end.toISOString() };
-        await db.transaction().execute(async (trx) => {
-          await trx
-            .updateTable('online_exams')
-            .set({
-              date_start: window.dateStart,
-              date_end: window.dateEnd,
-              rolling: 0,
-              results_computed_at: null,
-            })
-            .where('id', '=', exam.id)
-            .execute();
-          await recordAudit(trx, {
-            ...auditedAs(operator, now),
-            action: 'open',
-            entity: 'online-exams',
-            entityId: exam.id,
-            detail: window,
-          });
-        });
-        ctx.caches.examKeys.clear();
-        return (await answers([(await onlineExamRow(db, exam.id))!]))[0];
+        return setWindow(
+          request,
+          exam,
+          'open',
+          { dateStart: now.toISOString(), dateEnd: end.toISOString() },
+          now,
+        );
       },
     );
 
@@ -343,10 +368,7 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/online-exams/:id/close',
       { schema: { params: IdParams, response: { 200: ExamAnswer } } },
       async (request) => {
-        const exam = await onlineExamRow(db, request.params.id);
-        if (!exam || !mayManageGrade(operatorOf(request), exam.grade))
-          throw notFound(`There is no online exam ${request.params.id}.`);
-        const operator = requireGrade(request, exam.grade);
+        const exam = await visibleExam(request, request.params.id);
         const now = clock();
         const phase = examPhase(exam, now);
         if (phase === 'upcoming') throw conflict('The exam has not started: there is nothing to close.');
@@ -357,25 +379,7 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
           dateStart: effectiveWindow(exam, now).start.toISOString(),
           dateEnd: new Date(now.getTime() - 1).toISOString(),
         };
-        await db.transaction().execute(async (trx) => {
-          await trx
-            .updateTable('online_exams')
-            .set({ date_start: window.dateStart, date_end: window.dateEnd, rolling: 0 })
-            .where('id', '=', exam.id)
-            .execute();
-          await recordAudit(trx, {
-            ...auditedAs(operator, now),
-            action: 'close',
-            entity: 'online-exams',
-            entityId: exam.id,
-            detail: window,
-          });
-        });
-        ctx.caches.examKeys.clear();
-        const closed = (await onlineExamRow(db, exam.id))!;
-        // Computed at once when every started attempt is in.
-        await ensureResults(db, closed, now);
-        return (await answers([(await onlineExamRow(db, exam.id))!]))[0];
+        return setWindow(request, exam, 'close', window, now);
       },
     );
 

@@ -2,14 +2,16 @@ import { openConsole } from '../support/console';
 import { expect, test } from '../support/fixtures';
 import { shotPath } from '../support/screenshots';
 import { signIn } from '../support/signIn';
+import { makeMediaFiles } from '../support/mediaFiles';
 
 const ABOUT = 'لومی‌وارا را گروهی از دبیران ریاضی و علوم ساخته‌اند.\nپشتیبانی: شنبه تا چهارشنبه.';
 
-test('the about text and a new app version written in the console reach the student app; a teacher sees neither page', async ({
+test('the about text, a product and a new app version written in the console reach the student app; a teacher sees none of these pages', async ({
   browser,
   page,
   server,
 }) => {
+  const media = makeMediaFiles();
   const teacher = await server.addOperator('teacher7', 'teacher', '7');
   const teacherConsole = await openConsole(browser, server, teacher);
   await expect(teacherConsole.getByRole('menuitem', { name: 'معماها' })).toBeVisible();
@@ -29,9 +31,26 @@ test('the about text and a new app version written in the console reach the stud
   await expect(console.getByTestId('about.updatedAt')).toHaveText(/^آخرین تغییر: [۰-۹]{1,2} \S+ [۰-۹]{4}/);
   await console.screenshot({ path: shotPath('admin-about') });
 
+  // A product of the about page, with its picture and site.
+  await console.getByRole('link', { name: 'محصولات دیگر' }).click();
+  await console.getByRole('link', { name: 'ایجاد' }).click();
+  await console.getByTestId('upload.image.file').setInputFiles(media.picture);
+  await expect(console.getByTestId('upload.image.done')).toBeVisible();
+  await console.getByLabel('نشانی سایت').fill('lumivara.example/shop');
+  await console.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(console.getByText('نشانی وب با http:// یا https://')).toBeVisible();
+  await console.getByLabel('نشانی سایت').fill('https://lumivara.example/shop');
+  await console.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(console.getByText('https://lumivara.example/shop')).toBeVisible();
+  const productPicture = (await console.locator('.RaImageField-image').first().getAttribute('src')) ?? '';
+  expect(productPicture).toMatch(/^\/media\/uploads\/images\//);
+
   await signIn(page, server);
   await page.getByTestId('header.about').click();
   await expect(page.getByTestId('about.text')).toHaveText(ABOUT);
+  await page.getByTestId('about.tab.2').click();
+  const shown = page.getByTestId(/^about\.product\.\d+$/).locator(`img[src$="${productPicture}"]`);
+  await expect(shown).toHaveCount(1);
 
   // Build 2 over the web build's build 1: an optional update with its changes.
   server.addPackage('lumivara-1.2.0.apk');

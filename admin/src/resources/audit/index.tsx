@@ -1,5 +1,4 @@
 import HistoryIcon from '@mui/icons-material/History';
-import { Box } from '@mui/material';
 import {
   Datagrid,
   FunctionField,
@@ -24,18 +23,25 @@ const filters = [
   <JalaliDateTimeInput key="until" source="until" alwaysOn />,
 ];
 
+const DETAIL_STYLE = {
+  margin: 0,
+  padding: 8,
+  fontFamily: 'monospace',
+  fontSize: 13,
+  whiteSpace: 'pre-wrap',
+  direction: 'ltr',
+  textAlign: 'left',
+} as const;
+
 /** The fields an entry wrote, as the server recorded them. */
 function AuditDetail() {
   const record = useRecordContext();
   return (
-    <Box
-      component="pre"
-      dir="ltr"
-      sx={{ m: 0, p: 1, fontFamily: 'monospace', fontSize: 13, whiteSpace: 'pre-wrap', textAlign: 'left' }}
-      data-testid="audit.detail"
-    >
+    // A plain element with an inline style: the right-to-left style plugin would turn an emotion style's
+    // direction around.
+    <pre dir="ltr" style={DETAIL_STYLE} data-testid="audit.detail">
       {JSON.stringify(record?.detail ?? {}, null, 2)}
-    </Box>
+    </pre>
   );
 }
 

@@ -44,6 +44,7 @@ const DeleteStudentButton = () => (
   <DeleteWithConfirmButton
     redirect="list"
     mutationMode="pessimistic"
+    successMessage="دانش‌آموز و سوابقش حذف شد."
     confirmTitle="حذف دانش‌آموز"
     confirmContent="این دانش‌آموز با همهٔ آزمون‌ها، پیام‌ها و سوابقش حذف می‌شود و بازگرداندنی نیست. ادامه می‌دهید؟"
   />

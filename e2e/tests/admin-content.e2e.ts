@@ -57,7 +57,11 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   await expect(console.getByTestId('upload.image.preview')).toBeVisible();
   await console.getByLabel('رنگ زمینه').fill('2a7de1');
   await console.getByRole('button', { name: 'ذخیره' }).click();
-  await expect(fieldOf(console, 'نام کتاب')).toContainText('نویسه‌های کنترل جهت متن');
+  // The server's own Persian message, under its field.
+  await expect(fieldOf(console, 'نام کتاب')).toContainText(
+    'نویسه‌های کنترل جهت متن (U+202A تا U+202E و U+2066 تا U+2069) پذیرفته نیست.',
+  );
+  await expect(fieldOf(console, 'نام کتاب')).not.toContainText('contains');
   await fieldOf(console, 'نام کتاب').scrollIntoViewIfNeeded();
   await console.screenshot({ path: shotPath('admin-form-server-error') });
 

@@ -59,7 +59,7 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   await console.getByRole('button', { name: 'ذخیره' }).click();
   // The server's own Persian message, under its field.
   await expect(fieldOf(console, 'نام کتاب')).toContainText(
-    'نویسه‌های کنترل جهت متن (U+202A تا U+202E و U+2066 تا U+2069) پذیرفته نیست.',
+    'نویسه‌های کنترل جهت متن (مانند U+202E) پذیرفته نیست.',
   );
   await expect(fieldOf(console, 'نام کتاب')).not.toContainText('contains');
   await fieldOf(console, 'نام کتاب').scrollIntoViewIfNeeded();

@@ -18,7 +18,7 @@ describe('server messages in Persian', () => {
   it('shows the server’s Persian field messages as they are', () => {
     const errors = {
       backgroundColor: 'قالب این مقدار درست نیست.',
-      name: 'نویسه‌های کنترل جهت متن (U+202A تا U+202E و U+2066 تا U+2069) پذیرفته نیست.',
+      name: 'نویسه‌های کنترل جهت متن (مانند U+202E) پذیرفته نیست.',
     };
     expect(persianFieldErrors(errors)).toEqual(errors);
   });

@@ -83,7 +83,7 @@ export const fieldMessages = {
   noSuchRecord: (id: unknown) => `رکوردی با شناسهٔ ${persianNumber(id)} پیدا نشد.`,
   brokenCharacter: 'این متن نویسهٔ ناقص دارد (نیمی از یک جفت جایگزین).',
   controlCharacters: 'نویسه‌های کنترلی (مانند شکست خط در متن یک‌خطی) پذیرفته نیست.',
-  directionControls: 'نویسه‌های کنترل جهت متن (U+202A تا U+202E و U+2066 تا U+2069) پذیرفته نیست.',
+  directionControls: 'نویسه‌های کنترل جهت متن (مانند U+202E) پذیرفته نیست.',
   blankLetters: 'نویسه‌هایی که چیزی نشان نمی‌دهند (مانند U+3164 یا U+2800) پذیرفته نیست.',
   markPile: (most: number) => `بیش از ${persianNumber(most)} اعراب روی یک حرف پذیرفته نیست.`,
 } as const;

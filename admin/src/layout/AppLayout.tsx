@@ -1,6 +1,6 @@
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import type { ReactNode } from 'react';
-import { Layout, Menu } from 'react-admin';
+import { AppBar, Layout, Menu, TitlePortal } from 'react-admin';
 
 function AppMenu() {
   return (
@@ -12,6 +12,20 @@ function AppMenu() {
   );
 }
 
+/**
+ * The bar's title is the page's one first-level heading, so a screen reader's heading list starts with it. The bar
+ * is in the brand's red: white on the orange reads at 3.3:1 only, white on the red at 5:1.
+ */
+function AppTitleBar() {
+  return (
+    <AppBar color="primary">
+      <TitlePortal component="h1" />
+    </AppBar>
+  );
+}
+
 export const AppLayout = ({ children }: { children: ReactNode }) => (
-  <Layout menu={AppMenu}>{children}</Layout>
+  <Layout menu={AppMenu} appBar={AppTitleBar}>
+    {children}
+  </Layout>
 );

@@ -87,7 +87,7 @@ export function Dashboard() {
   return (
     <>
       <Title title="پیشخوان" />
-      <Typography variant="h5" component="h1" sx={{ mt: 2 }}>
+      <Typography variant="h5" component="p" sx={{ mt: 2 }}>
         {`خوش آمدید${identity?.fullName ? `، ${identity.fullName}` : ''}`}
       </Typography>
       <Typography data-testid="dashboard.scope" color="text.secondary" gutterBottom>
@@ -107,8 +107,10 @@ export function Dashboard() {
           <Typography>{`باز: ${fa(open.length)} · در پیش: ${fa(coming.length)}`}</Typography>
           <List dense>
             {[...open, ...coming].slice(0, 4).map((exam) => (
-              <ListItem key={exam.id} component={Link} to={`/online-exams/${exam.id}/show`}>
-                <ListItemText primary={exam.title} secondary={formatJalali(exam.dateStart)} />
+              <ListItem key={exam.id} disablePadding>
+                <ListItemButton component={Link} to={`/online-exams/${exam.id}/show`}>
+                  <ListItemText primary={exam.title} secondary={formatJalali(exam.dateStart)} />
+                </ListItemButton>
               </ListItem>
             ))}
           </List>

@@ -47,7 +47,10 @@ describe('transcoding state', () => {
       pagination: { page: 1, perPage: 2 },
     });
     expect([page.data.map((j) => j.id), page.total]).toEqual([[3, 2], 3]);
-    const second = pageOfJobs(jobs, { sort: { field: 'id', order: 'ASC' }, pagination: { page: 2, perPage: 2 } });
+    const second = pageOfJobs(jobs, {
+      sort: { field: 'id', order: 'ASC' },
+      pagination: { page: 2, perPage: 2 },
+    });
     expect(second.data.map((j) => j.id)).toEqual([3]);
   });
 });

@@ -23,7 +23,6 @@ const STATUS_TEXT: Record<number, string> = {
   503: 'Service Unavailable',
 };
 
-
 /** A readable sentence for the first schema violation, naming the field. */
 function validationMessage(context: string | undefined, issue: ValidationIssue): string {
   const where = `${context ?? 'request'}${issue.instancePath.replace(/\//g, '.')}`;

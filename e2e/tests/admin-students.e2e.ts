@@ -97,4 +97,8 @@ test('a grade-7 teacher reads grade 7’s students only, and changes none', asyn
   await expect(console.getByRole('link', { name: 'ویرایش' })).toHaveCount(0);
   await expect(console.getByRole('button', { name: 'حذف' })).toHaveCount(0);
   await expect(console.getByTestId('student.signOut')).toHaveCount(0);
+  // Nor does the form's address open a form.
+  await console.goto(console.url().replace(/\/show$/, ''));
+  await expect(console.getByTestId('student.editRefused')).toBeVisible();
+  await expect(console.getByLabel('نام خانوادگی')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import SchoolIcon from '@mui/icons-material/School';
+import { Alert } from '@mui/material';
 import {
   Datagrid,
   DeleteWithConfirmButton,
@@ -105,15 +106,25 @@ const StudentFormToolbar = () => (
 );
 
 /** What the API lets an admin change: the name and the grade (the mobile number is the student's sign-in). */
-export const StudentEdit = () => (
-  <Edit mutationMode="pessimistic" redirect="show" title={<StudentTitle />}>
-    <SimpleForm toolbar={<StudentFormToolbar />}>
-      <TextInput source="name" validate={[required(), maxLength(100)]} />
-      <TextInput source="lastName" validate={[required(), maxLength(100)]} />
-      <GradeInput source="grade" validate={required()} />
-    </SimpleForm>
-  </Edit>
-);
+export function StudentEdit() {
+  const isAdmin = useIsAdmin();
+  // A teacher who opens the form's address is told so instead of being refused at saving.
+  if (!isAdmin)
+    return (
+      <Alert severity="info" sx={{ mt: 2 }} data-testid="student.editRefused">
+        تغییر اطلاعات دانش‌آموزان با مدیران است.
+      </Alert>
+    );
+  return (
+    <Edit mutationMode="pessimistic" redirect="show" title={<StudentTitle />}>
+      <SimpleForm toolbar={<StudentFormToolbar />}>
+        <TextInput source="name" validate={[required(), maxLength(100)]} />
+        <TextInput source="lastName" validate={[required(), maxLength(100)]} />
+        <GradeInput source="grade" validate={required()} />
+      </SimpleForm>
+    </Edit>
+  );
+}
 
 export const students = {
   name: 'students',

@@ -74,6 +74,12 @@ test('an admin changes a student, signs them out everywhere and deletes them; th
   await console.getByRole('option', { name: 'ورود', exact: true }).click();
   await expect(rows.filter({ hasText: 'حذف' })).toHaveCount(0);
   await expect(rows.filter({ hasText: 'نشست پیشخوان' }).first()).toBeVisible();
+
+  // A time range reaches the server: nothing was done after Nowruz 1478, and the picker shows that Solar Hijri day.
+  const since = '2099-03-20T20:30:00.000Z';
+  await console.goto(`${server.url}/admin/audit?filter=${encodeURIComponent(JSON.stringify({ since }))}`);
+  await expect(console.getByText(/یافت نشد|پیدا نشد/).first()).toBeVisible();
+  await expect(console.getByRole('group', { name: 'از' })).toContainText('1478/01/01');
 });
 
 test('a grade-7 teacher reads grade 7’s students only, and changes none', async ({

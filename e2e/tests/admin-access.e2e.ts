@@ -62,6 +62,7 @@ test('the console is used with the keyboard alone: sign-in, the menu, a list, a 
   await expect(console.getByRole('heading', { level: 1 })).toBeVisible();
   // The sign-in form opens with the username focused; Tab goes on to the password, Enter signs in.
   await expect(console.getByLabel('نام‌کاربری')).toBeFocused();
+  await expectAccessible(console, 'sign-in page');
   await console.keyboard.type(admin.username);
   await console.keyboard.press('Tab');
   await console.keyboard.type(admin.password);

@@ -8,7 +8,7 @@ export function LoginPage() {
   const notice = signInNotice();
   return (
     <Login sx={{ backgroundImage: `linear-gradient(135deg, ${BRAND.red}, ${BRAND.orange})` }}>
-      <Typography variant="h5" component="h1" align="center" sx={{ mt: 1 }}>
+      <Typography variant="h5" component="h1" align="center" sx={{ mt: 1, mb: 1 }}>
         ورود به پیشخوان لومی‌وارا
       </Typography>
       {notice && (

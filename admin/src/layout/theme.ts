@@ -20,6 +20,12 @@ export const theme = createTheme(
     typography: { fontFamily: '"Vazirmatn FD", Vazirmatn, Tahoma, sans-serif' },
     components: {
       ...defaultTheme.components,
+      // A focused field's label in the brand red reads at 4.4:1 on the field's grey; its darker shade at 7:1.
+      MuiFormLabel: {
+        styleOverrides: {
+          root: ({ theme: t }) => ({ '&.Mui-focused': { color: t.palette.primary.dark } }),
+        },
+      },
       // A table wider than a tablet's page scrolls inside its card instead of pushing the page sideways.
       RaDatagrid: {
         styleOverrides: { root: { '& .RaDatagrid-tableWrapper': { overflowX: 'auto' } } },

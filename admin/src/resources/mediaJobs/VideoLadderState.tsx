@@ -10,9 +10,10 @@ const SEVERITY = { queued: 'info', running: 'info', ready: 'success', failed: 'e
 /** The job's state with its bar while it runs and a retry when it failed. */
 export function JobState({ job }: { job: VideoJob | undefined }) {
   return (
-    <Box data-testid="ladder.state" data-status={job?.status ?? 'none'} aria-live="polite">
+    <Box data-testid="ladder.state" data-status={job?.status ?? 'none'}>
       <Alert
         severity={job ? SEVERITY[job.status] : 'info'}
+        role="status"
         action={job?.status === 'failed' ? <RetryJobButton id={job.id} /> : undefined}
         sx={{ alignItems: 'center' }}
       >

@@ -53,7 +53,7 @@ test('an admin changes a student, signs them out everywhere and deletes them; th
   await expect(console.locator('tbody tr').filter({ hasText: student.mobile })).toHaveCount(0);
 
   // The dashboard's newest entry is the deletion; it opens the audit log filtered to its operator.
-  await console.getByRole('menuitem', { name: 'داشبورد' }).click();
+  await console.getByRole('menuitem', { name: 'پیشخوان', exact: true }).click();
   const recent = console.getByTestId('dashboard.audit');
   await expect(recent.getByRole('link').first()).toContainText(`principal: حذف دانش‌آموز ${id}`);
   await recent.getByRole('link').first().click();

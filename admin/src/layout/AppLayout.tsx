@@ -5,7 +5,7 @@ import { AppBar, Layout, Menu, TitlePortal } from 'react-admin';
 function AppMenu() {
   return (
     <Menu>
-      <Menu.DashboardItem />
+      <Menu.DashboardItem primaryText="پیشخوان" />
       <Menu.ResourceItems />
       <Menu.Item to="/imports" primaryText="ورود از فایل" leftIcon={<UploadFileIcon />} />
     </Menu>

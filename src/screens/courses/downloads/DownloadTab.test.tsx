@@ -15,6 +15,7 @@ const fileEntry = (id: number): FileEntry => ({
   key: String(id),
   title: `درس ${id}`,
   url: `http://127.0.0.1:9/media/${id}.mp4`,
+  qualities: [],
   fileId: id,
 });
 

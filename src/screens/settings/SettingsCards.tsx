@@ -61,6 +61,7 @@ export function ProfileCard({ user, onEdit }: { user: StudentUser; onEdit: () =>
 
 function RadioChoice(props: { testID: string; text: string; marked: boolean; onPress: () => void }) {
   const { w } = useSizes();
+  const sizes = useFontSizes();
   return (
     <TouchableOpacity
       testID={props.testID}
@@ -71,7 +72,7 @@ function RadioChoice(props: { testID: string; text: string; marked: boolean; onP
       style={[styles.choice, { gap: w(2) }]}
     >
       <RadioMark testID={`${props.testID}.mark`} marked={props.marked} />
-      <Line text={props.text} />
+      <AppText text={props.text} textColor={colors.text} fontSize={sizes.normal} style={styles.rightToLeft} />
     </TouchableOpacity>
   );
 }
@@ -148,16 +149,12 @@ export interface DownloadQualityCardProps {
 
 /** The quality downloads are made at, each with the size of a typical lesson. */
 export function DownloadQualityCard({ height, onChoose }: DownloadQualityCardProps) {
-  const { w } = useSizes();
+  const { h } = useSizes();
   return (
     <SettingsCard testID="settings.quality">
       <Line text={downloadQualityLabel} bold />
       <Line testID="settings.quality.note" text={downloadQualityNote} />
-      <View
-        accessibilityRole="radiogroup"
-        aria-label={downloadQualityLabel}
-        style={[styles.choices, { columnGap: w(5) }]}
-      >
+      <View accessibilityRole="radiogroup" aria-label={downloadQualityLabel} style={{ gap: h(1.2) }}>
         {DOWNLOAD_HEIGHTS.map((rung) => (
           <RadioChoice
             key={rung.height}
@@ -219,4 +216,6 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.bold },
   choices: { flexDirection: 'row', flexWrap: 'wrap' },
   choice: { flexDirection: 'row', alignItems: 'center' },
+  // A text that starts with digits and Latin letters ("٢٤٠p") still reads from the right.
+  rightToLeft: { writingDirection: 'rtl' },
 });

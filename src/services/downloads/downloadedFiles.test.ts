@@ -58,6 +58,47 @@ describe('deleteDownloadedFile', () => {
     expect(storedFiles()).toEqual([]);
   });
 
+  it('removes the file at every quality and the cut transfers of each, and no other file', async () => {
+    for (const name of ['31', '31.240p', '310.240p', '3.240p'])
+      h.files.writeFile(`${ROOT}Amoozesh/${name}`, BODY);
+    h.files.serve(URL, { body: BODY, chunkSize: 10_000, cutAfter: 20_000, etag: '"v1"' });
+    await expect(h.downloader.startDownloading(URL, () => undefined, 'Amoozesh', '31.720p')).resolves.toBe(
+      'failed',
+    );
+    await expect(h.downloader.startDownloading(URL, () => undefined, 'Amoozesh', '310.720p')).resolves.toBe(
+      'failed',
+    );
+
+    await expect(h.downloadedFiles.deleteDownloadedFile('Amoozesh', 31)).resolves.toBe(true);
+    expect(storedFiles().sort()).toEqual([
+      `${ROOT}.incoming/Amoozesh-310.720p/video`,
+      `${ROOT}.incoming/Amoozesh-310.720p/video.resume`,
+      `${ROOT}Amoozesh/3.240p`,
+      `${ROOT}Amoozesh/310.240p`,
+    ]);
+  });
+
+  it('refuses while a transfer of the file at any quality runs', async () => {
+    h.files.serve(URL, { body: BODY, chunkSize: 10_000 });
+    h.files.writeFile(`${ROOT}Extra/33`, 'older copy');
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((done) => (release = done));
+    const resume = h.files.resumeDownload.bind(h.files);
+    jest.spyOn(h.files, 'resumeDownload').mockImplementation(async (...args) => {
+      await gate;
+      return resume(...args);
+    });
+    const running = h.downloader.startDownloading(URL, () => undefined, 'Extra', '33.720p');
+    expect(h.downloader.isTransferring('Extra', 33)).toBe(true);
+    expect(h.downloader.isTransferring('Extra', 3)).toBe(false);
+    expect(h.downloader.isTransferring('Amoozesh', 33)).toBe(false);
+    await expect(h.downloadedFiles.deleteDownloadedFile('Extra', 33)).resolves.toBe(false);
+    release();
+    await expect(running).resolves.toBe('success');
+    await expect(h.downloadedFiles.deleteDownloadedFile('Extra', 33)).resolves.toBe(true);
+    expect(storedFiles()).toEqual([]);
+  });
+
   it.each(['../Extra/31', '..', ''])('refuses the id %p and removes nothing', async (id) => {
     h.files.writeFile(`${ROOT}Extra/31`, BODY);
     await expect(h.downloadedFiles.deleteDownloadedFile('Amoozesh', id)).resolves.toBe(false);

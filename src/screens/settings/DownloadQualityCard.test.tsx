@@ -29,7 +29,7 @@ describe('download quality setting', () => {
     await renderSetting();
     expect(screen.getByText('کیفیت دانلود')).toBeTruthy();
     expect(screen.getByTestId('settings.quality.note')).toHaveTextContent(
-      'حجم تقریبی یک درس ۱۰ دقیقه‌ای در هر کیفیت:',
+      'حجم تقریبی یک درس ١٠ دقیقه\u200Cای در هر کیفیت:',
     );
     expect(screen.getByTestId('settings.quality.240')).toHaveTextContent('٢٤٠p (٢١ مگابایت)');
     expect(screen.getByTestId('settings.quality.360')).toHaveTextContent('٣٦٠p (٤٩ مگابایت)');

@@ -1,8 +1,8 @@
 // Texts of the settings screen, exactly as the student reads them.
 import type { UpdateRecord } from '../../services/version';
 import type { StudentUser } from '../../state';
-import { heightText } from '../../services/downloads';
-import { formatFileSize } from '../../utils';
+import { heightText, TYPICAL_LESSON_SECONDS } from '../../services/downloads';
+import { formatFileSize, numbersToPersian } from '../../utils';
 
 export const settingsTitle = 'تنظیمات';
 export const downloadsHeading = 'محتوای آموزشی دانلود شده';
@@ -10,7 +10,8 @@ export const locationLabel = 'محل ذخیره فایلهای ویدیویی:';
 export const internalLocationText = 'حافظه داخلی';
 export const externalLocationText = 'حافظه خارجی';
 export const downloadQualityLabel = 'کیفیت دانلود';
-export const downloadQualityNote = 'حجم تقریبی یک درس ۱۰ دقیقه‌ای در هر کیفیت:';
+/** Under the heading: what the size beside each quality stands for. */
+export const downloadQualityNote = `حجم تقریبی یک درس ${numbersToPersian(String(TYPICAL_LESSON_SECONDS / 60))} دقیقه‌ای در هر کیفیت:`;
 export const browserSessionHeading = 'ورود در این مرورگر';
 /** On the web: the token stays in this browser until the student signs out (up to 90 days). */
 export const browserSessionText =

@@ -19,6 +19,7 @@ export {
   hasChosenDownload,
   playableDownload,
   storedHeights,
+  TYPICAL_LESSON_SECONDS,
   typicalLessonBytes,
   videoQualities,
   type DownloadableVideo,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
-import { MATH_BOOK, MATH_LESSON, openLessonContent } from '../support/lessons';
+import { MATH_BOOK, MATH_LESSON, openLessonContent, playDownloaded } from '../support/lessons';
 import { openMediaLink, type MediaLink } from '../support/mediaLink';
 import { overlayGone } from '../support/screens';
 import { shotPath } from '../support/screenshots';
@@ -63,23 +63,6 @@ async function openLessonRow(page: Page): Promise<Locator> {
   const list = page.getByTestId('downloads.Amoozesh.list');
   await expect(page.getByTestId('downloads.loading')).toBeHidden();
   return list.getByTestId(/^downloads\.row\.[^.]+$/).filter({ hasText: MATH_LESSON });
-}
-
-/** Plays the downloaded video of the open lesson and answers the picture's height. */
-async function playedHeight(content: Locator): Promise<number> {
-  await content.getByTestId('videoBox.play').click();
-  const video = content.locator('video');
-  await expect
-    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
-    .toBeGreaterThan(0.5);
-  const played = await video.evaluate((element: HTMLVideoElement) => ({
-    src: element.currentSrc,
-    height: element.videoHeight,
-    error: element.error?.code ?? null,
-  }));
-  expect(played).toMatchObject({ error: null });
-  expect(played.src).toMatch(/^blob:/);
-  return played.height;
 }
 
 test('downloads at the chosen quality: 240p is smaller than 720p, a cut 720p download resumes, both stay and play offline', async ({
@@ -153,6 +136,6 @@ test('downloads at the chosen quality: 240p is smaller than 720p, a cut 720p dow
   link.goOffline();
   await page.context().setOffline(true);
   await expect(content.getByTestId('videoBox.poster')).toBeVisible();
-  expect(await playedHeight(content)).toBe(720);
+  expect((await playDownloaded(content)).height).toBe(720);
   expect(link.answers()).toHaveLength(3);
 });

@@ -29,6 +29,8 @@ import { examPlans } from './resources/examPlans';
 import { extraFiles, extraTopics } from './resources/extras';
 import { flashBooks, flashCards, flashLessons } from './resources/flashCards';
 import { puzzles } from './resources/puzzles';
+import { audit } from './resources/audit';
+import { mediaJobs } from './resources/mediaJobs';
 
 const RESOURCES = [
   books,
@@ -52,6 +54,8 @@ const RESOURCES = [
   certificates,
   products,
   appVersions,
+  mediaJobs,
+  audit,
 ];
 
 export function App() {

@@ -2,7 +2,15 @@ import InfoIcon from '@mui/icons-material/Info';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { ListSubheader } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
-import { Layout, Menu, usePermissions, useResourceDefinitions, useSidebarState } from 'react-admin';
+import {
+  AppBar,
+  Layout,
+  Menu,
+  TitlePortal,
+  usePermissions,
+  useResourceDefinitions,
+  useSidebarState,
+} from 'react-admin';
 import { mayOpen, type Operator } from '../api/operator';
 import { menuSections } from './menuGroups';
 
@@ -15,7 +23,7 @@ function AppMenu() {
     .map((d) => d.name);
   return (
     <Menu>
-      <Menu.DashboardItem />
+      <Menu.DashboardItem primaryText="پیشخوان" />
       {menuSections(listed).map((section) => (
         <Fragment key={section.title ?? 'other'}>
           {open && section.title && (
@@ -36,6 +44,20 @@ function AppMenu() {
   );
 }
 
+/**
+ * The bar's title is the page's one first-level heading, so a screen reader's heading list starts with it. The bar
+ * is in the brand's red: white on the orange reads at 3.3:1 only, white on the red at 5:1.
+ */
+function AppTitleBar() {
+  return (
+    <AppBar color="primary">
+      <TitlePortal component="h1" />
+    </AppBar>
+  );
+}
+
 export const AppLayout = ({ children }: { children: ReactNode }) => (
-  <Layout menu={AppMenu}>{children}</Layout>
+  <Layout menu={AppMenu} appBar={AppTitleBar}>
+    {children}
+  </Layout>
 );

@@ -14,10 +14,10 @@ describe('menuSections', () => {
   });
 
   it('puts a resource no section names at the end, so it stays in the menu', () => {
-    const sections = menuSections(['audit', 'operators', 'media-jobs']);
+    const sections = menuSections(['reports', 'operators', 'backups']);
     expect(sections).toEqual([
       { title: 'مدیریت', resources: ['operators'] },
-      { title: null, resources: ['audit', 'media-jobs'] },
+      { title: null, resources: ['reports', 'backups'] },
     ]);
   });
 });

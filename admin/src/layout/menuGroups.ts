@@ -10,7 +10,10 @@ export const MENU_GROUPS: readonly { title: string; resources: readonly string[]
     resources: ['exam-books', 'exam-lessons', 'exam-questions', 'online-exams', 'exam-plans'],
   },
   { title: 'دانش‌آموزان', resources: ['students', 'puzzles', 'notifications', 'support-messages'] },
-  { title: 'مدیریت', resources: ['operators', 'about-certificates', 'about-products', 'app-versions'] },
+  {
+    title: 'مدیریت',
+    resources: ['operators', 'audit', 'media-jobs', 'about-certificates', 'about-products', 'app-versions'],
+  },
 ];
 
 /**

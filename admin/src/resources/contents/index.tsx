@@ -20,6 +20,7 @@ import { FormToolbar } from '../../common/FormToolbar';
 import { formPages } from '../../common/formPages';
 import { UploadInput } from '../../uploads/UploadInput';
 import { VideoField } from '../../common/VideoField';
+import { VideoLadderState } from '../mediaJobs/VideoLadderState';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -63,6 +64,7 @@ export const ContentShow = () => (
       </ReferenceField>
       <TextField source="name" />
       <VideoField source="video" />
+      <VideoLadderState source="video" label="وضعیت تبدیل" />
       <NumberField source="sortOrder" />
     </SimpleShowLayout>
   </Show>

@@ -1,6 +1,6 @@
 import InfoIcon from '@mui/icons-material/Info';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { ListSubheader } from '@mui/material';
+import { Box, ListSubheader } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import {
   AppBar,
@@ -24,18 +24,26 @@ function AppMenu() {
   return (
     <Menu>
       <Menu.DashboardItem primaryText="پیشخوان" />
-      {menuSections(listed).map((section) => (
-        <Fragment key={section.title ?? 'other'}>
-          {open && section.title && (
-            <ListSubheader disableSticky sx={{ lineHeight: 2.5, bgcolor: 'transparent' }}>
-              {section.title}
-            </ListSubheader>
-          )}
-          {section.resources.map((name) => (
-            <Menu.ResourceItem key={name} name={name} />
-          ))}
-        </Fragment>
-      ))}
+      {menuSections(listed).map((section) => {
+        const items = section.resources.map((name) => <Menu.ResourceItem key={name} name={name} />);
+        if (!section.title) return <Fragment key="other">{items}</Fragment>;
+        // A named group of the menu's items; the visible title is the group's name for screen readers.
+        return (
+          <Box key={section.title} role="group" aria-label={section.title}>
+            {open && (
+              <ListSubheader
+                component="div"
+                aria-hidden
+                disableSticky
+                sx={{ lineHeight: 2.5, bgcolor: 'transparent' }}
+              >
+                {section.title}
+              </ListSubheader>
+            )}
+            {items}
+          </Box>
+        );
+      })}
       <Menu.Item to="/imports" primaryText="ورود از فایل" leftIcon={<UploadFileIcon />} />
       {mayOpen(permissions, 'about') && (
         <Menu.Item to="/about" primaryText="درباره ما" leftIcon={<InfoIcon />} />

@@ -1,6 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
-import { http, logFailure, loginClient, primeGet, takePrimed } from '../api';
+import { checked, http, logFailure, loginClient, primeGet, takePrimed } from '../api';
 import { appControl } from '../../platform/appControl';
 import { keyValueStore } from '../../platform/keyValue';
 import { actionSetUser, store, type ServerId, type StudentUser } from '../../state';
@@ -15,6 +13,7 @@ import {
   userKey,
 } from './session';
 import { refusedFieldLabel } from './refusedField';
+import { fetchedStudentSchema } from './schemas';
 import {
   codeSendFailedText,
   codeSentText,
@@ -78,10 +77,14 @@ export async function getUser(
   let student: FetchedStudent;
   try {
     const path = studentPath(id);
-    const ahead = (await takePrimed(path)) as AxiosResponse<FetchedStudent> | undefined;
-    const response = ahead ?? (await http.get<FetchedStudent>(path));
+    const response = (await takePrimed(path)) ?? (await http.get<unknown>(path));
+    // Every field may be left out, so a list would pass as a student.
+    const fetched = Array.isArray(response.data)
+      ? undefined
+      : checked('getUser', fetchedStudentSchema, response.data);
+    if (!fetched) return 'failed';
     if (response.status === 200) setLoading(false);
-    student = response.data ?? {};
+    student = fetched;
   } catch (error) {
     logFailure('getUser', error);
     if (httpStatus(error) !== 401) return 'failed';

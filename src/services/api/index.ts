@@ -1,4 +1,5 @@
 export { BaseUrl, packagesDownloadPath, videoDownloadPath } from './config';
+export { checked, checkedJson, fits, serverIdSchema, type Schema } from './checked';
 export { clearAuthToken, configureBaseUrl, http, setAuthToken } from './http';
 export { logFailure } from './log';
 export { loginClient } from './loginClient';

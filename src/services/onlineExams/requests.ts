@@ -1,45 +1,43 @@
-import { http, logFailure } from '../api';
+import { array } from 'valibot';
+
+import { checked, http, logFailure, type Schema } from '../api';
 import type { ServerId } from '../../state';
+import {
+  answerSheetQuestionSchema,
+  leagueRowSchema,
+  onlineExamSchema,
+  pastExamSchema,
+  planSchema,
+  reportCardRowSchema,
+} from './answerSchemas';
 import type { AnswerSheetQuestion, ExamPlan, LeagueRow, OnlineExam, PastExam, ReportCardRow } from './types';
 
-/** GETs a path; the answer's body, or nothing when the request fails or the body is empty. Never rejects. */
-async function read<T>(
-  where: string,
-  path: string,
-  accept: (body: unknown) => boolean,
-): Promise<T | undefined> {
+/** GETs a path; the answer's body, or nothing when the request fails or the body does not fit. Never rejects. */
+async function read<T>(where: string, path: string, schema: Schema<T>): Promise<T | undefined> {
   try {
     const response = await http.get<unknown>(path);
-    if (!accept(response.data)) throw new Error('the answer is empty or of another form');
-    return response.data as T;
+    return checked(where, schema, response.data);
   } catch (error) {
     logFailure(where, error);
     return undefined;
   }
 }
 
-const isList = (body: unknown) => Array.isArray(body);
-const isRecord = (body: unknown) => typeof body === 'object' && body !== null && !Array.isArray(body);
-
 /** The current online exam of the student's grade; nothing when none is defined. */
 export function getOnlineExam(): Promise<OnlineExam | undefined> {
-  return read<OnlineExam>(
-    'getOnlineExam',
-    '/OnlineExam/GetOnlineExam',
-    (body) => isRecord(body) && 'idOnlineExam' in (body as object),
-  );
+  return read('getOnlineExam', '/OnlineExam/GetOnlineExam', onlineExamSchema);
 }
 
 export function getOnlineExamPlan(): Promise<ExamPlan | undefined> {
-  return read('getOnlineExamPlan', '/OnlineExam/GetOnlineExamPlan', isRecord);
+  return read('getOnlineExamPlan', '/OnlineExam/GetOnlineExamPlan', planSchema);
 }
 
 export function getOnlineExamPast(): Promise<PastExam[] | undefined> {
-  return read('getOnlineExamPast', '/OnlineExam/GetOnlineExamPast', isList);
+  return read('getOnlineExamPast', '/OnlineExam/GetOnlineExamPast', array(pastExamSchema));
 }
 
 export function getOnlineExamLeague(): Promise<LeagueRow[] | undefined> {
-  return read('getOnlineExamLeague', '/OnlineExam/GetOnlineExamLeague', isList);
+  return read('getOnlineExamLeague', '/OnlineExam/GetOnlineExamLeague', array(leagueRowSchema));
 }
 
 /** The report card of a past exam, one row per book; an empty list when the student did not take part. */
@@ -47,7 +45,7 @@ export function getOnlineExamStudentResult(idExam: ServerId): Promise<ReportCard
   return read(
     'getOnlineExamStudentResult',
     `/OnlineExam/GetOnlineExamStudentResult?idExam=${String(idExam)}`,
-    isList,
+    array(reportCardRowSchema),
   );
 }
 
@@ -56,6 +54,6 @@ export function getOnlineExamAnswerSheet(idExam: ServerId): Promise<AnswerSheetQ
   return read(
     'getOnlineExamAnswerSheet',
     `/OnlineExam/GetOnlineExamAnswerSheet?idExam=${String(idExam)}`,
-    isList,
+    array(answerSheetQuestionSchema),
   );
 }

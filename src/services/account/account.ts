@@ -78,10 +78,9 @@ export async function getUser(
   try {
     const path = studentPath(id);
     const response = (await takePrimed(path)) ?? (await http.get<unknown>(path));
-    // Every field may be left out, so a list would pass as a student.
-    const fetched = Array.isArray(response.data)
-      ? undefined
-      : checked('getUser', fetchedStudentSchema, response.data);
+    // Every field may be left out, so a list is taken for no answer: it would pass as a student.
+    const data = Array.isArray(response.data) ? undefined : response.data;
+    const fetched = checked('getUser', fetchedStudentSchema, data);
     if (!fetched) return 'failed';
     if (response.status === 200) setLoading(false);
     student = fetched;

@@ -4,7 +4,7 @@
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { userKey } from './account';
+import { getUser, userKey } from './account';
 import { configureBaseUrl, setAuthToken } from './api';
 import { getBooks } from './courses';
 import { getNotificationsByLevel } from './notifications';
@@ -72,7 +72,18 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a damaged server answer', () => {
   // Each case: the call, what it yields for a failed request, and damages of its path's answer.
+  const navigator = { navigate: jest.fn(), reset: jest.fn() };
+  const restore = () => getUser(server.studentId, () => undefined, navigator);
+
   it.each<[string, () => Promise<unknown>, unknown, string, (answer: Json) => Json]>([
+    [
+      'the student',
+      restore,
+      'failed',
+      '/Register/GetStudent',
+      (student) => ({ ...(student as object), name: 5 }),
+    ],
+    ['the student', restore, 'failed', '/Register/GetStudent', (student) => [student]],
     ['the books', getBooks, undefined, '/Books/GetBooks', () => ({ books: [] })],
     ['the books', getBooks, undefined, '/Books/GetBooks', () => [{ idBook: 1, name: 'ریاضی' }]],
     [

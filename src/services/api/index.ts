@@ -3,5 +3,5 @@ export { checked, checkedJson, fits, serverIdSchema, type Schema } from './check
 export { clearAuthToken, configureBaseUrl, http, setAuthToken } from './http';
 export { logFailure } from './log';
 export { loginClient } from './loginClient';
-export { fetchList, queryValue } from './lists';
+export { fetchList, getChecked, queryValue } from './lists';
 export { forgetPrimed, primeGet, takeArrived, takePrimed } from './primed';

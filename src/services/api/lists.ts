@@ -30,9 +30,14 @@ export async function fetchList<T>(
     const fits = checked(where, list, ahead.data);
     if (fits) return fits;
   }
+  return getChecked(where, url, list);
+}
+
+/** GETs a path; the answer's body when it fits the schema, else (a failed request too) nothing. Never rejects. */
+export async function getChecked<T>(where: string, path: string, schema: Schema<T>): Promise<T | undefined> {
   try {
-    const response = await http.get<unknown>(url);
-    return checked(where, list, response.data);
+    const response = await http.get<unknown>(path);
+    return checked(where, schema, response.data);
   } catch (error) {
     logFailure(where, error);
     return undefined;

@@ -4,6 +4,7 @@
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { getAboutUs } from './about';
 import { getUser, userKey } from './account';
 import { configureBaseUrl, setAuthToken } from './api';
 import { getBooks } from './courses';
@@ -84,6 +85,13 @@ describe('a damaged server answer', () => {
       (student) => ({ ...(student as object), name: 5 }),
     ],
     ['the student', restore, 'failed', '/Register/GetStudent', (student) => [student]],
+    [
+      'the about page',
+      getAboutUs,
+      undefined,
+      '/Public/GetAboutUs',
+      (about) => ({ ...(about as object), adsProducts: [null] }),
+    ],
     ['the books', getBooks, undefined, '/Books/GetBooks', () => ({ books: [] })],
     ['the books', getBooks, undefined, '/Books/GetBooks', () => [{ idBook: 1, name: 'ریاضی' }]],
     [

@@ -13,7 +13,7 @@ import {
   userKey,
 } from './session';
 import { refusedFieldLabel } from './refusedField';
-import { fetchedStudentSchema } from './schemas';
+import { fetchedStudentSchema, registeredSchema } from './schemas';
 import {
   codeSendFailedText,
   codeSentText,
@@ -143,9 +143,10 @@ export async function setUser(
     provinceId,
     provinceTitle,
   };
-  let answer: { id: ServerId; token?: unknown; status: number };
+  let answer: { id: ServerId; token?: unknown; status: number } | undefined;
+  let failure: unknown;
   try {
-    const response = await http.post<{ id?: ServerId | null; token?: unknown }>('/Register/RegisterStudent', {
+    const response = await http.post<unknown>('/Register/RegisterStudent', {
       name,
       lastName,
       codeMeli,
@@ -153,13 +154,16 @@ export async function setUser(
       cityId,
       mobile,
     });
-    const id = response.data?.id;
-    if (id === undefined || id === null) throw new Error('registration answer without an id');
-    answer = { id, token: response.data.token, status: response.status };
+    const registered = checked('setUser', registeredSchema, response.data);
+    if (registered) answer = { id: registered.id, token: registered.token, status: response.status };
   } catch (error) {
     logFailure('setUser', error);
+    failure = error;
+  }
+  // A failed request and an answer that does not fit (logged where it was checked) end alike.
+  if (!answer) {
     setLoading(false);
-    notify.error(formFailureText(error));
+    notify.error(formFailureText(failure));
     return;
   }
   const { id, token } = answer;

@@ -22,3 +22,9 @@ export const fetchedStudentSchema: Schema<FetchedStudent> = looseObject({
   provinceName: optional(string()),
   token: optional(string()),
 });
+
+/** The answer to a registration: the new student's id, and the student's token. */
+export const registeredSchema: Schema<{ id: ServerId; token?: string }> = looseObject({
+  id: serverIdSchema,
+  token: optional(string()),
+});

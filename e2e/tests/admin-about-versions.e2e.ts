@@ -65,7 +65,14 @@ test('the about text, a product and a new app version written in the console rea
   await console.getByRole('button', { name: 'انتشار' }).click();
   await expect(console.getByText('۶۴ رقم مبنای شانزده با حروف کوچک')).toBeVisible();
   await console.getByLabel('چکیدهٔ SHA-256').fill('');
+  // A package the server does not hold is refused by the server, its message under the path.
+  await console.getByLabel('فایل بسته').fill('/media/packages/lumivara-1.2.1.apk');
+  await console.getByRole('button', { name: 'انتشار' }).click();
+  await expect(console.locator('#packagePath-helper-text')).toHaveText(
+    'پرونده‌ای با این مسیر در پوشهٔ /media/packages/ سرور نیست.',
+  );
   await console.screenshot({ path: shotPath('admin-version-form') });
+  await console.getByLabel('فایل بسته').fill('/media/packages/lumivara-1.2.0.apk');
   await console.getByRole('button', { name: 'انتشار' }).click();
   await expect(console.getByRole('button', { name: 'پس گرفتن نسخه' })).toBeVisible();
   await console.getByRole('menuitem', { name: 'نسخه‌های برنامه' }).click();

@@ -1,7 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { InjectOptions } from 'fastify';
 import { fieldMessages } from '../src/http/fieldMessages';
 import { addOperator, signInOperator, type OperatorBrowser } from '../src/testing/operators';
-import { startTestServer, type TestServer } from '../src/testing/testServer';
+import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
 import { insertStudent, type StudentFixture } from './support/fixtures';
 
 // Every sign-in hashes a password with argon2id (64 MiB): seconds each when the machine is busy.
@@ -12,9 +15,14 @@ let admin: OperatorBrowser;
 let teacher: OperatorBrowser;
 let seventh: StudentFixture;
 let eighth: StudentFixture;
+/** The media folder of the server, holding the packages of the versions these tests publish. */
+const mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivara-admin-api-media-'));
 
 beforeAll(async () => {
-  server = await startTestServer();
+  fs.mkdirSync(path.join(mediaDir, 'packages'));
+  for (const name of ['app-9.apk', 'app-21.apk'])
+    fs.writeFileSync(path.join(mediaDir, 'packages', name), 'package bytes');
+  server = await startTestServer({ config: testConfig({ mediaDir }) });
   await addOperator(server.db, 'nasrin', 'admin');
   await addOperator(server.db, 'kaveh', 'teacher', ['7']);
   admin = await signInOperator(server.app, 'nasrin');
@@ -22,7 +30,10 @@ beforeAll(async () => {
   seventh = await insertStudent(server.db, { grade: '7', name: 'مینا', now: new Date() });
   eighth = await insertStudent(server.db, { grade: '8', name: 'آرش', now: new Date() });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(mediaDir, { recursive: true, force: true });
+});
 
 /** A call of the operators' API as `who` (reads send the cookie, writes also the CSRF token). */
 function as(who: OperatorBrowser, method: InjectOptions['method'], url: string, payload?: object) {

@@ -46,7 +46,10 @@ export const versionPublish: Command = {
     if (sha256 !== null && !/^[0-9a-f]{64}$/.test(sha256))
       throw new UsageError('--sha256 must be 64 hexadecimal digits.');
     const problem = packageProblem(packagePath, sha256, mediaOf(ctx).mediaDir);
-    if (problem) throw new UsageError(problem);
+    if (problem)
+      throw new UsageError(
+        problem.field === 'sha256' ? `${problem.message} Give --sha256 or --sha256-of.` : problem.message,
+      );
     const current = await latestVersion(db);
     if (current && build <= current.build_number && !input.options['allow-downgrade']) {
       throw new UsageError(

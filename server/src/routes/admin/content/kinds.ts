@@ -1,7 +1,9 @@
 /** The content kinds written through the generic routes: their fields and who owns them. */
 import { Type } from '@fastify/type-provider-typebox';
+import type { AppContext } from '../../../context';
 import { GradeSchema } from '../schemas';
 import { field, type FieldSpec } from './fields';
+import { checkVersionPublish } from './versionRules';
 
 export interface KindSpec {
   /** The path under /admin/api and the audit log's entity. */
@@ -19,6 +21,8 @@ export interface KindSpec {
   changeable?: boolean;
   /** The audit log's words for creating and deleting, when not "create" and "delete". */
   actions?: { create: string; delete: string };
+  /** Checks a new record beyond its schema (files, other records); throws a field error to refuse it. */
+  checkCreate?: (body: Record<string, unknown>, ctx: AppContext) => Promise<void>;
 }
 
 const now = () => new Date().toISOString();
@@ -293,6 +297,7 @@ export const appVersions: KindSpec = {
   defaultSort: [['id', 'DESC']],
   changeable: false,
   actions: { create: 'publish', delete: 'withdraw' },
+  checkCreate: checkVersionPublish,
 };
 
 export const CONTENT_KINDS: KindSpec[] = [

@@ -135,6 +135,7 @@ export function contentRoutes(kind: KindSpec) {
           const operator = kind.owner
             ? requireGrade(request, (await gradeOfBody(body)) ?? null)
             : requireRole(request, 'admin');
+          await kind.checkCreate?.(body, ctx);
           const columns = toColumns(kind, body, true);
           const row = await db.transaction().execute(async (trx) => {
             const created = await insertRecord(trx, kind.table, columns);

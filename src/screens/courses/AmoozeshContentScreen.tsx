@@ -8,6 +8,7 @@ import { COURSE_VIDEOS_FOLDER } from '../../services/storage';
 import { courseImages } from './courseImages';
 import { useHostBackKey } from '../../components/hooks';
 import { VideoBox } from './VideoBox';
+import { ladderHeights } from './videoBoxState';
 
 export type AmoozeshContentScreenProps = MainScreenProps<'AMOOZESHCONTENT'>;
 
@@ -54,7 +55,12 @@ export function AmoozeshContentScreen({ navigation, route }: AmoozeshContentScre
         )}
         {content ? (
           <VideoBox
-            video={{ videoUrl: content.fileName, thumb: courseImages.thumb1 }}
+            video={{
+              videoUrl: content.fileName,
+              playlist: content.playlist,
+              heights: ladderHeights(content.qualities),
+              thumb: courseImages.thumb1,
+            }}
             isFrom={COURSE_VIDEOS_FOLDER}
             lessonId={content.lessonId}
             fullScreen={fullScreen}

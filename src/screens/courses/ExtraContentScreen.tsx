@@ -12,6 +12,7 @@ import { ExtraTileStrip } from './ExtraTileStrip';
 import { nothingFoundText } from './texts';
 import { useHostBackKey } from '../../components/hooks';
 import { VideoBox } from './VideoBox';
+import { ladderHeights } from './videoBoxState';
 
 export type ExtraContentScreenProps = MainScreenProps<'EMKANATCONTENT'>;
 
@@ -66,7 +67,11 @@ export function ExtraContentScreen({ navigation, route }: ExtraContentScreenProp
         )}
         {selected ? (
           <VideoBox
-            video={{ videoUrl: selected.fileName }}
+            video={{
+              videoUrl: selected.fileName,
+              playlist: selected.playlist,
+              heights: ladderHeights(selected.qualities),
+            }}
             isFrom={EXTRA_FILES_FOLDER}
             lessonId={selected.idLearningFile}
             fullScreen={fullScreen}

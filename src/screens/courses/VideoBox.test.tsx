@@ -19,6 +19,7 @@ import {
 jest.mock('../../Libraries', () => {
   const { Text: StandIn } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    ...jest.requireActual<object>('../../Libraries/quality'),
     VideoPlayer: (props: VideoPlayerProps) => (
       <StandIn testID="player.standIn">{`${props.source} paused=${String(props.paused)}`}</StandIn>
     ),

@@ -4,11 +4,16 @@ import type { ServerId } from '../../state';
 import { DownloadChoice } from './DownloadChoice';
 import { DownloadProgressView } from './DownloadProgressView';
 import { PlayerBox } from './PlayerBox';
+import { usePlaybackQuality } from './usePlaybackQuality';
 import { useVideoBox } from './useVideoBox';
-import { boxEvents, videoBoxView } from './videoBoxState';
+import { boxEvents, streamedPlaylist, videoBoxView } from './videoBoxState';
 
 export interface VideoDescription {
   videoUrl: string;
+  /** The master playlist of the video's streaming ladder, streamed when the video is played online. */
+  playlist?: string;
+  /** The ladder's heights, lowest first. */
+  heights?: readonly number[];
   /** Poster shown before the video plays. */
   thumb?: ImageSourcePropType;
 }
@@ -33,9 +38,22 @@ export interface VideoBoxProps {
 /** One video: the choice between online and download, the download's progress, or the player box. */
 export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
   const { flags, playSource, update, fileKey } = useVideoBox(video.videoUrl, isFrom, lessonId);
+  const [quality, setQuality] = usePlaybackQuality();
   switch (videoBoxView(flags)) {
     case 'player':
-      return <PlayerBox source={playSource} thumb={video.thumb} {...host} />;
+      return (
+        <PlayerBox
+          source={playSource}
+          stream={{
+            playlist: streamedPlaylist(flags, video.playlist),
+            heights: video.heights,
+            quality,
+            onQualityChange: setQuality,
+          }}
+          thumb={video.thumb}
+          {...host}
+        />
+      );
     case 'progress':
       return (
         <DownloadProgressView

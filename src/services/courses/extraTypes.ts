@@ -1,4 +1,5 @@
 import type { ServerId } from '../../state';
+import type { VideoQuality } from './bookTypes';
 
 /** An extra topic of the student's level. */
 export interface ExtraTopic {
@@ -20,4 +21,8 @@ export interface ExtraFile {
   title: string;
   /** The file's place in its topic's list, counted from 0. */
   tartib: number;
+  /** Full URL of the master playlist of the video's streaming ladder; empty (or absent) without one. */
+  playlist?: string;
+  /** The ladder's renditions, lowest first; empty (or absent) without a ladder. */
+  qualities?: VideoQuality[];
 }

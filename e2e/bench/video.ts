@@ -96,9 +96,11 @@ async function untilEnded(page: Page, onTick?: (record: PlaybackRecord) => Promi
 
 function stallSeconds(record: PlaybackRecord, from = 0): number {
   const end = record.endedMs ?? Infinity;
-  return record.stalls
-    .filter(([start]) => start >= from)
-    .reduce((sum, [start, stop]) => sum + (Math.min(stop ?? end, end) - start), 0) / 1000;
+  return (
+    record.stalls
+      .filter(([start]) => start >= from)
+      .reduce((sum, [start, stop]) => sum + (Math.min(stop ?? end, end) - start), 0) / 1000
+  );
 }
 
 function summary(name: string, record: PlaybackRecord) {
@@ -193,7 +195,12 @@ async function main() {
       `Drop at ${droppedAt?.media.toFixed(1) ?? '-'} s of media: playing ${before?.height ?? '-'}p before it; ` +
         `after it ${after.map((s) => `${s.height}p at ${s.at.toFixed(1)} s`).join(', ') || 'no switch'}; ` +
         `${dropStalls.toFixed(1)} s stalled after the drop; segments loaded after it: ` +
-        `${dropRecord.segments.filter((seg) => droppedAt && seg.at > droppedAt.media).map((seg) => `${seg.height}p`).join(' ') || 'none'}.`,
+        `${
+          dropRecord.segments
+            .filter((seg) => droppedAt && seg.at > droppedAt.media)
+            .map((seg) => `${seg.height}p`)
+            .join(' ') || 'none'
+        }.`,
     );
     verdict(
       'after the drop: played on to the end on a lower rendition',

@@ -1,6 +1,6 @@
 // The video benchmark's page script (bundled by esbuild): plays one video, by hls.js with the app's own
 // settings or as a progressive file, and notes the first frame, every stall and the renditions it loaded.
-import Hls from 'hls.js';
+import HlsPlayer, { Events } from 'hls.js';
 
 import { hlsConfig } from '../../src/Libraries/hlsConfig';
 
@@ -56,15 +56,15 @@ window.startPlayback = (kind, url) => {
   if (kind === 'mp4') {
     video.src = url;
   } else {
-    const hls = new Hls(hlsConfig);
-    hls.on(Hls.Events.FRAG_LOADED, (_event, data) => {
+    const hls = new HlsPlayer(hlsConfig);
+    hls.on(Events.FRAG_LOADED, (_event, data) => {
       const height = hls.levels[data.frag.level]?.height ?? 0;
       record.segments.push({ height, at: video.currentTime });
     });
-    hls.on(Hls.Events.LEVEL_SWITCHED, (_event, data) => {
+    hls.on(Events.LEVEL_SWITCHED, (_event, data) => {
       record.switches.push({ height: hls.levels[data.level]?.height ?? 0, at: video.currentTime });
     });
-    hls.on(Hls.Events.ERROR, (_event, data) => {
+    hls.on(Events.ERROR, (_event, data) => {
       if (data.fatal) record.error = `${data.type}: ${data.details}`;
     });
     hls.loadSource(url);

@@ -51,8 +51,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const scripted = usesScriptedHls(uri);
   const player = useVideoPlayer(scripted ? null : uri, setUpPlayer);
   const { state, controller } = usePlayerController(props, player);
-  usePlayerEvents(player, controller, uri);
+  // Before the events' hook: a new stream in the same video view first sets the view's status back.
   useScriptedHls(player, scripted ? uri : null, controller.failed);
+  usePlayerEvents(player, controller, uri);
   usePlayback(player, controller, state.paused);
   const resumeFrom = useStreamResume(player, streaming, state.loaded, controller.isPaused);
   const [menuOpen, setMenuOpen] = useState(false);

@@ -63,7 +63,12 @@ export function usePlayerStyles() {
         borderRadius: w(2),
         backgroundColor: 'rgba(0,0,0,0.8)',
       },
-      qualityOption: { paddingHorizontal: w(4), paddingVertical: w(2), minWidth: w(24) },
+      qualityOption: {
+        paddingHorizontal: w(4),
+        paddingVertical: w(2),
+        minWidth: w(24),
+        alignItems: 'center',
+      },
       seekArea: {
         height: seekAreaHeight,
         marginHorizontal: seekBarMargin,

@@ -4,21 +4,44 @@ import { useEffect } from 'react';
 
 import { hlsConfig } from './hlsConfig';
 
-const HLS_TYPE = 'application/vnd.apple.mpegurl';
+/** The ladder's codecs, as its master playlist names them. */
+const LADDER_TYPE = 'video/mp4; codecs="avc1.4d401f,mp4a.40.2"';
 
-let nativeHls: boolean | undefined;
+let mediaSource: boolean | undefined;
 
-/** Whether `uri` is an HLS playlist this browser cannot play by itself (Chromium and Firefox cannot). */
+/** Whether the browser can feed the ladder's segments to a video element itself (Media Source Extensions). */
+function hasMediaSource(): boolean {
+  const scope = window as unknown as {
+    ManagedMediaSource?: typeof MediaSource;
+    MediaSource?: typeof MediaSource;
+  };
+  const source = scope.ManagedMediaSource ?? scope.MediaSource;
+  return source !== undefined && source.isTypeSupported(LADDER_TYPE);
+}
+
+/**
+ * Whether `uri` is an HLS playlist to stream through hls.js: wherever the browser has Media Source Extensions,
+ * even when it also plays HLS by itself, so that every browser starts low and keeps the same short buffer.
+ * A browser without them (an older iPhone) is left its own HLS player.
+ */
 export function usesScriptedHls(uri: string | null): boolean {
   if (uri === null || !/\.m3u8(?:[?#]|$)/.test(uri)) return false;
-  nativeHls ??= document.createElement('video').canPlayType(HLS_TYPE) !== '';
-  return !nativeHls;
+  mediaSource ??= hasMediaSource();
+  return mediaSource;
 }
 
 /** The `<video>` element expo-video's web player drives (it keeps the mounted ones in a set). */
 function videoElementOf(player: VideoPlayer): HTMLVideoElement | undefined {
   const mounted = (player as unknown as { _mountedVideos?: Set<HTMLVideoElement> })._mountedVideos;
   return mounted ? [...mounted][0] : undefined;
+}
+
+/**
+ * A new stream in the same element: the web player's status, which still tells of the stream before, goes
+ * back to loading, so the element's next "canplay" makes it ready with the new stream's duration.
+ */
+function markLoading(player: VideoPlayer): void {
+  (player as unknown as { status: string }).status = 'loading';
 }
 
 /**
@@ -31,6 +54,7 @@ export function useScriptedHls(player: VideoPlayer, uri: string | null, onFailur
     if (uri === null) return undefined;
     let hls: HlsInstance | undefined;
     let gone = false;
+    markLoading(player);
     import('hls.js').then(
       ({ default: HlsPlayer }) => {
         const video = videoElementOf(player);

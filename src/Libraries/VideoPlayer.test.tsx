@@ -8,6 +8,7 @@ import {
   playPauseLabel,
   press,
   renderPlayer,
+  tapSurface,
   testSource,
   thumbLeft,
   timeText,
@@ -331,6 +332,18 @@ describe('streaming a ladder', () => {
       next.finishLoading(60);
     });
     expect(next.calls).not.toContain('play');
+  });
+
+  it('the menu closes when the controls hide, and stays closed when they come back', () => {
+    renderPlayer(ladder).load(60);
+    press('player.quality');
+    expect(screen.getByTestId('player.quality.menu')).toBeTruthy();
+    advance(15_000);
+    expect(screen.queryByTestId('player.quality.menu')).toBeNull();
+    tapSurface();
+    advance(200);
+    expect(screen.getByTestId('player.quality')).toBeTruthy();
+    expect(screen.queryByTestId('player.quality.menu')).toBeNull();
   });
 
   it('a stored height the ladder lacks plays the highest below it, and the menu marks that one', () => {

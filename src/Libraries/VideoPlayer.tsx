@@ -57,6 +57,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
   usePlayback(player, controller, state.paused);
   const resumeFrom = useStreamResume(player, streaming, state.loaded, controller.isPaused);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu closes with the controls, so it does not come back with them.
+  const [controlsWere, setControlsWere] = useState(state.showControls);
+  if (controlsWere !== state.showControls) {
+    setControlsWere(state.showControls);
+    if (!state.showControls) setMenuOpen(false);
+  }
   const animation = useControlsAnimation(state.showControls);
   const styles = usePlayerStyles();
   const fill = props.toggleResizeModeOnFullscreen && state.isFullscreen;
@@ -119,7 +125,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           }}
         />
         {state.loading ? <Loader styles={styles} /> : null}
-        {streaming && menuOpen && state.showControls ? (
+        {streaming && menuOpen ? (
           <QualityMenu
             styles={styles}
             heights={heights}

@@ -64,7 +64,8 @@ export const resourceMessages = {
       dateEnd: 'پایان',
       durationSeconds: 'مدت',
       questionIds: 'سؤال‌ها',
-      attempts: 'شرکت‌کنندگان',
+      started: 'شروع‌کرده',
+      attempts: 'پاسخ‌های ارسال‌شده',
     },
   },
   students: {

@@ -8,7 +8,6 @@ import { COURSE_VIDEOS_FOLDER } from '../../services/storage';
 import { courseImages } from './courseImages';
 import { useHostBackKey } from '../../components/hooks';
 import { VideoBox } from './VideoBox';
-import { ladderHeights } from './videoBoxState';
 
 export type AmoozeshContentScreenProps = MainScreenProps<'AMOOZESHCONTENT'>;
 
@@ -57,8 +56,8 @@ export function AmoozeshContentScreen({ navigation, route }: AmoozeshContentScre
           <VideoBox
             video={{
               videoUrl: content.fileName,
+              qualities: content.qualities,
               playlist: content.playlist,
-              heights: ladderHeights(content.qualities),
               thumb: courseImages.thumb1,
             }}
             isFrom={COURSE_VIDEOS_FOLDER}

@@ -12,7 +12,6 @@ import { ExtraTileStrip } from './ExtraTileStrip';
 import { nothingFoundText } from './texts';
 import { useHostBackKey } from '../../components/hooks';
 import { VideoBox } from './VideoBox';
-import { ladderHeights } from './videoBoxState';
 
 export type ExtraContentScreenProps = MainScreenProps<'EMKANATCONTENT'>;
 
@@ -67,11 +66,7 @@ export function ExtraContentScreen({ navigation, route }: ExtraContentScreenProp
         )}
         {selected ? (
           <VideoBox
-            video={{
-              videoUrl: selected.fileName,
-              playlist: selected.playlist,
-              heights: ladderHeights(selected.qualities),
-            }}
+            video={{ videoUrl: selected.fileName, qualities: selected.qualities, playlist: selected.playlist }}
             isFrom={EXTRA_FILES_FOLDER}
             lessonId={selected.idLearningFile}
             fullScreen={fullScreen}

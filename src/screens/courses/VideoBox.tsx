@@ -1,19 +1,20 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { VideoQuality } from '../../services/downloads';
 import type { ServerId } from '../../state';
 import { DownloadChoice } from './DownloadChoice';
 import { DownloadProgressView } from './DownloadProgressView';
 import { PlayerBox } from './PlayerBox';
 import { usePlaybackQuality } from './usePlaybackQuality';
 import { useVideoBox } from './useVideoBox';
-import { boxEvents, streamedPlaylist, videoBoxView } from './videoBoxState';
+import { boxEvents, ladderHeights, streamedPlaylist, videoBoxView } from './videoBoxState';
 
 export interface VideoDescription {
   videoUrl: string;
+  /** The download renditions from the server; absent or empty for a video without them. */
+  qualities?: VideoQuality[];
   /** The master playlist of the video's streaming ladder, streamed when the video is played online. */
   playlist?: string;
-  /** The ladder's heights, lowest first. */
-  heights?: readonly number[];
   /** Poster shown before the video plays. */
   thumb?: ImageSourcePropType;
 }
@@ -22,7 +23,7 @@ export interface VideoBoxProps {
   video: VideoDescription;
   /** The storage sub-folder: "Amoozesh" or "Extra". */
   isFrom: string;
-  /** The file id, the name of the downloaded file in the sub-folder. */
+  /** The file id, which names the downloaded file (with its quality) in the sub-folder. */
   lessonId: ServerId;
   fullScreen: boolean;
   setFullScreen: (fullScreen: boolean) => void;
@@ -37,7 +38,11 @@ export interface VideoBoxProps {
 
 /** One video: the choice between online and download, the download's progress, or the player box. */
 export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
-  const { flags, playSource, update, fileKey } = useVideoBox(video.videoUrl, isFrom, lessonId);
+  const { flags, playSource, update, fileKey } = useVideoBox(
+    { fileName: video.videoUrl, qualities: video.qualities },
+    isFrom,
+    lessonId,
+  );
   const [quality, setQuality] = usePlaybackQuality();
   switch (videoBoxView(flags)) {
     case 'player':
@@ -46,7 +51,7 @@ export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
           source={playSource}
           stream={{
             playlist: streamedPlaylist(flags, video.playlist),
-            heights: video.heights,
+            heights: ladderHeights(video.qualities),
             quality,
             onQualityChange: setQuality,
           }}
@@ -58,6 +63,7 @@ export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
       return (
         <DownloadProgressView
           videoUrl={video.videoUrl}
+          qualities={video.qualities}
           isFrom={isFrom}
           lessonId={lessonId}
           onDownloaded={() => update(fileKey, boxEvents.downloaded)}

@@ -1,3 +1,4 @@
+import type { VideoQuality } from '../downloads';
 import type { ServerId } from '../../state';
 
 /** A course book of the student's grade. */
@@ -12,27 +13,18 @@ export interface Book {
   backgroundColor: string;
 }
 
-/** One rendition of a video's streaming ladder, also offered as a download. */
-export interface VideoQuality {
-  height: number;
-  /** Full URL of the rendition's MP4. */
-  fileName: string;
-  /** Bytes of the MP4. */
-  size: number;
-}
-
 /** One teaching video of a lesson. */
 export interface BookContent {
   id: ServerId;
   name: string;
-  /** Full URL of the video file. */
+  /** Full URL of the video file (for a video with renditions, the default download rendition's). */
   fileName: string;
+  /** The download renditions, lowest first; absent or empty for a video without them. */
+  qualities?: VideoQuality[];
   /** Names the downloaded file in the course-video folder. */
   lessonId: ServerId;
   /** Full URL of the master playlist of the video's streaming ladder; empty (or absent) without one. */
   playlist?: string;
-  /** The ladder's renditions, lowest first; empty (or absent) without a ladder. */
-  qualities?: VideoQuality[];
 }
 
 export interface Lesson {

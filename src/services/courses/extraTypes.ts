@@ -1,5 +1,5 @@
+import type { VideoQuality } from '../downloads';
 import type { ServerId } from '../../state';
-import type { VideoQuality } from './bookTypes';
 
 /** An extra topic of the student's level. */
 export interface ExtraTopic {
@@ -14,8 +14,10 @@ export interface ExtraTopic {
 export interface ExtraFile {
   /** Names the downloaded file in the "Extra" folder. */
   idLearningFile: ServerId;
-  /** Full URL of the video file. */
+  /** Full URL of the video file (for a video with renditions, the default download rendition's). */
   fileName: string;
+  /** The download renditions, lowest first; absent or empty for a video without them. */
+  qualities?: VideoQuality[];
   /** URL of the file's picture, shown on its tile. */
   imageName: string;
   title: string;
@@ -23,6 +25,4 @@ export interface ExtraFile {
   tartib: number;
   /** Full URL of the master playlist of the video's streaming ladder; empty (or absent) without one. */
   playlist?: string;
-  /** The ladder's renditions, lowest first; empty (or absent) without a ladder. */
-  qualities?: VideoQuality[];
 }

@@ -1,4 +1,4 @@
 export { arrivedBooks, getBooks, getLessons, getSubCourses, prefetchBooks } from './books';
-export type { Book, BookContent, Lesson, VideoQuality } from './bookTypes';
+export type { Book, BookContent, Lesson } from './bookTypes';
 export { getExtraFiles, getExtrasByLevel } from './extras';
 export type { ExtraFile, ExtraTopic } from './extraTypes';

@@ -15,12 +15,12 @@ import {
   SimpleShowLayout,
   TextField,
   TextInput,
-  useRecordContext,
-  type FieldProps,
 } from 'react-admin';
 import { FormToolbar } from '../../common/FormToolbar';
 import { formPages } from '../../common/formPages';
 import { UploadInput } from '../../uploads/UploadInput';
+import { VideoField } from '../../common/VideoField';
+import { VideoLadderState } from '../mediaJobs/VideoLadderState';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -55,14 +55,6 @@ const ContentForm = () => (
 
 export const { CreatePage: ContentCreate, EditPage: ContentEdit } = formPages(ContentForm);
 
-function VideoField({ source }: FieldProps & { source: string }) {
-  const record = useRecordContext();
-  const src = record?.[source] as string | undefined;
-  return src ? (
-    <video src={src} controls preload="metadata" style={{ maxWidth: 480, width: '100%' }} />
-  ) : null;
-}
-
 export const ContentShow = () => (
   <Show>
     <SimpleShowLayout>
@@ -72,6 +64,7 @@ export const ContentShow = () => (
       </ReferenceField>
       <TextField source="name" />
       <VideoField source="video" />
+      <VideoLadderState source="video" label="وضعیت تبدیل" />
       <NumberField source="sortOrder" />
     </SimpleShowLayout>
   </Show>

@@ -8,6 +8,7 @@ import { ensureResults, resultsPending } from '../../domain/onlineExams/results'
 import { effectiveWindow, examPhase } from '../../domain/onlineExams/window';
 import { leagueTable } from '../../scoring';
 import { conflict, fieldError, notFound } from '../../http/errors';
+import { fieldMessages, persianNumber } from '../../http/fieldMessages';
 import {
   attemptCounts,
   bankQuestions,
@@ -167,19 +168,21 @@ export function onlineExamRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   /** Texts checked, times in one form, the window the right way round, the questions of the exam's grade. */
   const checked = async (merged: Static<typeof CreateBody>) => {
     const title = writtenText('title', merged.title);
-    if (!title) throw fieldError('title', 'title may not be blank.');
+    if (!title) throw fieldError('title', 'title may not be blank.', fieldMessages.blank);
     const description = writtenText('description', merged.description, { multiline: true, isolates: true });
     const start = new Date(merged.dateStart);
     const end = new Date(merged.dateEnd);
-    if (Number.isNaN(start.getTime())) throw fieldError('dateStart', 'dateStart is not a real time.');
+    if (Number.isNaN(start.getTime()))
+      throw fieldError('dateStart', 'dateStart is not a real time.', fieldMessages.notATime);
     if (Number.isNaN(end.getTime()) || end <= start)
-      throw fieldError('dateEnd', 'dateEnd must come after dateStart.');
+      throw fieldError('dateEnd', 'dateEnd must come after dateStart.', fieldMessages.endBeforeStart);
     const grades = await gradesOfQuestions(db, merged.questionIds);
     const stranger = merged.questionIds.find((id) => grades.get(id) !== merged.grade);
     if (stranger !== undefined) {
       throw fieldError(
         'questionIds',
         `Question ${stranger} is not a question of grade ${merged.grade} in the bank.`,
+        `سؤال ${persianNumber(stranger)} از بانک سؤال پایهٔ ${persianNumber(Number(merged.grade))} نیست.`,
       );
     }
     return {

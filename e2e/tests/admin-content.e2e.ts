@@ -192,12 +192,12 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   const quality = content.getByTestId('player.quality');
   await expect(quality).toHaveText('خودکار');
   await quality.click();
-  await expect(content.getByTestId('player.quality.menu')).toHaveText(/خودکار.*۳۶۰p.*۲۴۰p/);
+  await expect(content.getByTestId('player.quality.menu')).toHaveText(/خودکار.*٣٦٠p.*٢٤٠p/);
   await page.screenshot({ path: shotPath('player-quality-menu') });
   const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
   await content.getByTestId('player.quality.240').click();
   await expect.poll(() => playlists.at(-1)).toBe('240p.m3u8');
-  await expect(quality).toHaveText('۲۴۰p');
+  await expect(quality).toHaveText('٢٤٠p');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(before);
 
   // After a reload the choice holds: the next play streams 240p at once.
@@ -206,7 +206,7 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   await overlayGone(page);
   content = await playContent();
   await expect.poll(() => playlists[0]).toBe('240p.m3u8');
-  await expect(content.getByTestId('player.quality')).toHaveText('۲۴۰p');
+  await expect(content.getByTestId('player.quality')).toHaveText('٢٤٠p');
   await expect
     .poll(() => content.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
     .toBeGreaterThan(0.5);

@@ -279,7 +279,7 @@ describe('streaming a ladder', () => {
     expect(button.props.accessibilityLabel).toBe('کیفیت پخش: خودکار');
     expect(screen.queryByTestId('player.quality.menu')).toBeNull();
     press('player.quality');
-    expect(optionLabels()).toEqual(['خودکار', '۳۶۰p', '۲۴۰p']);
+    expect(optionLabels()).toEqual(['خودکار', '٣٦٠p', '٢٤٠p']);
     expect(screen.getByTestId('player.quality.auto').props.accessibilityState).toEqual({ selected: true });
   });
 
@@ -313,7 +313,7 @@ describe('streaming a ladder', () => {
     });
     expect(next.seeks).toEqual([42]);
     expect(next.calls.at(-1)).toBe('play');
-    expect(screen.getByTestId('player.quality').props.accessibilityLabel).toBe('کیفیت پخش: ۲۴۰p');
+    expect(screen.getByTestId('player.quality').props.accessibilityLabel).toBe('کیفیت پخش: ٢٤٠p');
   });
 
   it('a paused video stays paused after the switch, and choosing the quality playing changes nothing', () => {

@@ -3,10 +3,10 @@ import { chosenHeight, parseQuality, qualityLabel, qualityText, streamUri } from
 describe('quality labels', () => {
   it.each([
     ['auto', 'خودکار'],
-    [240, '۲۴۰p'],
-    [360, '۳۶۰p'],
-    [720, '۷۲۰p'],
-    [1080, '۱۰۸۰p'],
+    [240, '٢٤٠p'],
+    [360, '٣٦٠p'],
+    [720, '٧٢٠p'],
+    [1080, '١٠٨٠p'],
   ] as const)('%p reads %p', (choice, label) => {
     expect(qualityLabel(choice)).toBe(label);
   });

@@ -1,16 +1,16 @@
+import { numbersToPersian } from '../utils';
+
 /** The student's quality choice for streamed videos: the player adapts by itself, or one height of the ladder. */
 export type QualityChoice = 'auto' | number;
 
 export const AUTO_QUALITY_LABEL = 'خودکار';
 
-/** Persian digits (U+06F0..U+06F9), the forms a Persian reader expects in "۳۶۰p". */
-function persianDigits(value: number): string {
-  return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
-}
-
-/** The text of a choice in the quality menu: "خودکار", or the height in Persian digits followed by "p". */
+/**
+ * The text of a choice in the quality menu: "خودکار", or the height followed by "p", in the digits the rest of
+ * the app writes (the download quality setting names the same heights).
+ */
 export function qualityLabel(choice: QualityChoice): string {
-  return choice === 'auto' ? AUTO_QUALITY_LABEL : `${persianDigits(choice)}p`;
+  return choice === 'auto' ? AUTO_QUALITY_LABEL : `${numbersToPersian(String(choice))}p`;
 }
 
 /**

@@ -65,7 +65,7 @@ export function updateLine(update: UpdateRecord | undefined): string {
   return update ? `نسخه ${shown(update.versianName)} برای دانلود موجود میباشد.` : noUpdateText;
 }
 
-/** A download quality with the size of a typical lesson at it: "۲۴۰p (۲۱ مگابایت)". */
+/** A download quality with the size of a typical lesson at it: "٢٤٠p (٢١ مگابایت)". */
 export function qualityChoiceText(height: number, lessonBytes: number): string {
   return `${heightText(height)} (${formatFileSize(lessonBytes)})`;
 }

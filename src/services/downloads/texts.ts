@@ -3,7 +3,7 @@ import { numbersToPersian } from '../../utils';
 
 export const noSpaceText = 'فضای کافی برای دانلود این ویدئو وجود ندارد';
 
-/** A rendition's height as the student reads it: "۲۴۰p". */
+/** A rendition's height as the student reads it: "٢٤٠p". */
 export function heightText(height: number): string {
   return `${numbersToPersian(String(height))}p`;
 }
@@ -11,7 +11,7 @@ export function heightText(height: number): string {
 /** The quality of a video kept as it was uploaded, with no rendition. */
 export const originalQualityText = 'اصلی';
 
-/** The qualities a file is stored at: "کیفیت: ۲۴۰p، ۷۲۰p". */
+/** The qualities a file is stored at: "کیفیت: ٢٤٠p، ٧٢٠p". */
 export function storedQualityLine(heights: readonly (number | null)[]): string {
   return `کیفیت: ${heights.map((height) => (height === null ? originalQualityText : heightText(height))).join('، ')}`;
 }

@@ -68,8 +68,8 @@ test('the about text, a product and a new app version written in the console rea
   // A package the server does not hold is refused by the server, its message under the path.
   await console.getByLabel('فایل بسته').fill('/media/packages/lumivara-1.2.1.apk');
   await console.getByRole('button', { name: 'انتشار' }).click();
-  await expect(console.locator('#packagePath-helper-text')).toHaveText(
-    'پرونده‌ای با این مسیر در پوشهٔ /media/packages/ سرور نیست.',
+  await expect(console.getByLabel('فایل بسته')).toHaveAccessibleDescription(
+    'پرونده‌ای با این مسیر در پوشهٔ \u2066/media/packages/\u2069 سرور نیست.',
   );
   await console.screenshot({ path: shotPath('admin-version-form') });
   await console.getByLabel('فایل بسته').fill('/media/packages/lumivara-1.2.0.apk');

@@ -63,7 +63,7 @@ test('a version is published only with a package the app can download and a buil
       'a package that does not exist',
       { buildNumber: 6, packagePath: '/media/packages/app-6.apk' },
       'packagePath',
-      /^پرونده‌ای با این مسیر در پوشهٔ \/media\/packages\/ سرور نیست\.$/,
+      /^پرونده‌ای با این مسیر در پوشهٔ \u2066\/media\/packages\/\u2069 سرور نیست\.$/,
     ],
     [
       'a folder in the packages',
@@ -75,7 +75,7 @@ test('a version is published only with a package the app can download and a buil
       'a file outside the packages',
       { buildNumber: 6, packagePath: '/media/videos.mp4' },
       'packagePath',
-      /زیر \/media\/packages\//,
+      /زیر \u2066\/media\/packages\/\u2069/,
     ],
     [
       'a link out of the packages',

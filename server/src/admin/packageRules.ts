@@ -11,6 +11,9 @@ export interface PackageProblem {
   persian: string;
 }
 
+/** A path inside a Persian sentence, isolated so that its slashes keep their places in right-to-left text. */
+const isolated = (text: string) => `\u2066${text}\u2069`;
+
 const onPath = (message: string, persian: string): PackageProblem => ({
   field: 'packagePath',
   message,
@@ -37,7 +40,7 @@ export function packageProblem(
     if (url.protocol !== 'https:')
       return onPath(
         'The package must be an https address (or a path under /media/packages/).',
-        'نشانی بسته باید با https آغاز شود (یا مسیری زیر /media/packages/ باشد).',
+        `نشانی بسته باید با https آغاز شود (یا مسیری زیر ${isolated(PACKAGES_PREFIX)} باشد).`,
       );
     if (sha256 === null)
       return {
@@ -53,7 +56,7 @@ export function packageProblem(
   ) {
     return onPath(
       `The package must be a path under ${PACKAGES_PREFIX} (without "..") or an https address.`,
-      `بسته باید مسیری زیر ${PACKAGES_PREFIX} (بدون «..») یا نشانی https باشد.`,
+      `بسته باید مسیری زیر ${isolated(PACKAGES_PREFIX)} (بدون «..») یا نشانی https باشد.`,
     );
   }
   const packagesDir = path.join(mediaDir, 'packages');
@@ -66,14 +69,14 @@ export function packageProblem(
   } catch {
     return onPath(
       `The package ${packagePath} does not exist in ${packagesDir}.`,
-      `پرونده‌ای با این مسیر در پوشهٔ ${PACKAGES_PREFIX} سرور نیست.`,
+      `پرونده‌ای با این مسیر در پوشهٔ ${isolated(PACKAGES_PREFIX)} سرور نیست.`,
     );
   }
   const realPackages = fs.realpathSync(packagesDir);
   if (!real.startsWith(realPackages + path.sep))
     return onPath(
       `The package ${packagePath} lies outside ${packagesDir}.`,
-      `این مسیر به بیرون از پوشهٔ ${PACKAGES_PREFIX} می‌رود.`,
+      `این مسیر به بیرون از پوشهٔ ${isolated(PACKAGES_PREFIX)} می‌رود.`,
     );
   return null;
 }

@@ -23,7 +23,7 @@ export async function checkVersionPublish(body: Record<string, unknown>, ctx: Ap
     throw fieldError(
       'buildNumber',
       `Build ${build} is not above the build offered now (${current.build_number}); a lower build is published only from the command line (--allow-downgrade).`,
-      `شمارهٔ ساخت باید بیشتر از ساخت کنونی (${persianNumber(current.build_number)}) باشد؛ انتشار ساخت پایین‌تر تنها از خط فرمان سرور (‎--allow-downgrade‎) شدنی است.`,
+      `شمارهٔ ساخت باید بیشتر از ساخت کنونی (${persianNumber(current.build_number)}) باشد؛ انتشار ساخت پایین‌تر تنها از خط فرمان سرور (\u2066--allow-downgrade\u2069) شدنی است.`,
     );
   }
 }

@@ -136,6 +136,46 @@ describe('course books', () => {
   });
 });
 
+describe('course books written outside the app', () => {
+  // The command line's imports and hand-made changes write the database directly: nothing of the app's own
+  // memory is dropped, yet the next request serves the change. With PROCESS_CACHES the token comes from memory.
+  it.each([false, true])('are served from the next request on (process caches %s)', async (processCaches) => {
+    const other = await startTestApp({ processCaches });
+    try {
+      const student = await insertStudent(other.db, { grade: '9', now: other.clock.now() });
+      const names = async () =>
+        (
+          await other.call({
+            method: 'GET',
+            url: `/api/Books/GetBooks?IdStudent=${student.id}`,
+            token: student.token,
+          })
+        )
+          .json()
+          .map((book: { name: string }) => book.name);
+      const values = { grade: '9' as const, image: 'a.png', image_in_page: 'b.png', background_color: '000' };
+      expect(await names()).toEqual([]);
+      await other.db
+        .insertInto('books')
+        .values({ ...values, name: 'شیمی' })
+        .execute();
+      expect(await names()).toEqual(['شیمی']);
+      await other.db.transaction().execute(async (trx) => {
+        await trx.updateTable('books').set({ name: 'شیمی نهم' }).execute();
+        await trx
+          .insertInto('books')
+          .values({ ...values, name: 'زیست' })
+          .execute();
+      });
+      expect(await names()).toEqual(['شیمی نهم', 'زیست']);
+      await other.db.deleteFrom('books').where('name', '=', 'شیمی نهم').execute();
+      expect(await names()).toEqual(['زیست']);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
 describe('extra content', () => {
   it('lists topics of the grade and numbers their files from 0 in order', async () => {
     const topic = await t.db

@@ -1,5 +1,5 @@
 import { hash, randomBytes } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { AuthTokensTable, Database, StudentRow } from '../db/schema';
 import { reusableQuery } from '../db/reusableQuery';
 import type { RecentStudents } from '../repositories/students';
@@ -87,9 +87,14 @@ export interface FoundToken {
   info: TokenInfo;
   /** The student of a student token as the lookup read it, or null when it was not read (token from memory). */
   student: StudentRow | null;
+  /** The content version (see content_version) as the lookup read it, or null when it was not read. */
+  contentVersion: number | null;
 }
 
-/** A token by hash, unexpired at `now`, with its student's row (null columns for other tokens). */
+/**
+ * A token by hash, unexpired at `now`, with its student's row (null columns for other tokens) and the content
+ * version, which costs one primary-key read more in the same round trip.
+ */
 const tokenWithStudent = reusableQuery((db, hash: string, now: string) =>
   db
     .selectFrom('auth_tokens as t')
@@ -106,6 +111,7 @@ const tokenWithStudent = reusableQuery((db, hash: string, now: string) =>
       's.created_at as s_created_at',
       's.updated_at as s_updated_at',
     ])
+    .select(sql<number>`(select version from content_version where id = 1)`.as('content_version'))
     .where('t.token_hash', '=', hash)
     .where('t.expires_at', '>', now),
 );
@@ -113,7 +119,7 @@ const tokenWithStudent = reusableQuery((db, hash: string, now: string) =>
 /**
  * The unexpired token behind `token`, or null. A token not kept in memory is read with its student in one query
  * (a left join on the token's student), so that a signed-in request costs one round trip to the database; the
- * student then also goes into `students` like a read of studentById.
+ * student then also goes into `students` like a read of studentById. The same query reads the content version.
  */
 export async function findToken(
   db: Kysely<Database>,
@@ -125,7 +131,8 @@ export async function findToken(
   const { tokens, students } = caches;
   const hash = hashToken(token);
   const known = tokens.get(hash);
-  if (known && known.expiresAt > now.getTime()) return { info: { ...known.info, token }, student: null };
+  if (known && known.expiresAt > now.getTime())
+    return { info: { ...known.info, token }, student: null, contentVersion: null };
   const mark = tokens.mark();
   const studentMark = students.mark();
   const [row] = await tokenWithStudent(db, hash, now.toISOString());
@@ -157,7 +164,7 @@ export async function findToken(
     });
     students.setUnlessChanged(studentMark, student.id, student);
   }
-  return { info: { ...info, token }, student };
+  return { info: { ...info, token }, student, contentVersion: Number(row.content_version) };
 }
 
 export async function renewToken(

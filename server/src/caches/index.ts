@@ -8,7 +8,8 @@ import { TtlCache } from './ttlCache';
  * The in-memory caches of one app instance. They hang off the app's context, so two apps in one process (tests,
  * several instances) never share an entry. The prepared statements belong to the database handle (db/connect).
  * Students and tokens change through any instance on a shared database, so they are kept only with the
- * processCaches setting (one server per database); books and exam keys are content, fixed once loaded.
+ * processCaches setting (one server per database); books are kept per content version, exam keys are content,
+ * fixed once loaded.
  */
 export interface AppCaches {
   /** Tokens found in the database lately (10 s at most, never past their expiry). */
@@ -16,8 +17,9 @@ export interface AppCaches {
   /** Students read lately, so that the signed-in student is not read again on every call (10 s). */
   students: ChangeAwareCache<number, StudentRow>;
   /**
-   * Serialised course book lists, by grade and media base (the base follows the Host header unless PUBLIC_URL is
-   * set). Books change only when content is loaded, so a list is read at most every 30 s.
+   * Serialised course book lists, by content version, grade and media base (the base follows the Host header
+   * unless PUBLIC_URL is set). A write of the books raises the version, so an entry is never served after one;
+   * the lifetime only lets go of lists no longer asked for.
    */
   books: TtlCache<string, Buffer>;
   /** Questions of recent online exams with their keys and books: content, fixed once loaded (30 s). */

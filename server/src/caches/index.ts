@@ -22,9 +22,19 @@ export interface AppCaches {
    * the lifetime only lets go of lists no longer asked for.
    */
   books: TtlCache<string, Buffer>;
+  /**
+   * The content version as last read, for requests whose token came from memory (processCaches: one server per
+   * database, where reading it on every request would cost as much as the rest of a short request). A write
+   * through this server drops the book lists at once; one made by another process (the command line) is served
+   * within a second.
+   */
+  contentVersion: TtlCache<'current', number>;
   /** Questions of recent online exams with their keys and books: content, fixed once loaded (30 s). */
   examKeys: TtlCache<number, ExamKey[]>;
 }
+
+/** How long a server with processCaches keeps the content version it read. */
+export const CONTENT_VERSION_TTL_MS = 1000;
 
 export function createCaches(options: { processCaches: boolean }): AppCaches {
   // A lifetime of 0 keeps nothing: every request reads the database.
@@ -33,6 +43,10 @@ export function createCaches(options: { processCaches: boolean }): AppCaches {
     tokens: options.processCaches ? verifiedTokens() : new ChangeAwareCache({ ttlMs: 0, maxEntries: 1 }),
     students: new ChangeAwareCache({ ttlMs: rowTtlMs, maxEntries: 20_000 }),
     books: new TtlCache({ ttlMs: 30_000, maxEntries: 32 }),
+    contentVersion: new TtlCache({
+      ttlMs: options.processCaches ? CONTENT_VERSION_TTL_MS : 0,
+      maxEntries: 1,
+    }),
     examKeys: new TtlCache({ ttlMs: 30_000, maxEntries: 100 }),
   };
 }

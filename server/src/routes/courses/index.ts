@@ -17,10 +17,19 @@ export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void 
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, caches } = ctx;
 
+  /** The content version for a request whose token came from memory (see caches/). */
+  async function lastContentVersion(): Promise<number> {
+    const known = caches.contentVersion.get('current');
+    if (known !== undefined) return known;
+    const version = await contentVersion(db);
+    caches.contentVersion.set('current', version);
+    return version;
+  }
+
   /**
    * The serialised answer listing a grade's books with media URLs under `base`, kept per content version: the
-   * request's token lookup read the version (or, for a token kept in memory, it is read now), so a change of the
-   * books through any instance or command is served from the next request on.
+   * request's token lookup read the version, so a change of the books through any instance or command is served
+   * from the next request on (with processCaches, see lastContentVersion).
    */
   async function booksOf(
     request: FastifyRequest,
@@ -28,7 +37,7 @@ export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void 
     base: string,
     reply: FastifyReply,
   ): Promise<Buffer> {
-    const version = request.contentVersion ?? (await contentVersion(db));
+    const version = request.contentVersion ?? (await lastContentVersion());
     const key = `${version} ${grade} ${base}`;
     const cached = caches.books.get(key);
     if (cached) return cached;

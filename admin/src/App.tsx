@@ -22,6 +22,8 @@ import { operators } from './resources/operators';
 import { support } from './resources/support';
 import { contents } from './resources/contents';
 import { lessons } from './resources/lessons';
+import { audit } from './resources/audit';
+import { mediaJobs } from './resources/mediaJobs';
 
 const RESOURCES = [
   books,
@@ -34,6 +36,8 @@ const RESOURCES = [
   support,
   students,
   operators,
+  mediaJobs,
+  audit,
 ];
 
 export function App() {

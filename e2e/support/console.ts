@@ -2,14 +2,18 @@ import { expect, type Browser, type Page } from '@playwright/test';
 
 import type { TestServer } from './serverProcess';
 
-/** A laptop-sized browser window on the operators' console, signed in as `who`. */
+export const LAPTOP = { width: 1366, height: 768 };
+export const TABLET = { width: 820, height: 1180 };
+
+/** A browser window on the operators' console (laptop-sized unless asked otherwise), signed in as `who`. */
 export async function openConsole(
   browser: Browser,
   server: TestServer,
   who: { username: string; password: string },
+  viewport: { width: number; height: number } = LAPTOP,
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 1366, height: 768 },
+    viewport,
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: false,

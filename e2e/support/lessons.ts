@@ -32,3 +32,24 @@ export async function openLessonContent(
   await expect(content.getByTestId('content.title')).toHaveText(lesson);
   return content;
 }
+
+/**
+ * Presses play in a content screen whose video is on the phone, waits until it has played half a second and
+ * checks it played without an error from a local file (an object URL); answers its length and picture height.
+ */
+export async function playDownloaded(content: Locator): Promise<{ duration: number; height: number }> {
+  await content.getByTestId('videoBox.play').click();
+  const video = content.locator('video');
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThan(0.5);
+  const played = await video.evaluate((element: HTMLVideoElement) => ({
+    src: element.currentSrc,
+    duration: element.duration,
+    height: element.videoHeight,
+    error: element.error?.code ?? null,
+  }));
+  expect(played).toMatchObject({ error: null });
+  expect(played.src).toMatch(/^blob:/);
+  return { duration: played.duration, height: played.height };
+}

@@ -79,7 +79,15 @@ async function newDatabase(dir: string): Promise<{ url: string; drop(): Promise<
   };
 }
 
-export async function startTestServer(extraEnv: Record<string, string> = {}): Promise<TestServer> {
+export interface StartOptions {
+  /** Changes the journey's copy of the media before the server starts (for instance a video put in place). */
+  prepareMedia?(mediaDir: string): void;
+}
+
+export async function startTestServer(
+  extraEnv: Record<string, string> = {},
+  options: StartOptions = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'lumivara-e2e-'));
   const database = await newDatabase(dir);
   const databaseUrl = database.url;
@@ -88,6 +96,7 @@ export async function startTestServer(extraEnv: Record<string, string> = {}): Pr
   const answerMediaDir = join(dir, 'answer-media');
   cpSync(join(repoRoot, 'server', 'media'), mediaDir, { recursive: true });
   cpSync(join(repoRoot, 'server', 'answer-media'), answerMediaDir, { recursive: true });
+  options.prepareMedia?.(mediaDir);
   const env = {
     MEDIA_DIR: mediaDir,
     ANSWER_MEDIA_DIR: answerMediaDir,

@@ -17,15 +17,19 @@ export function newMobile(): string {
 
 /**
  * Signs a new student in through the screens: number, the code from the server's outbox, and the
- * registration form (grade 7, the first province and city). Ends on the course books.
+ * registration form (grade 7 unless asked otherwise, the first province and city). Ends on the course books.
  */
-export async function signIn(page: Page, server: TestServer): Promise<SignedInStudent> {
+export async function signIn(
+  page: Page,
+  server: TestServer,
+  { grade = '7' }: { grade?: string } = {},
+): Promise<SignedInStudent> {
   const student: SignedInStudent = {
     mobile: newMobile(),
     name: 'سارا',
     lastName: 'احمدی',
     codeMeli: '0499370899',
-    grade: '7',
+    grade,
   };
   await page.goto(server.url);
   await page.getByTestId('getmobile.input').fill(student.mobile);

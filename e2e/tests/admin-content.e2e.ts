@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../support/serverProcess';
 import { makeMediaFiles } from '../support/mediaFiles';
 import { overlayGone, screenOf } from '../support/screens';
 import { shotPath } from '../support/screenshots';
+import { withServerDb } from '../support/serverDb';
 import { signIn } from '../support/signIn';
 
 const bookName = 'هنر هفتم';
@@ -56,7 +57,11 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   await expect(console.getByTestId('upload.image.preview')).toBeVisible();
   await console.getByLabel('رنگ زمینه').fill('2a7de1');
   await console.getByRole('button', { name: 'ذخیره' }).click();
-  await expect(fieldOf(console, 'نام کتاب')).toContainText('نویسه‌های کنترل جهت متن');
+  // The server's own Persian message, under its field.
+  await expect(fieldOf(console, 'نام کتاب')).toContainText(
+    'نویسه‌های کنترل جهت متن (مانند U+202E) پذیرفته نیست.',
+  );
+  await expect(fieldOf(console, 'نام کتاب')).not.toContainText('contains');
   await fieldOf(console, 'نام کتاب').scrollIntoViewIfNeeded();
   await console.screenshot({ path: shotPath('admin-form-server-error') });
 
@@ -111,18 +116,22 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   const uploaded = await console.getByTestId('upload.video.preview').getAttribute('src');
   await console.getByRole('button', { name: 'ذخیره' }).click();
   await expect(console.getByText(contentName, { exact: true }).first()).toBeVisible();
-  // The upload's transcoding job (the demo's videos are queued before it) becomes ready.
-  await expect
-    .poll(
-      () =>
-        console.evaluate(async (source) => {
-          const answer = await fetch(`/admin/api/media/jobs?source=${encodeURIComponent(source!)}`);
-          const jobs = (await answer.json()) as { status: string }[];
-          return jobs.map((job) => job.status).join(',');
-        }, uploaded),
-      { timeout: 150_000, intervals: [2000] },
-    )
-    .toBe('ready');
+  // The content's page follows the upload's transcoding (the demo's videos are queued before it) until ready.
+  await expect(console).toHaveURL(/\/book-contents\/\d+\/show$/);
+  const ladder = console.getByTestId('ladder.state');
+  await expect(ladder).toBeVisible();
+  await console.screenshot({ path: shotPath('admin-content-ladder') });
+  await expect(ladder).toHaveAttribute('data-status', 'ready', { timeout: 150_000 });
+  await expect(ladder).toContainText('آماده: ۲۴۰p');
+  const jobs = await console.evaluate(async (source) => {
+    const answer = await fetch(`/admin/api/media/jobs?source=${encodeURIComponent(source!)}`);
+    return (await answer.json()) as { status: string }[];
+  }, uploaded);
+  expect(jobs.map((job) => job.status)).toEqual(['ready']);
+  // The jobs list has it too, by its file name.
+  await console.getByRole('menuitem', { name: 'صف تبدیل ویدئوها' }).click();
+  const jobRow = console.locator('tbody tr').filter({ hasText: uploaded!.split('/').at(-1)! });
+  await expect(jobRow.getByTestId('ladder.state')).toHaveAttribute('data-status', 'ready');
 
   // The student of grade 7 finds the book and plays the video.
   await signIn(page, server);
@@ -141,4 +150,39 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
     new RegExp(`^${server.url}/media/streams/[^/]+/\\d+p\\.mp4$`),
   );
   await page.screenshot({ path: shotPath('admin-student-plays') });
+});
+
+test('a failed transcoding shows its reason in the jobs list and is queued again from there', async ({
+  browser,
+}) => {
+  const source = '/media/uploads/videos/0123456789abcdef0123456789abcdef.mp4';
+  const failedAt = '2026-12-30T08:00:00.000Z';
+  withServerDb(server, (db) =>
+    db
+      .prepare(
+        `INSERT INTO video_jobs (source, status, progress, attempts, error, created_at, updated_at)
+         VALUES (?, 'failed', 40, 3, ?, ?, ?)`,
+      )
+      .run(source, 'ffmpeg: moov atom not found', failedAt, failedAt),
+  );
+  const teacher = await server.addOperator('teacher7', 'teacher', '7');
+  const console = await openConsole(browser, server, teacher);
+  await console.getByRole('menuitem', { name: 'صف تبدیل ویدئوها' }).click();
+  await console.getByRole('combobox', { name: 'وضعیت' }).click();
+  await console.getByRole('option', { name: 'ناموفق' }).click();
+  const row = console.locator('tbody tr').filter({ hasText: '0123456789abcdef' });
+  await expect(row.getByTestId('ladder.state')).toHaveAttribute('data-status', 'failed');
+  await expect(row).toContainText('ناموفق: ffmpeg: moov atom not found');
+  await console.screenshot({ path: shotPath('admin-media-jobs-failed') });
+  await row.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(console.getByText('دوباره در صف تبدیل قرار گرفت.')).toBeVisible();
+  // The server took it: the job left its old failure (this server's worker runs it again).
+  await expect
+    .poll(() =>
+      console.evaluate(async (path) => {
+        const answer = await fetch(`/admin/api/media/jobs?source=${encodeURIComponent(path)}`);
+        return ((await answer.json()) as { updatedAt: string }[])[0].updatedAt;
+      }, source),
+    )
+    .not.toBe(failedAt);
 });

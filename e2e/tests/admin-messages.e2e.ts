@@ -52,7 +52,7 @@ test('a support message is answered in the console and the student reads the rep
   );
 });
 
-test('a notification written for grade 7, with its preview, reaches a grade-7 student', async ({
+test('a notification written for grade 7, with its preview, reaches a grade-7 student and not a grade-8 one', async ({
   browser,
   page,
   server,
@@ -78,4 +78,24 @@ test('a notification written for grade 7, with its preview, reaches a grade-7 st
   await expect(page.getByTestId('main.NOTIFICATIONMAINPAGE')).toBeVisible();
   const cards = page.getByTestId('notifications.list.unread').getByTestId(/^notifications\.card\.\d+$/);
   await expect(cards.filter({ hasText: 'اردوی علمی' })).toHaveCount(1);
+
+  // A grade-8 student on another phone gets grade 8's notifications, and not this one.
+  const phone = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'fa-IR',
+  });
+  const eighth = await phone.newPage();
+  await signIn(eighth, server, { grade: '8' });
+  await eighth.getByTestId('header.notifications').click();
+  await expect(eighth.getByTestId('main.NOTIFICATIONMAINPAGE')).toBeVisible();
+  const eighthCards = eighth
+    .getByTestId('notifications.list.unread')
+    .getByTestId(/^notifications\.card\.\d+$/);
+  // The list has loaded (the demo's grade-8 notification) before the absence is checked.
+  await expect(eighthCards.filter({ hasText: 'پایهٔ هشتم منتشر شد' })).toHaveCount(1);
+  await expect(eighthCards.filter({ hasText: 'اردوی علمی' })).toHaveCount(0);
+  await phone.close();
 });

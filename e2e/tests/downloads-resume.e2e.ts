@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { openLessonContent } from '../support/lessons';
+import { openLessonContent, playDownloaded } from '../support/lessons';
 import { openMediaLink, type MediaLink } from '../support/mediaLink';
 import { overlayGone } from '../support/screens';
 import { signIn } from '../support/signIn';
@@ -89,17 +89,5 @@ test('a download cut by going offline halfway continues after reconnecting, with
 
   // The file plays from the phone.
   await expect(content.getByTestId('videoBox.poster')).toBeVisible();
-  await content.getByTestId('videoBox.play').click();
-  const video = content.locator('video');
-  await expect
-    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
-    .toBeGreaterThan(0.5);
-  const played = await video.evaluate((element: HTMLVideoElement) => ({
-    src: element.currentSrc,
-    duration: element.duration,
-    error: element.error?.code ?? null,
-  }));
-  expect(played).toMatchObject({ error: null });
-  expect(played.src).toMatch(/^blob:/);
-  expect(played.duration).toBeGreaterThan(1);
+  expect((await playDownloaded(content)).duration).toBeGreaterThan(1);
 });

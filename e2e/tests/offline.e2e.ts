@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { offlineAt, shellKept } from '../support/network';
+import { openDetails } from '../support/onlineExams';
 import { overlayGone, screenOf } from '../support/screens';
 import { shotPath } from '../support/screenshots';
 import { signIn } from '../support/signIn';
@@ -100,6 +101,20 @@ const cases: OfflineCase[] = [
     loaded: async (page) =>
       expect(screenOf(page, 'JoinToOnlineExam').getByTestId('joinExam.card')).toBeVisible(),
     notBehind: (page) => screenOf(page, 'JoinToOnlineExam').getByTestId('joinExam.noExam'),
+  },
+  {
+    // The panel's tap starts the exam again, not only the fetch of the hub.
+    name: 'exam-start',
+    path: '/api/OnlineExam/StartOnlineExam',
+    open: async (page) => {
+      await openDetails(page);
+      await page.getByTestId('examDetails.start').click();
+    },
+    loaded: async (page) =>
+      expect(screenOf(page, 'ONLINEEXAMQUESTIONPAGE').getByTestId('onlineSheet.countdown')).toContainText(
+        'زمان باقی مانده: ',
+      ),
+    notBehind: (page) => screenOf(page, 'ONLINEEXAMQUESTIONPAGE').getByTestId('onlineSheet.countdown'),
   },
 ];
 

@@ -1,4 +1,5 @@
 import type { InjectOptions } from 'fastify';
+import { fieldMessages } from '../src/http/fieldMessages';
 import { addOperator, signInOperator, type OperatorBrowser } from '../src/testing/operators';
 import { startTestServer, type TestServer } from '../src/testing/testServer';
 import { insertStudent, type StudentFixture } from './support/fixtures';
@@ -192,23 +193,73 @@ describe('lists', () => {
 });
 
 describe('texts and fields', () => {
-  test('texts go through the students’ checks; errors name their field', async () => {
+  test('texts go through the students’ checks; errors name their field, in Persian', async () => {
     const { id } = await created(admin, '/books', book('7'));
-    const cases: [object, number, string | null][] = [
-      [{ name: 'ریاضی\u202eهفتم' }, 400, 'name'],
-      [{ name: 'ریاضی\u0007' }, 400, 'name'],
-      [{ name: '\u200f   ' }, 400, 'name'],
-      [{ backgroundColor: 'red' }, 400, 'backgroundColor'],
-      [{ image: '/media/../secret' }, 400, 'image'],
-      [{ colour: 'x' }, 400, 'colour'],
-      [{ name: 'می\u200cخوانیم' }, 200, null],
+    // [change, status, field, the console's message beside that field]
+    const cases: [object, number, string | null, string | null][] = [
+      [{ name: 'ریاضی\u202eهفتم' }, 400, 'name', fieldMessages.directionControls],
+      [{ name: 'ریاضی\u0007' }, 400, 'name', fieldMessages.controlCharacters],
+      [{ name: '\u200f   ' }, 400, 'name', 'این بخش نباید خالی باشد.'],
+      [{ name: 'ک'.repeat(201) }, 400, 'name', 'این متن نباید بیش از ۲۰۰ نویسه باشد.'],
+      [{ backgroundColor: 'red' }, 400, 'backgroundColor', 'قالب این مقدار درست نیست.'],
+      [{ image: '/media/../secret' }, 400, 'image', 'قالب این مقدار درست نیست.'],
+      [{ grade: '5' }, 400, 'grade', 'این مقدار از گزینه‌های پذیرفته نیست.'],
+      [{ sortOrder: 'اول' }, 400, 'sortOrder', 'این بخش باید عدد صحیح باشد.'],
+      [{ colour: 'x' }, 400, 'colour', 'سرور این بخش را نمی‌شناسد و نمی‌پذیرد.'],
+      [{ name: 'می\u200cخوانیم' }, 200, null, null],
     ];
-    for (const [payload, status, field] of cases) {
+    for (const [payload, status, field, persian] of cases) {
       const answer = await as(admin, 'PUT', `/books/${id}`, payload);
       expect([payload, answer.statusCode]).toEqual([payload, status]);
-      if (field) expect(Object.keys(answer.json().errors)).toEqual([field]);
+      if (!field) continue;
+      const body = answer.json<{ message: string; errors: Record<string, string> }>();
+      expect([payload, body.errors]).toEqual([payload, { [field]: persian }]);
+      // The answer's own message stays English, for scripts and logs.
+      expect(body.message).toMatch(/^[\x20-\x7e]+$/);
     }
     expect((await as(admin, 'GET', `/books/${id}`)).json().name).toBe('می\u200cخوانیم');
+
+    // A missing field, a route's own check and a reference to nothing, each on its field.
+    const checks: [string, string, object, string, string][] = [
+      ['POST', '/books', { grade: '7', name: 'علوم' }, 'image', 'این بخش لازم است.'],
+      [
+        'POST',
+        '/book-lessons',
+        { bookId: 999999, name: 'فصل' },
+        'bookId',
+        'رکوردی با شناسهٔ ۹۹۹۹۹۹ پیدا نشد.',
+      ],
+      [
+        'POST',
+        '/operators',
+        { username: 'x', password: 'a-long-password', role: 'admin' },
+        'username',
+        'نام کاربری باید ۳ تا ۳۲ نویسه از a-z، 0-9، «.»، «-» و «_» باشد.',
+      ],
+      [
+        'POST',
+        '/operators',
+        { username: 'newteacher', password: 'short', role: 'teacher', grades: ['7'] },
+        'password',
+        'گذرواژه باید دست‌کم ۱۰ نویسه باشد.',
+      ],
+      [
+        'POST',
+        '/operators',
+        { username: 'newteacher', password: 'a-long-password', role: 'teacher' },
+        'grades',
+        'معلم دست‌کم یک پایه لازم دارد.',
+      ],
+    ];
+    for (const [method, url, payload, field, persian] of checks) {
+      const answer = await as(admin, method as InjectOptions['method'], url, payload);
+      expect([url, field, answer.statusCode, answer.json().errors]).toEqual([
+        url,
+        field,
+        400,
+        { [field]: persian },
+      ]);
+    }
   });
 
   test('a question may keep a formula left to right with balanced isolates, never with an override', async () => {

@@ -5,7 +5,7 @@ import { BackgroundContainer } from '../components/BackgroundContainer';
 import { codeOnDemand } from '../components/hooks';
 import { screensId } from '../components/screensBehind';
 import { logFailure } from '../services/api';
-import { hasStoredStudent } from '../services/startup';
+import { startupStudent } from '../services/startup';
 import type { RootStackParamList } from './paramLists';
 import { SignInStack } from './SignInStack';
 import { SplashStack } from './SplashStack';
@@ -22,12 +22,12 @@ const mainStackCode = codeOnDemand(
 );
 
 /**
- * A stored student goes on to the main frame: its code starts loading at launch, before the splash is
- * drawn, so that it arrives and is evaluated while the start-up calls run.
+ * A stored student (as start-up read it) goes on to the main frame: its code starts loading at launch,
+ * before the splash is drawn, so that it arrives and is evaluated while the start-up calls run.
  */
 export function preloadMainFrame(): void {
-  hasStoredStudent()
-    .then((stored) => stored && mainStackCode.preload())
+  startupStudent()
+    .then((student) => student !== null && mainStackCode.preload())
     .catch((error: unknown) => logFailure('loadMainStack', error));
 }
 

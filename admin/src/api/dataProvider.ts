@@ -1,6 +1,13 @@
 import jsonServerProvider from 'ra-data-json-server';
-import { HttpError, type DataProvider } from 'react-admin';
+import {
+  HttpError,
+  type DataProvider,
+  type GetListParams,
+  type GetListResult,
+  type RaRecord,
+} from 'react-admin';
 import { API_URL, httpClient } from './http';
+import { pageOfJobs, type VideoJob } from './videoJobs';
 import { persianFieldErrors, refusalMessage } from './serverMessages';
 
 const raw = jsonServerProvider(API_URL, httpClient);
@@ -30,6 +37,16 @@ const base = Object.fromEntries(
  */
 export const dataProvider: DataProvider = {
   ...base,
+  getList: async <RecordType extends RaRecord = RaRecord>(resource: string, params: GetListParams) => {
+    if (resource !== MEDIA_JOBS) return base.getList(resource, params);
+    const query = new URLSearchParams();
+    for (const key of ['status', 'source'] as const) {
+      const value: unknown = params.filter?.[key];
+      if (typeof value === 'string' && value !== '') query.set(key, value);
+    }
+    const { json } = await call(`${API_URL}/media/jobs?${query.toString()}`, { signal: params.signal });
+    return pageOfJobs(json as VideoJob[], params) as unknown as GetListResult<RecordType>;
+  },
   getMany: async (resource, params) => {
     if (params.ids.length === 0) return { data: [] };
     const { json } = await call(`${API_URL}/${resource}?id=${params.ids.map(Number).join(',')}`, {
@@ -45,6 +62,9 @@ export const dataProvider: DataProvider = {
     return { data: json };
   },
 };
+
+/** The transcoding queue: answered whole by `GET /media/jobs`, paged here. */
+export const MEDIA_JOBS = 'media-jobs';
 
 function call(url: string, options: Parameters<typeof httpClient>[1]) {
   return httpClient(url, options).catch((e) => {

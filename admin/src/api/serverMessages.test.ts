@@ -15,6 +15,14 @@ describe('server messages in Persian', () => {
     expect(shown.other).toBe('something new');
   });
 
+  it('shows the server’s Persian field messages as they are', () => {
+    const errors = {
+      backgroundColor: 'قالب این مقدار درست نیست.',
+      name: 'نویسه‌های کنترل جهت متن (مانند U+202E) پذیرفته نیست.',
+    };
+    expect(persianFieldErrors(errors)).toEqual(errors);
+  });
+
   it('names a refusal by its status', () => {
     expect(refusalMessage(409, 'The question is used by an online exam.')).toMatch(/^این رکورد در جای دیگری/);
     expect(refusalMessage(403, 'Teachers may not manage operators.')).toMatch(/^اجازهٔ این کار را ندارید/);

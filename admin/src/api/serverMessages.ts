@@ -22,10 +22,18 @@ export function persianMessage(message: string): string {
   return message;
 }
 
-/** The field messages of an error answer, each in Persian. */
+const PERSIAN_LETTERS = /[\u0600-\u06ff]/;
+
+/**
+ * The field messages of an error answer, each in Persian: the server writes them in Persian already and they are
+ * shown as they are; an English one (a server older than the console) is translated where it is known.
+ */
 export function persianFieldErrors(errors: Record<string, string>): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(errors).map(([field, message]) => [field, persianMessage(message)]),
+    Object.entries(errors).map(([field, message]) => [
+      field,
+      PERSIAN_LETTERS.test(message) ? message : persianMessage(message),
+    ]),
   );
 }
 

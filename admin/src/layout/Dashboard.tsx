@@ -1,9 +1,20 @@
-import { Card, CardContent, Grid, List, ListItem, ListItemText, Typography } from '@mui/material';
+import {
+  Card,
+  CardContent,
+  Grid,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { Title, useGetIdentity, useGetList, usePermissions } from 'react-admin';
 import { gradesOf, type Operator } from '../api/operator';
 import { gradeName } from '../common/grades';
+import { auditSummary } from '../resources/audit/auditLabels';
+import { useKindName } from '../resources/audit/useKindName';
 import { formatJalali } from './dates';
 
 const ONE = { page: 1, perPage: 1 };
@@ -22,6 +33,19 @@ function Tile({ title, children, testId }: { title: string; children: ReactNode;
       </Card>
     </Grid>
   );
+}
+
+/** The audit log's page with a filter set. */
+const auditOf = (filter: Record<string, string>) =>
+  `/audit?filter=${encodeURIComponent(JSON.stringify(filter))}`;
+
+/** What an upload's audit entry recorded: its type and size ("ویدئو، ۲٫۲ مگابایت"). */
+function uploadKind(detail: unknown): string {
+  const { type, size } = (detail ?? {}) as { type?: string; size?: number };
+  const kind = type === 'mp4' ? 'ویدئو' : 'تصویر';
+  if (typeof size !== 'number') return kind;
+  const megabytes = (size / 1024 / 1024).toLocaleString('fa-IR', { maximumFractionDigits: 1 });
+  return `${kind}، ${megabytes} مگابایت`;
 }
 
 function StudentsOfGrade({ grade }: { grade: string }) {
@@ -47,14 +71,23 @@ export function Dashboard() {
     { pagination: { page: 1, perPage: 8 }, sort: { field: 'createdAt', order: 'DESC' } },
     { enabled: isAdmin },
   );
-  const uploads = audit.data?.filter((entry) => entry.entity === 'uploads') ?? [];
+  const uploads = useGetList(
+    'audit',
+    {
+      pagination: { page: 1, perPage: 5 },
+      sort: { field: 'createdAt', order: 'DESC' },
+      filter: { action: 'upload' },
+    },
+    { enabled: isAdmin },
+  );
+  const kindName = useKindName();
   const scope = isAdmin
     ? 'مدیر: همهٔ پایه‌ها'
     : `معلم پایه‌های ${(permissions?.grades ?? []).map(gradeName).join('، ')}`;
   return (
     <>
       <Title title="پیشخوان" />
-      <Typography variant="h5" component="h1" sx={{ mt: 2 }}>
+      <Typography variant="h5" component="p" sx={{ mt: 2 }}>
         {`خوش آمدید${identity?.fullName ? `، ${identity.fullName}` : ''}`}
       </Typography>
       <Typography data-testid="dashboard.scope" color="text.secondary" gutterBottom>
@@ -74,8 +107,10 @@ export function Dashboard() {
           <Typography>{`باز: ${fa(open.length)} · در پیش: ${fa(coming.length)}`}</Typography>
           <List dense>
             {[...open, ...coming].slice(0, 4).map((exam) => (
-              <ListItem key={exam.id} component={Link} to={`/online-exams/${exam.id}/show`}>
-                <ListItemText primary={exam.title} secondary={formatJalali(exam.dateStart)} />
+              <ListItem key={exam.id} disablePadding>
+                <ListItemButton component={Link} to={`/online-exams/${exam.id}/show`}>
+                  <ListItemText primary={exam.title} secondary={formatJalali(exam.dateStart)} />
+                </ListItemButton>
               </ListItem>
             ))}
           </List>
@@ -90,17 +125,37 @@ export function Dashboard() {
           <Tile title="تازه‌ترین کارها" testId="dashboard.audit">
             <List dense>
               {(audit.data ?? []).map((entry) => (
+                <ListItem key={entry.id} disablePadding>
+                  <ListItemButton component={Link} to={auditOf({ operator: entry.actor })}>
+                    <ListItemText
+                      primary={auditSummary(entry, kindName)}
+                      secondary={formatJalali(entry.createdAt)}
+                    />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
+            <Link to="/audit" data-testid="dashboard.audit.all">
+              همهٔ رویدادها
+            </Link>
+          </Tile>
+        )}
+        {isAdmin && (
+          <Tile title="تازه‌ترین بارگذاری‌ها" testId="dashboard.uploads">
+            <List dense>
+              {(uploads.data ?? []).map((entry) => (
                 <ListItem key={entry.id}>
                   <ListItemText
-                    primary={`${entry.actor}: ${entry.action} ${entry.entity}${entry.entityId ? ` ${entry.entityId}` : ''}`}
+                    primary={`${entry.actor}: ${uploadKind(entry.detail)}`}
                     secondary={formatJalali(entry.createdAt)}
                   />
                 </ListItem>
               ))}
             </List>
-            {uploads.length > 0 && (
-              <Typography variant="caption">{`بارگذاری‌های اخیر: ${fa(uploads.length)}`}</Typography>
+            {uploads.total === 0 && (
+              <Typography color="text.secondary">هنوز بارگذاری‌ای نشده است.</Typography>
             )}
+            <Link to={auditOf({ action: 'upload' })}>همهٔ بارگذاری‌ها</Link>
           </Tile>
         )}
       </Grid>

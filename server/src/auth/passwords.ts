@@ -1,4 +1,5 @@
 import argon2 from 'argon2';
+import { persianNumber, type Problem } from '../http/fieldMessages';
 
 /** Operators' passwords: argon2id with the library's defaults (64 MiB, 3 passes), stored in PHC text form. */
 export const PASSWORD_MIN_LENGTH = 10;
@@ -26,11 +27,21 @@ export async function verifyPassword(stored: string | null, password: string): P
 }
 
 /** Why a new password is refused, or null when it will do. */
-export function passwordProblem(password: string): string | null {
+export function passwordProblem(password: string): Problem | null {
   if (password.length < PASSWORD_MIN_LENGTH)
-    return `The password needs at least ${PASSWORD_MIN_LENGTH} characters.`;
+    return {
+      message: `The password needs at least ${PASSWORD_MIN_LENGTH} characters.`,
+      persian: `گذرواژه باید دست‌کم ${persianNumber(PASSWORD_MIN_LENGTH)} نویسه باشد.`,
+    };
   if (password.length > PASSWORD_MAX_LENGTH)
-    return `The password may have at most ${PASSWORD_MAX_LENGTH} characters.`;
-  if (/[\u0000-\u001f\u007f]/.test(password)) return 'The password may not hold control characters.';
+    return {
+      message: `The password may have at most ${PASSWORD_MAX_LENGTH} characters.`,
+      persian: `گذرواژه نباید بیش از ${persianNumber(PASSWORD_MAX_LENGTH)} نویسه باشد.`,
+    };
+  if (/[\u0000-\u001f\u007f]/.test(password))
+    return {
+      message: 'The password may not hold control characters.',
+      persian: 'گذرواژه نباید نویسهٔ کنترلی داشته باشد.',
+    };
   return null;
 }

@@ -1,4 +1,5 @@
 import type { Grade, OperatorRole } from '../db/schema';
+import type { Problem } from '../http/fieldMessages';
 
 /** Usernames: 3 to 32 of a-z, digits, dot, dash and underscore, kept in lower case. */
 const USERNAME = /^[a-z0-9._-]{3,32}$/;
@@ -23,9 +24,16 @@ export function parseGrades(text: string): Grade[] | null {
 }
 
 /** Why a role and grades do not go together, or null: a teacher needs grades, an admin takes none. */
-export function roleGradesProblem(role: OperatorRole, grades: readonly Grade[]): string | null {
-  if (role === 'teacher' && grades.length === 0) return 'A teacher needs at least one grade (--grades 7,8).';
+export function roleGradesProblem(role: OperatorRole, grades: readonly Grade[]): Problem | null {
+  if (role === 'teacher' && grades.length === 0)
+    return {
+      message: 'A teacher needs at least one grade (--grades 7,8).',
+      persian: 'معلم دست‌کم یک پایه لازم دارد.',
+    };
   if (role === 'admin' && grades.length > 0)
-    return 'An admin manages every grade; give grades to teachers only.';
+    return {
+      message: 'An admin manages every grade; give grades to teachers only.',
+      persian: 'مدیر همهٔ پایه‌ها را دارد؛ پایه فقط به معلم داده می‌شود.',
+    };
   return null;
 }

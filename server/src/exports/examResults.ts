@@ -3,7 +3,7 @@
 import type { Kysely } from 'kysely';
 import type { Database, OnlineExamRow } from '../db/schema';
 import { examBalancedScore } from '../domain/onlineExams/league';
-import { ensureResults } from '../domain/onlineExams/results';
+import { ensureResults, resultsPending } from '../domain/onlineExams/results';
 import { absentStudents, examResultRows } from '../repositories/exports';
 import { leagueTable } from '../scoring';
 import type { ExportSheet } from './sheets';
@@ -17,7 +17,13 @@ export async function examResultSheets(
   now: Date,
 ): Promise<ExportSheet[]> {
   if (!(await ensureResults(db, exam, now))) {
-    throw new ExamNotEnded(`Exam ${exam.id} has not ended; its results come when it has.`);
+    const pending = await resultsPending(db, exam, now);
+    throw new ExamNotEnded(
+      typeof pending === 'object'
+        ? `Exam ${exam.id} has ended but ${pending.running} started attempt(s) may still be posted; ` +
+            `its results are ready by ${pending.readyBy.toISOString()} at the latest.`
+        : `Exam ${exam.id} has not ended; its results come when it has.`,
+    );
   }
   const results = await examResultRows(db, exam.id);
 

@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseBusy, isDatabaseUnavailable } from '../db/unavailable';
 import { HttpError } from './errors';
+import { persianIssue, type ValidationIssue } from './fieldMessages';
 
 const STATUS_TEXT: Record<number, string> = {
   400: 'Bad Request',
@@ -21,13 +22,6 @@ const STATUS_TEXT: Record<number, string> = {
   500: 'Internal Server Error',
   503: 'Service Unavailable',
 };
-
-interface ValidationIssue {
-  keyword: string;
-  instancePath: string;
-  message?: string;
-  params: Record<string, unknown>;
-}
 
 /** A readable sentence for the first schema violation, naming the field. */
 function validationMessage(context: string | undefined, issue: ValidationIssue): string {
@@ -164,7 +158,7 @@ export function registerErrorHandler(app: FastifyInstance): void {
       const issue = error.validation[0] as ValidationIssue;
       message = validationMessage(error.validationContext, issue);
       const field = fieldOf(error.validationContext, issue);
-      if (field) fields = { [field]: message };
+      if (field) fields = { [field]: persianIssue(issue) };
     } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       status = 413;
       message = 'The request body is larger than 1 MiB.';

@@ -15,9 +15,9 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string): HttpError => new HttpError(400, message);
-/** A 400 about one field of the body. */
-export const fieldError = (field: string, message: string): HttpError =>
-  new HttpError(400, message, {}, undefined, { [field]: message });
+/** A 400 about one field of the body: `message` in English for scripts and logs, `persian` shown beside the field. */
+export const fieldError = (field: string, message: string, persian: string): HttpError =>
+  new HttpError(400, message, {}, undefined, { [field]: persian });
 export const unauthorized = (message = 'A valid token is required.'): HttpError =>
   new HttpError(401, message);
 export const forbidden = (message: string): HttpError => new HttpError(403, message);

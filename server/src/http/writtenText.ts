@@ -1,4 +1,5 @@
 import { fieldError } from './errors';
+import { fieldMessages, type Problem } from './fieldMessages';
 
 /*
  * The rules for texts people write (students' names, titles, messages and answers; operators' texts alike): what is
@@ -59,20 +60,36 @@ export function writtenTextProblem(
   field: string,
   value: string,
   options: WrittenTextOptions = {},
-): string | null {
-  if (LONE_SURROGATE.test(value)) return `${field} contains a broken character (a lone surrogate).`;
+): Problem | null {
+  if (LONE_SURROGATE.test(value))
+    return {
+      message: `${field} contains a broken character (a lone surrogate).`,
+      persian: fieldMessages.brokenCharacter,
+    };
   if (
     (options.multiline ? CONTROLS_BUT_LINES : CONTROLS).test(value) ||
     (!options.multiline && SEPARATORS.test(value))
   )
-    return `${field} contains control characters, which are not allowed.`;
+    return {
+      message: `${field} contains control characters, which are not allowed.`,
+      persian: fieldMessages.controlCharacters,
+    };
   const balancedIsolates = options.isolates && !EMBEDDINGS.test(value) && isolatesBalanced(value);
   if (!balancedIsolates && BIDI_CONTROLS.test(value))
-    return `${field} contains text-direction control characters (U+202A-U+202E, U+2066-U+2069), which are not allowed.`;
+    return {
+      message: `${field} contains text-direction control characters (U+202A-U+202E, U+2066-U+2069), which are not allowed.`,
+      persian: fieldMessages.directionControls,
+    };
   if (BLANK_LETTERS.test(value))
-    return `${field} contains characters that show as nothing (such as U+3164 or U+2800), which are not allowed.`;
+    return {
+      message: `${field} contains characters that show as nothing (such as U+3164 or U+2800), which are not allowed.`,
+      persian: fieldMessages.blankLetters,
+    };
   if (MARK_PILE.test(value))
-    return `${field} has more than ${MOST_MARKS_IN_A_ROW} combining marks on one letter, which is not allowed.`;
+    return {
+      message: `${field} has more than ${MOST_MARKS_IN_A_ROW} combining marks on one letter, which is not allowed.`,
+      persian: fieldMessages.markPile(MOST_MARKS_IN_A_ROW),
+    };
   return null;
 }
 
@@ -83,6 +100,6 @@ export function writtenTextProblem(
  */
 export function writtenText(field: string, value: string, options: WrittenTextOptions = {}): string {
   const problem = writtenTextProblem(field, value, options);
-  if (problem) throw fieldError(field, problem);
+  if (problem) throw fieldError(field, problem.message, problem.persian);
   return value.replace(options.isolates ? OTHER_FORMAT_BUT_ISOLATES : OTHER_FORMAT, '').trim();
 }

@@ -139,6 +139,16 @@ export async function attemptsWithAnswers(db: Db, examId: number) {
   return { attempts, answers };
 }
 
+/** When the exam's last attempt was submitted, or undefined without attempts. */
+export async function latestSubmission(db: Db, examId: number): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('online_exam_attempts')
+    .select((eb) => eb.fn.max('submitted_at').as('latest'))
+    .where('exam_id', '=', examId)
+    .executeTakeFirst();
+  return row?.latest ?? undefined;
+}
+
 /** Replaces the exam's results and records when they were computed, in one transaction, one writer at a time. */
 export async function replaceResults(
   db: Db,

@@ -1,3 +1,4 @@
+export { createListLoader, createLoader, type Fetch } from './listLoader';
 export { isConnected, useConnectedList, type ConnectedList } from './useConnectedList';
 export { useHostBackKey } from './useHostBackKey';
 export { useFocusedList } from './useFocusedList';

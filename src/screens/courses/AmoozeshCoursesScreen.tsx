@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, LayoutAnimation, RefreshControl, Text, View } from 'react-native';
 
+import { createListLoader } from '../../components/hooks';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
@@ -41,25 +42,21 @@ export function AmoozeshCoursesScreen({ navigation, route }: AmoozeshCoursesScre
     setLessons([]);
     setLoading(true);
   }
-  const latest = useRef(0);
+  const [loader] = useState(() => createListLoader<Lesson>({ setList: setLessons, setLoading }));
 
-  const fetchLessons = useCallback(async () => {
-    const request = ++latest.current;
-    const result = idBook === undefined ? undefined : await getLessons(idBook);
-    if (request !== latest.current) return;
-    setLessons(result ?? []);
-    setLoading(false);
-  }, [idBook]);
+  const fetchLessons = useCallback(
+    async () => (idBook === undefined ? undefined : getLessons(idBook)),
+    [idBook],
+  );
 
   // First showing, and every later showing with another book; the same book keeps what was left open.
   useEffect(() => {
-    void fetchLessons();
-  }, [fetchLessons]);
+    void loader.fetchNow(fetchLessons);
+  }, [loader, fetchLessons]);
 
   const reload = () => {
     setSelection(closedSelection);
-    setLoading(true);
-    void fetchLessons();
+    loader.reload(fetchLessons);
   };
 
   const onPressLesson = (lesson: Lesson) => {

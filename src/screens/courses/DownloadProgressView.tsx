@@ -4,13 +4,15 @@ import { Text, View } from 'react-native';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { errorToast } from '../../components/toasts';
-import { noSpaceText, startDownloading } from '../../services/downloads';
+import { downloadVideo, noSpaceText, type VideoQuality } from '../../services/downloads';
 import type { ServerId } from '../../state';
 import { downloadingText } from './texts';
 import { percentOf } from './videoBoxState';
 
 export interface DownloadProgressViewProps {
   videoUrl: string;
+  /** The download renditions; the chosen quality's is fetched when there are some. */
+  qualities?: VideoQuality[];
   isFrom: string;
   lessonId: ServerId;
   /** Run when the transfer has succeeded; bound to the file it was started for. */
@@ -20,11 +22,12 @@ export interface DownloadProgressViewProps {
 }
 
 /**
- * Fetches the video into its sub-folder and shows the progress. The transfer goes on when the view goes
+ * Fetches the video (at the chosen quality) into its sub-folder and shows the progress. The transfer goes on when the view goes
  * away; a failed one leaves the last percentage standing.
  */
 export function DownloadProgressView({
   videoUrl,
+  qualities,
   isFrom,
   lessonId,
   onDownloaded,
@@ -33,16 +36,17 @@ export function DownloadProgressView({
   const { w, h } = useSizes();
   const sizes = useFontSizes();
   const [fraction, setFraction] = useState(0);
-  const latest = useRef({ onDownloaded, onRefused, isFrom, lessonId });
+  const latest = useRef({ onDownloaded, onRefused, isFrom, lessonId, qualities });
   useEffect(() => {
-    latest.current = { onDownloaded, onRefused, isFrom, lessonId };
+    latest.current = { onDownloaded, onRefused, isFrom, lessonId, qualities };
   });
 
   useEffect(() => {
     // Taken when the transfer starts: its end marks the file it was started for, and no later one.
     const { onDownloaded: done, onRefused: refused, isFrom: folder, lessonId: id } = latest.current;
     if (!videoUrl) return;
-    void startDownloading(videoUrl, setFraction, folder, id).then((outcome) => {
+    const video = { fileName: videoUrl, qualities: latest.current.qualities };
+    void downloadVideo(video, setFraction, folder, id).then((outcome) => {
       if (outcome === 'success') done();
       if (outcome === 'noSpace') {
         errorToast(noSpaceText);

@@ -66,7 +66,7 @@ export function ExtraContentScreen({ navigation, route }: ExtraContentScreenProp
         )}
         {selected ? (
           <VideoBox
-            video={{ videoUrl: selected.fileName }}
+            video={{ videoUrl: selected.fileName, qualities: selected.qualities }}
             isFrom={EXTRA_FILES_FOLDER}
             lessonId={selected.idLearningFile}
             fullScreen={fullScreen}

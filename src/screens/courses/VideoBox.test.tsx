@@ -10,6 +10,7 @@ import { actionSetDlFilesLocation, store } from '../../state';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
 import {
   fakeFiles,
+  fakeKeyValueStore,
   FAKE_CARD_VOLUME,
   FAKE_INTERNAL_VOLUME,
   type FetchLikeResponse,
@@ -107,6 +108,7 @@ beforeEach(() => {
   fakeFiles.setFreeBytes(64 * 1024 ** 3);
   fakeFiles.setVolumes([FAKE_INTERNAL_VOLUME]);
   store.dispatch(actionSetDlFilesLocation('internal'));
+  void fakeKeyValueStore.multiRemove(['downloadQuality']);
   for (const path of fakeFiles.allPaths()) if (fakeFiles.readFile(path)) void fakeFiles.remove(path);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -179,6 +181,40 @@ describe('video box', () => {
     await settle();
     expect(screen.getByTestId('player.standIn').props.children).toBe(
       `file://${amoozeshFile(23)} paused=false`,
+    );
+  });
+
+  it('downloads the chosen quality and plays it; another choice later keeps it, and plays its own once stored', async () => {
+    const rendition = (height: number) => `https://media.test/streams/abc/${height}p.mp4`;
+    const video = {
+      videoUrl: rendition(360),
+      qualities: [240, 360, 720].map((height) => ({ height, fileName: rendition(height), size: height })),
+    };
+    await fakeKeyValueStore.setItem('downloadQuality', '240');
+    const first = render(<VideoBox {...props(24, { video })} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('videoBox.download'));
+    await settle();
+    expect(held.map((reply) => reply.url)).toEqual([rendition(240)]);
+    for (let quarter = 0; quarter < 4; quarter++) await held[0].next();
+    await settle();
+    expect(screen.getByTestId('videoBox.play')).toBeTruthy();
+    expect(fakeFiles.readFile(`${amoozeshFile(24)}.240p`)?.length).toBe(VIDEO_BYTES);
+    first.unmount();
+
+    await fakeKeyValueStore.setItem('downloadQuality', '720');
+    const second = render(<VideoBox {...props(24, { video, isPlaying: true })} />);
+    await settle();
+    expect(screen.getByTestId('player.standIn').props.children).toBe(
+      `file://${amoozeshFile(24)}.240p paused=false`,
+    );
+    second.unmount();
+
+    fakeFiles.writeFile(`${amoozeshFile(24)}.720p`, 'video at 720p');
+    render(<VideoBox {...props(24, { video, isPlaying: true })} />);
+    await settle();
+    expect(screen.getByTestId('player.standIn').props.children).toBe(
+      `file://${amoozeshFile(24)}.720p paused=false`,
     );
   });
 

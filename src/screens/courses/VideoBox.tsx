@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { VideoQuality } from '../../services/downloads';
 import type { ServerId } from '../../state';
 import { DownloadChoice } from './DownloadChoice';
 import { DownloadProgressView } from './DownloadProgressView';
@@ -9,6 +10,8 @@ import { boxEvents, videoBoxView } from './videoBoxState';
 
 export interface VideoDescription {
   videoUrl: string;
+  /** The download renditions from the server; absent or empty for a video without them. */
+  qualities?: VideoQuality[];
   /** Poster shown before the video plays. */
   thumb?: ImageSourcePropType;
 }
@@ -17,7 +20,7 @@ export interface VideoBoxProps {
   video: VideoDescription;
   /** The storage sub-folder: "Amoozesh" or "Extra". */
   isFrom: string;
-  /** The file id, the name of the downloaded file in the sub-folder. */
+  /** The file id, which names the downloaded file (with its quality) in the sub-folder. */
   lessonId: ServerId;
   fullScreen: boolean;
   setFullScreen: (fullScreen: boolean) => void;
@@ -32,7 +35,11 @@ export interface VideoBoxProps {
 
 /** One video: the choice between online and download, the download's progress, or the player box. */
 export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
-  const { flags, playSource, update, fileKey } = useVideoBox(video.videoUrl, isFrom, lessonId);
+  const { flags, playSource, update, fileKey } = useVideoBox(
+    { fileName: video.videoUrl, qualities: video.qualities },
+    isFrom,
+    lessonId,
+  );
   switch (videoBoxView(flags)) {
     case 'player':
       return <PlayerBox source={playSource} thumb={video.thumb} {...host} />;
@@ -40,6 +47,7 @@ export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
       return (
         <DownloadProgressView
           videoUrl={video.videoUrl}
+          qualities={video.qualities}
           isFrom={isFrom}
           lessonId={lessonId}
           onDownloaded={() => update(fileKey, boxEvents.downloaded)}

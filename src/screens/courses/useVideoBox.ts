@@ -1,9 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logFailure } from '../../services/api';
 import { files } from '../../platform/files';
-import { onDownloadRemoved } from '../../services/downloads';
-import { checkFileExist, getVideoDownloadPath, videoFilePath } from '../../services/storage';
+import {
+  getDownloadHeight,
+  onDownloadRemoved,
+  playableDownload,
+  videoQualities,
+  type DownloadableVideo,
+} from '../../services/downloads';
+import { downloadedVideos } from '../../services/storage';
 import { useAppSelector, type ServerId } from '../../state';
 import {
   applyChange,
@@ -33,10 +39,13 @@ interface KeyedFlags {
 /**
  * The video box's values for one file. A new file id starts over from the start values; answers that
  * arrive for an earlier file (an existence check, a finished download) change nothing. A change of the
- * storage location looks for the file again, in the new video root.
+ * storage location looks for the file again, in the new video root. The file counts as downloaded at any
+ * quality; the one played is the chosen quality's when it is there.
  */
-export function useVideoBox(videoUrl: string, isFrom: string, lessonId: ServerId): VideoBoxModel {
+export function useVideoBox(video: DownloadableVideo, isFrom: string, lessonId: ServerId): VideoBoxModel {
   const fileKey = fileKeyOf(isFrom, lessonId);
+  const videoUrl = video.fileName;
+  const qualities = useStableQualities(video.qualities);
   const [state, setState] = useState<KeyedFlags>({ fileKey, flags: startFlags });
   // The file the box shows now, for answers that arrive later.
   const current = useRef(fileKey);
@@ -54,7 +63,9 @@ export function useVideoBox(videoUrl: string, isFrom: string, lessonId: ServerId
   const location = useAppSelector((state) => state.fileSystemReducers.dlFilesLocation);
   useEffect(() => {
     current.current = fileKey;
-    void checkFileExist(isFrom, lessonId).then((found) => update(fileKey, boxEvents.checked(found)));
+    void downloadedVideos(isFrom, lessonId).then((found) =>
+      update(fileKey, boxEvents.checked(found.length > 0)),
+    );
   }, [fileKey, isFrom, lessonId, update, location]);
 
   // The file deleted elsewhere (the downloads browser): the box offers the download choice again.
@@ -66,16 +77,17 @@ export function useVideoBox(videoUrl: string, isFrom: string, lessonId: ServerId
     [fileKey, update],
   );
 
-  // A downloaded file plays from video root + sub-folder + "/" + id, in the root of the current location.
+  // A downloaded file plays from the sub-folder of the current location, at the chosen quality when stored.
   const { isDownloaded } = shown.flags;
   useEffect(() => {
     if (!isDownloaded) return;
-    void getVideoDownloadPath().then((root) => {
-      const localPath = root === undefined ? undefined : videoFilePath(root, isFrom, String(lessonId));
+    void (async () => {
+      const stored = await downloadedVideos(isFrom, lessonId);
+      const chosen = playableDownload(stored, { fileName: videoUrl, qualities }, await getDownloadHeight());
       if (fileKey !== current.current) return;
-      setState((prev) => (prev.fileKey === fileKey ? { ...prev, localPath } : prev));
-    });
-  }, [isDownloaded, fileKey, isFrom, lessonId, location]);
+      setState((prev) => (prev.fileKey === fileKey ? { ...prev, localPath: chosen?.path } : prev));
+    })();
+  }, [isDownloaded, fileKey, isFrom, lessonId, location, videoUrl, qualities]);
 
   const finalPath = shown.flags.isDownloaded ? (shown.localPath ?? '') : videoUrl;
   const flags = { ...shown.flags, finalPath };
@@ -103,4 +115,12 @@ function usePlayableSource(finalPath: string): string {
   }, [finalPath]);
   if (!isLocalPath(finalPath)) return finalPath;
   return resolved.path === finalPath ? resolved.uri : '';
+}
+
+/** The usable renditions, the same array as long as they stay the same (a new route object brings a copy). */
+function useStableQualities(value: unknown) {
+  const qualities = videoQualities(value);
+  const key = qualities.map((q) => `${q.height} ${q.size} ${q.fileName}`).join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the list's contents
+  return useMemo(() => qualities, [key]);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isConnected } from '../../components/hooks';
+import { createLoader, type Fetch } from '../../components/hooks';
 import {
   getNotificationsByLevel,
   readedFiltering,
@@ -8,18 +8,34 @@ import {
   storeReadList,
   unReadedFiltering,
   type AppNotification,
+  type LoadedNotifications,
 } from '../../services/notifications';
 
 /** Tab keys: the unread tab comes first. */
 export const unreadTab = 0;
 export const readTab = 1;
 
+interface Shown extends LoadedNotifications {
+  read: AppNotification[];
+  unread: AppNotification[];
+}
+
+/** The server's list with this phone's marks applied: shown in one step, the tabs derived from it. */
+const fetchNotifications: Fetch<Shown> = async () => {
+  const loaded = await getNotificationsByLevel();
+  if (loaded === undefined) return undefined;
+  return {
+    ...loaded,
+    read: await readedFiltering(loaded.list),
+    unread: await unReadedFiltering(loaded.list),
+  };
+};
+
 /**
  * The notifications screen's lists. Loads when created, on a pull, after a deletion and whenever the
  * connected flag changes; a failed load sets the flag to the phone's connection state and keeps the lists.
  */
 export function useNotifications() {
-  const [full, setFull] = useState<AppNotification[]>([]);
   const [deleted, setDeleted] = useState<AppNotification[]>([]);
   const [read, setRead] = useState<AppNotification[]>([]);
   const [unread, setUnread] = useState<AppNotification[]>([]);
@@ -27,9 +43,28 @@ export function useNotifications() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [connected, setConnected] = useState(true);
-  const [loads, setLoads] = useState(0);
+  const [full, setFull] = useState<AppNotification[]>([]);
   const fullRef = useRef(full);
-  const latest = useRef(0);
+  useEffect(() => {
+    fullRef.current = full;
+  }, [full]);
+  const [loader] = useState(() =>
+    createLoader<Shown>({
+      setValue: (shown) => {
+        setFull(shown.list);
+        setDeleted(shown.deleted);
+        setRead(shown.read);
+        setUnread(shown.unread);
+      },
+      setLoading,
+      setNetState: setConnected,
+      setRefreshing,
+    }),
+  );
+
+  useEffect(() => {
+    void loader.fetchNow(fetchNotifications);
+  }, [loader]);
 
   const derive = useCallback(async (list: AppNotification[]) => {
     const nextRead = await readedFiltering(list);
@@ -38,43 +73,12 @@ export function useNotifications() {
     setUnread(nextUnread);
   }, []);
 
-  useEffect(() => {
-    const request = ++latest.current;
-    void (async () => {
-      const loaded = await getNotificationsByLevel();
-      if (request !== latest.current) return;
-      if (loaded === undefined) {
-        const online = await isConnected();
-        if (request !== latest.current) return;
-        setConnected(online);
-        // A change of the flag loads again at once; the overlay stays for that load.
-        if (online !== connected) return;
-      } else {
-        fullRef.current = loaded.list;
-        setFull(loaded.list);
-        setDeleted(loaded.deleted);
-        await derive(loaded.list);
-      }
-      setLoading(false);
-      setRefreshing(false);
-    })();
-  }, [connected, loads, derive]);
-
-  const reload = () => {
-    setLoading(true);
-    setLoads((count) => count + 1);
-  };
+  const reload = () => loader.reload(fetchNotifications);
 
   /** The connection panel's tap: the flag back to true loads again. */
-  const reconnect = (next: boolean) => {
-    setLoading(true);
-    setConnected(next);
-  };
+  const reconnect = (next: boolean) => loader.setFlag(next, fetchNotifications);
 
-  const pull = () => {
-    setRefreshing(true);
-    reload();
-  };
+  const pull = () => loader.refresh(fetchNotifications);
 
   const switchTab = (next: number) => {
     setTab(next);

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { ConnectionErrorModal } from '../../components/ConnectionErrorModal';
+import { createLoader, isConnected, type Fetch } from '../../components/hooks';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { StandardButton } from '../../components/StandardButton';
 import { useSizes } from '../../components/size';
@@ -13,7 +14,6 @@ import type { MainScreenProps } from '../../navigation/types';
 import { pageNumbers } from '../../navigation/routes';
 import { errorToast } from '../../components/toasts';
 import { getOnlineExam, startOnlineExam, type OnlineExam } from '../../services/onlineExams';
-import { network } from '../../platform/network';
 import { actionSetPage, useAppDispatch } from '../../state';
 import { ExamDetailsPanel } from './ExamDetailsPanel';
 import { onlineExamImages } from './onlineExamImages';
@@ -34,13 +34,12 @@ export type JoinToOnlineExamProps = MainScreenProps<'JoinToOnlineExam'>;
 
 type Shown = { state: 'pending' } | { state: 'none' } | { state: 'exam'; exam: OnlineExam };
 
-async function isOffline(): Promise<boolean> {
-  try {
-    return !(await network.current()).isConnected;
-  } catch {
-    return false;
-  }
-}
+/** The current exam; offline nothing is known about the exams, and the fetch counts as failed. */
+const fetchExam: Fetch<Shown> = async () => {
+  const exam = await getOnlineExam();
+  if (exam) return { state: 'exam', exam };
+  return (await isConnected()) ? { state: 'none' } : undefined;
+};
 
 /** The current online exam, fetched afresh on every focus, with its details panel and start. */
 export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
@@ -51,34 +50,21 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
   const [shown, setShown] = useState<Shown>({ state: 'pending' });
   const [loading, setLoading] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
-  const [offline, setOffline] = useState(false);
-  /** What the connection panel's tap does again: a start that failed, else the fetch. */
-  const retryOffline = useRef<(() => void) | undefined>(undefined);
-  const latest = useRef(0);
+  const [connected, setConnected] = useState(true);
+  /** The exam whose start failed offline: the connection panel's tap starts it again. */
+  const [startOffline, setStartOffline] = useState<OnlineExam>();
+  const [loader] = useState(() =>
+    createLoader<Shown>({ setValue: setShown, setLoading, setNetState: setConnected }, { state: 'pending' }),
+  );
   const { arrived, dismissArrived } = useKeptAnswers();
-
-  const fetchExam = useCallback(async () => {
-    const request = ++latest.current;
-    setShown({ state: 'pending' });
-    setLoading(true);
-    const exam = await getOnlineExam();
-    if (request !== latest.current) return;
-    // Offline, nothing is known about the exams: the connection panel shows instead of "no exam".
-    const offlineNow = !exam && (await isOffline());
-    if (request !== latest.current) return;
-    setShown(exam ? { state: 'exam', exam } : offlineNow ? { state: 'pending' } : { state: 'none' });
-    setLoading(false);
-    if (offlineNow) {
-      retryOffline.current = undefined;
-      setOffline(true);
-    }
-  }, []);
 
   useFocusEffect(
     useCallback(() => {
       dispatch(actionSetPage(pageNumbers.onlineExam));
-      void fetchExam();
-    }, [dispatch, fetchExam]),
+      setShown({ state: 'pending' });
+      setStartOffline(undefined);
+      loader.reload(fetchExam);
+    }, [dispatch, loader]),
   );
 
   /** "شروع آزمون": the server starts the attempt (or resumes it), and only then does the sheet open. */
@@ -91,9 +77,8 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
       navigation.navigate('ONLINEEXAMQUESTIONPAGE', params);
     } else if (outcome.kind === 'refused') {
       errorToast(outcome.message);
-    } else if (await isOffline()) {
-      retryOffline.current = () => void start(exam);
-      setOffline(true);
+    } else if (!(await isConnected())) {
+      setStartOffline(exam);
     } else {
       errorToast(readFailedText);
     }
@@ -170,11 +155,13 @@ export function JoinToOnlineExam({ navigation }: JoinToOnlineExamProps) {
       />
       <LoadingOverlay visible={loading} setVisible={setLoading} />
       <ConnectionErrorModal
-        visible={offline}
+        visible={!connected || startOffline !== undefined}
         setNetState={() => {
-          setOffline(false);
-          if (retryOffline.current) retryOffline.current();
-          else void fetchExam();
+          if (startOffline === undefined) loader.setFlag(true, fetchExam);
+          else {
+            setStartOffline(undefined);
+            void start(startOffline);
+          }
         }}
       />
     </DefaultLayout>

@@ -10,14 +10,22 @@ import { changeDlFileLocation } from '../../services/storage';
 import { downloadUpdateAndClose } from '../../services/update';
 import { actionSetLogoutPrompt, store, useAppSelector } from '../../state';
 import { settingsImages } from './settingsImages';
-import { BrowserSessionCard, DownloadsCard, ProfileCard, VersionCard } from './SettingsCards';
+import {
+  BrowserSessionCard,
+  DownloadQualityCard,
+  DownloadsCard,
+  ProfileCard,
+  VersionCard,
+} from './SettingsCards';
 import { settingsTitle } from './texts';
+import { useDownloadQuality } from './useDownloadQuality';
 import { useSettingsRefresh } from './useSettingsRefresh';
 
 export type SettingMainPageProps = MainScreenProps<'SETTINGMAINPAGE'>;
 
 /**
- * Profile, stored-file counts, storage location, the way to the downloads browser, and the version; on the web,
+ * Profile, stored-file counts, storage location, the way to the downloads browser, the download quality and
+ * the version; on the web,
  * also that the browser stays signed in, with the sign-out beside it.
  */
 export function SettingMainPage({ navigation }: SettingMainPageProps) {
@@ -30,6 +38,7 @@ export function SettingMainPage({ navigation }: SettingMainPageProps) {
     focused,
     dlFilesLocation,
   );
+  const quality = useDownloadQuality(focused);
 
   const downloadUpdate = () => {
     if (!update) return;
@@ -56,6 +65,7 @@ export function SettingMainPage({ navigation }: SettingMainPageProps) {
           onChoose={(location) => void changeDlFileLocation(location)}
           onBrowse={() => navigation.navigate('ShowDownloadedVideos')}
         />
+        <DownloadQualityCard height={quality.height} onChoose={quality.choose} />
         <VersionCard versionName={versionName} update={update} onUpdate={downloadUpdate} />
         {Platform.OS === 'web' ? (
           <BrowserSessionCard onSignOut={() => store.dispatch(actionSetLogoutPrompt(true))} />

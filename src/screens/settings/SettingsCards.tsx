@@ -4,6 +4,7 @@ import { AppText } from '../../components/AppText';
 import { StandardButton } from '../../components/StandardButton';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
+import { DOWNLOAD_HEIGHTS, typicalLessonBytes } from '../../services/downloads';
 import type { UpdateRecord } from '../../services/version';
 import type { DlFilesLocation, StudentUser } from '../../state';
 import { CircleIconButton, RadioMark, SettingsCard } from './parts';
@@ -14,6 +15,8 @@ import {
   browseLabel,
   codeMeliLine,
   courseCountLine,
+  downloadQualityLabel,
+  downloadQualityNote,
   downloadsHeading,
   editLabel,
   externalLocationText,
@@ -22,6 +25,7 @@ import {
   gradeLine,
   internalLocationText,
   locationLabel,
+  qualityChoiceText,
   studentNameLine,
   updateLabel,
   updateLine,
@@ -55,27 +59,31 @@ export function ProfileCard({ user, onEdit }: { user: StudentUser; onEdit: () =>
   );
 }
 
-function LocationChoice(props: {
-  location: DlFilesLocation;
-  text: string;
-  marked: boolean;
-  onPress: () => void;
-}) {
+function RadioChoice(props: { testID: string; text: string; marked: boolean; onPress: () => void }) {
   const { w } = useSizes();
-  const testID = `settings.location.${props.location}`;
+  const sizes = useFontSizes();
   return (
     <TouchableOpacity
-      testID={testID}
+      testID={props.testID}
       accessibilityRole="radio"
       aria-checked={props.marked}
       hitSlop={{ top: 12, bottom: 12 }}
       onPress={props.onPress}
       style={[styles.choice, { gap: w(2) }]}
     >
-      <RadioMark testID={`${testID}.mark`} marked={props.marked} />
-      <Line text={props.text} />
+      <RadioMark testID={`${props.testID}.mark`} marked={props.marked} />
+      <AppText text={props.text} textColor={colors.text} fontSize={sizes.normal} style={styles.rightToLeft} />
     </TouchableOpacity>
   );
+}
+
+function LocationChoice(props: {
+  location: DlFilesLocation;
+  text: string;
+  marked: boolean;
+  onPress: () => void;
+}) {
+  return <RadioChoice testID={`settings.location.${props.location}`} {...props} />;
 }
 
 export interface DownloadsCardProps {
@@ -133,6 +141,34 @@ export function DownloadsCard(props: DownloadsCardProps) {
   );
 }
 
+export interface DownloadQualityCardProps {
+  /** The chosen height; none is marked until it was read. */
+  height: number | undefined;
+  onChoose: (height: number) => void;
+}
+
+/** The quality downloads are made at, each with the size of a typical lesson. */
+export function DownloadQualityCard({ height, onChoose }: DownloadQualityCardProps) {
+  const { h } = useSizes();
+  return (
+    <SettingsCard testID="settings.quality">
+      <Line text={downloadQualityLabel} bold />
+      <Line testID="settings.quality.note" text={downloadQualityNote} />
+      <View accessibilityRole="radiogroup" aria-label={downloadQualityLabel} style={{ gap: h(1.2) }}>
+        {DOWNLOAD_HEIGHTS.map((rung) => (
+          <RadioChoice
+            key={rung.height}
+            testID={`settings.quality.${rung.height}`}
+            text={qualityChoiceText(rung.height, typicalLessonBytes(rung.kbps))}
+            marked={rung.height === height}
+            onPress={() => onChoose(rung.height)}
+          />
+        ))}
+      </View>
+    </SettingsCard>
+  );
+}
+
 export interface VersionCardProps {
   versionName: string;
   update: UpdateRecord | undefined;
@@ -180,4 +216,6 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.bold },
   choices: { flexDirection: 'row', flexWrap: 'wrap' },
   choice: { flexDirection: 'row', alignItems: 'center' },
+  // A text that starts with digits and Latin letters ("٢٤٠p") still reads from the right.
+  rightToLeft: { writingDirection: 'rtl' },
 });

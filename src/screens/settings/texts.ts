@@ -1,13 +1,17 @@
 // Texts of the settings screen, exactly as the student reads them.
 import type { UpdateRecord } from '../../services/version';
 import type { StudentUser } from '../../state';
-import { formatFileSize } from '../../utils';
+import { heightText, TYPICAL_LESSON_SECONDS } from '../../services/downloads';
+import { formatFileSize, numbersToPersian } from '../../utils';
 
 export const settingsTitle = 'تنظیمات';
 export const downloadsHeading = 'محتوای آموزشی دانلود شده';
 export const locationLabel = 'محل ذخیره فایلهای ویدیویی:';
 export const internalLocationText = 'حافظه داخلی';
 export const externalLocationText = 'حافظه خارجی';
+export const downloadQualityLabel = 'کیفیت دانلود';
+/** Under the heading: what the size beside each quality stands for. */
+export const downloadQualityNote = `حجم تقریبی یک درس ${numbersToPersian(String(TYPICAL_LESSON_SECONDS / 60))} دقیقه‌ای در هر کیفیت:`;
 export const browserSessionHeading = 'ورود در این مرورگر';
 /** On the web: the token stays in this browser until the student signs out (up to 90 days). */
 export const browserSessionText =
@@ -59,4 +63,9 @@ export function versionLine(versionName: string): string {
 /** The offer of the server's version, or the text for no newer version. */
 export function updateLine(update: UpdateRecord | undefined): string {
   return update ? `نسخه ${shown(update.versianName)} برای دانلود موجود میباشد.` : noUpdateText;
+}
+
+/** A download quality with the size of a typical lesson at it: "۲۴۰p (۲۱ مگابایت)". */
+export function qualityChoiceText(height: number, lessonBytes: number): string {
+  return `${heightText(height)} (${formatFileSize(lessonBytes)})`;
 }

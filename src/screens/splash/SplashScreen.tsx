@@ -26,7 +26,7 @@ export function SplashScreen() {
   // Root routes named by the continue step (replace, reset) reach the root navigator from here.
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
   const startup = useSplashStartup(navigation);
-  const offline = startup.connected === false;
+  const offline = startup.offline;
 
   return (
     <BackgroundContainer testID="splash.root">

@@ -1,20 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { logFailure } from '../../services/api';
 import {
-  connectionAtLaunch,
-  continueStartup,
-  dropStartup,
-  runStartup,
-  takeOverStartup,
+  continueFromSplash,
+  followStartup,
+  setUpdatePanelVisible,
+  useStartupState,
   type StartupNavigator,
 } from '../../services/startup';
-import { network } from '../../platform/network';
 import { installedVersion, type UpdateNeedData } from '../../services/version';
 
 export interface SplashStartup {
-  /** The last connection state; undefined until the first answer of the network monitor. */
-  connected: boolean | undefined;
+  offline: boolean;
   versionName: string;
   updateNeedData: UpdateNeedData | undefined;
   updateModalVisible: boolean;
@@ -23,64 +19,24 @@ export interface SplashStartup {
   getUserID: () => void;
 }
 
-/**
- * Follows the network monitor and runs the start-up sequence whenever the connection is (again) there; the
- * first run takes over the sequence begun at launch, if any, and the connection state the launch found.
- * When a newer run has started, or the splash is gone, an older run stops before its continue step.
- */
+/** The splash follows start-up while it is shown, and shows what its status says. */
 export function useSplashStartup(navigator: StartupNavigator): SplashStartup {
-  const [connected, setConnected] = useState<boolean | undefined>(connectionAtLaunch);
+  const startup = useStartupState();
   // Read at once, so that the splash is not drawn a second time for its version line.
   const [versionName] = useState(() => installedVersion().currentVersion);
-  const [updateNeedData, setUpdateNeedData] = useState<UpdateNeedData>();
-  const [updateModalVisible, setUpdateModalVisible] = useState(false);
-  const latestRun = useRef(0);
-  const mounted = useRef(false);
   const navigatorRef = useRef(navigator);
   useEffect(() => {
     navigatorRef.current = navigator;
   }, [navigator]);
 
-  const getUserID = useCallback(() => {
-    if (!mounted.current) return;
-    continueStartup(navigatorRef.current).catch((error: unknown) => logFailure('continueStartup', error));
-  }, []);
+  useEffect(() => followStartup(() => navigatorRef.current), []);
 
-  useEffect(() => {
-    mounted.current = true;
-    let reported = false;
-    const unsubscribe = network.subscribe((state) => {
-      reported = true;
-      setConnected(state.isConnected);
-    });
-    network
-      .current()
-      .then((state) => !reported && setConnected(state.isConnected))
-      .catch(() => !reported && setConnected(true));
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, []);
-
-  useEffect(() => {
-    if (connected !== true) {
-      // Begun at launch while online, the sequence is no use once the phone has gone offline.
-      if (connected === false) dropStartup();
-      return;
-    }
-    latestRun.current += 1;
-    const run = latestRun.current;
-    const isCurrent = () => mounted.current && run === latestRun.current;
-    const setter = (data: UpdateNeedData) => isCurrent() && setUpdateNeedData(data);
-    (run === 1 ? takeOverStartup(setter) : runStartup(setter))
-      .then(([result]) => {
-        if (!isCurrent()) return;
-        if (result) setUpdateModalVisible(true);
-        else getUserID();
-      })
-      .catch((error: unknown) => logFailure('runStartup', error));
-  }, [connected, getUserID]);
-
-  return { connected, versionName, updateNeedData, updateModalVisible, setUpdateModalVisible, getUserID };
+  return {
+    offline: startup.status === 'offline',
+    versionName,
+    updateNeedData: startup.update,
+    updateModalVisible: startup.updatePanelVisible,
+    setUpdateModalVisible: setUpdatePanelVisible,
+    getUserID: continueFromSplash,
+  };
 }

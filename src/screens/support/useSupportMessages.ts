@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { createLoader } from '../../components/hooks';
 import { errorToast, successToast } from '../../components/toasts';
 import {
   getUserMessages,
@@ -26,40 +27,28 @@ export function useSupportMessages() {
   const [listed, setListed] = useState(false);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [loads, setLoads] = useState(0);
-  const latest = useRef(0);
-
-  /** Fetches the list; a failure keeps it. The overlay and pull indicator go down either way. */
-  const fetchMessages = useCallback(async () => {
-    const request = ++latest.current;
-    const list = await getUserMessages();
-    if (request !== latest.current) return;
-    if (list !== undefined) {
-      setMessages(list);
-      setListed(true);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  // A failure keeps the list; the overlay and pull indicator go down either way.
+  const [loader] = useState(() =>
+    createLoader<SupportMessage[]>({
+      setValue: (list) => {
+        setMessages(list);
+        setListed(true);
+      },
+      setLoading,
+      setRefreshing,
+    }),
+  );
 
   useEffect(() => {
-    void (async () => fetchMessages())();
-  }, [loads, fetchMessages]);
-
-  const reload = () => {
-    setLoading(true);
-    setLoads((count) => count + 1);
-  };
+    void loader.fetchNow(getUserMessages);
+  }, [loader]);
 
   const switchTab = (next: number) => {
     setTab(next);
-    reload();
+    loader.reload(getUserMessages);
   };
 
-  const pull = () => {
-    setRefreshing(true);
-    reload();
-  };
+  const pull = () => loader.refresh(getUserMessages);
 
   const send = async () => {
     if (!isMessageGiven(message)) {
@@ -75,7 +64,7 @@ export function useSupportMessages() {
     }
     setSubject('');
     setMessage('');
-    await fetchMessages();
+    await loader.fetchNow(getUserMessages);
     successToast(sentText);
   };
 

@@ -1,3 +1,4 @@
+import type { VideoQuality } from '../downloads';
 import type { ServerId } from '../../state';
 
 /** A course book of the student's grade. */
@@ -16,8 +17,10 @@ export interface Book {
 export interface BookContent {
   id: ServerId;
   name: string;
-  /** Full URL of the video file. */
+  /** Full URL of the video file (for a video with renditions, the default download rendition's). */
   fileName: string;
+  /** The download renditions, lowest first; absent or empty for a video without them. */
+  qualities?: VideoQuality[];
   /** Names the downloaded file in the course-video folder. */
   lessonId: ServerId;
 }

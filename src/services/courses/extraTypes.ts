@@ -1,3 +1,4 @@
+import type { VideoQuality } from '../downloads';
 import type { ServerId } from '../../state';
 
 /** An extra topic of the student's level. */
@@ -13,8 +14,10 @@ export interface ExtraTopic {
 export interface ExtraFile {
   /** Names the downloaded file in the "Extra" folder. */
   idLearningFile: ServerId;
-  /** Full URL of the video file. */
+  /** Full URL of the video file (for a video with renditions, the default download rendition's). */
   fileName: string;
+  /** The download renditions, lowest first; absent or empty for a video without them. */
+  qualities?: VideoQuality[];
   /** URL of the file's picture, shown on its tile. */
   imageName: string;
   title: string;

@@ -36,26 +36,51 @@ describe('deleteDownloadedFile', () => {
     await expect(h.storage.checkFileExist('Amoozesh', 31)).resolves.toBe(false);
   });
 
-  it('refuses while a transfer of that file runs, and afterwards deletes it', async () => {
-    h.files.writeFile(`${ROOT}Extra/33`, 'older copy');
-    h.files.serve(URL, { body: BODY, chunkSize: 10_000 });
-    // The transfer waits before its first request until the test lets it go.
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((done) => (release = done));
-    const resume = h.files.resumeDownload.bind(h.files);
-    jest.spyOn(h.files, 'resumeDownload').mockImplementation(async (...args) => {
-      await gate;
-      return resume(...args);
-    });
-    const running = h.downloader.startDownloading(URL, () => undefined, 'Extra', 33);
-    // Running from the call on, before the transfer has even looked for its folder.
-    expect(h.downloader.isTransferring('Extra', 33)).toBe(true);
-    await expect(h.downloadedFiles.deleteDownloadedFile('Extra', 33)).resolves.toBe(false);
-    expect(h.files.readFile(`${ROOT}Extra/33`)?.toString()).toBe('older copy');
-    release();
-    await expect(running).resolves.toBe('success');
-    await expect(h.downloadedFiles.deleteDownloadedFile('Extra', 33)).resolves.toBe(true);
-    expect(storedFiles()).toEqual([]);
+  it.each(['33', '33.720p'])(
+    'refuses while a transfer into %p runs, and afterwards deletes it',
+    async (name) => {
+      h.files.writeFile(`${ROOT}Extra/33`, 'older copy');
+      h.files.serve(URL, { body: BODY, chunkSize: 10_000 });
+      // The transfer waits before its first request until the test lets it go.
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((done) => (release = done));
+      const resume = h.files.resumeDownload.bind(h.files);
+      jest.spyOn(h.files, 'resumeDownload').mockImplementation(async (...args) => {
+        await gate;
+        return resume(...args);
+      });
+      const running = h.downloader.startDownloading(URL, () => undefined, 'Extra', name);
+      // Running from the call on, before the transfer has even looked for its folder; at any quality.
+      expect(h.downloader.isTransferring('Extra', 33)).toBe(true);
+      expect(h.downloader.isTransferring('Extra', 3)).toBe(false);
+      expect(h.downloader.isTransferring('Amoozesh', 33)).toBe(false);
+      await expect(h.downloadedFiles.deleteDownloadedFile('Extra', 33)).resolves.toBe(false);
+      expect(h.files.readFile(`${ROOT}Extra/33`)?.toString()).toBe('older copy');
+      release();
+      await expect(running).resolves.toBe('success');
+      await expect(h.downloadedFiles.deleteDownloadedFile('Extra', 33)).resolves.toBe(true);
+      expect(storedFiles()).toEqual([]);
+    },
+  );
+
+  it('removes the file at every quality and the cut transfers of each, and no other file', async () => {
+    for (const name of ['31', '31.240p', '310.240p', '3.240p'])
+      h.files.writeFile(`${ROOT}Amoozesh/${name}`, BODY);
+    h.files.serve(URL, { body: BODY, chunkSize: 10_000, cutAfter: 20_000, etag: '"v1"' });
+    await expect(h.downloader.startDownloading(URL, () => undefined, 'Amoozesh', '31.720p')).resolves.toBe(
+      'failed',
+    );
+    await expect(h.downloader.startDownloading(URL, () => undefined, 'Amoozesh', '310.720p')).resolves.toBe(
+      'failed',
+    );
+
+    await expect(h.downloadedFiles.deleteDownloadedFile('Amoozesh', 31)).resolves.toBe(true);
+    expect(storedFiles().sort()).toEqual([
+      `${ROOT}.incoming/Amoozesh-310.720p/video`,
+      `${ROOT}.incoming/Amoozesh-310.720p/video.resume`,
+      `${ROOT}Amoozesh/3.240p`,
+      `${ROOT}Amoozesh/310.240p`,
+    ]);
   });
 
   it.each(['../Extra/31', '..', ''])('refuses the id %p and removes nothing', async (id) => {

@@ -1,12 +1,13 @@
 import { logFailure } from '../api';
 import { files } from '../../platform/files';
-import { isTransferring, removePartialDownload } from './downloader';
+import { isTransferring, removePartialDownloads } from './downloader';
 import {
   COURSE_VIDEOS_FOLDER,
+  downloadedVideos,
   EXTRA_FILES_FOLDER,
   getVideoDownloadPath,
+  isSafeSegment,
   subFolderPath,
-  videoFilePath,
 } from '../storage';
 
 type RemovedListener = (subFolder: string, id: string) => void;
@@ -19,19 +20,19 @@ export function onDownloadRemoved(listener: RemovedListener): () => void {
 }
 
 /**
- * Deletes a downloaded file (and anything a cut transfer of it left in the staging folder) from the
- * current location. Refused while a transfer of that file runs. True when the file is gone.
+ * Deletes a downloaded file at every height it is stored at (and anything cut transfers of it left in the
+ * staging folder) from the current location. Refused while a transfer of that file runs. True when it is gone.
  */
 export async function deleteDownloadedFile(subFolder: string, id: string | number): Promise<boolean> {
   const fileId = String(id);
   if (isTransferring(subFolder, fileId)) return false;
   const root = await getVideoDownloadPath();
-  const path = root === undefined ? undefined : videoFilePath(root, subFolder, fileId);
-  if (root === undefined || path === undefined) return false;
+  if (root === undefined || !isSafeSegment(fileId) || subFolderPath(root, subFolder) === undefined)
+    return false;
   try {
-    await files.remove(path);
-    await removePartialDownload(root, subFolder, fileId);
-    const gone = !(await files.exists(path));
+    for (const stored of await downloadedVideos(subFolder, fileId)) await files.remove(stored.path);
+    await removePartialDownloads(root, subFolder, fileId);
+    const gone = (await downloadedVideos(subFolder, fileId)).length === 0;
     if (gone) removedListeners.forEach((listener) => listener(subFolder, fileId));
     return gone;
   } catch (error) {

@@ -181,3 +181,65 @@ describe('startDownloading', () => {
     expect(h.files.requestedUrls()).toEqual([]);
   });
 });
+
+describe('downloadVideo', () => {
+  const rendition = (height: number) => `https://media.example.test/media/streams/abc/${height}p.mp4`;
+  const video = {
+    fileName: rendition(360),
+    qualities: [240, 360, 720].map((height) => ({ height, fileName: rendition(height), size: height })),
+  };
+  const heightsOf21 = async () =>
+    (await h.storage.downloadedVideos('Amoozesh', 21)).map((stored) => stored.height).sort();
+
+  it('fetches the chosen rendition into a file named by the id and its height; a change of choice keeps the first', async () => {
+    for (const height of [240, 360, 720]) h.files.serve(rendition(height), Buffer.alloc(height, 1));
+    // Nothing chosen yet: the server's default rendition.
+    await expect(h.downloader.downloadVideo(video, () => undefined, 'Amoozesh', 21)).resolves.toBe('success');
+    await h.keyValue.setItem('downloadQuality', '240');
+    await expect(h.downloader.downloadVideo(video, () => undefined, 'Amoozesh', 21)).resolves.toBe('success');
+    await h.keyValue.setItem('downloadQuality', '720');
+    await expect(h.downloader.downloadVideo(video, () => undefined, 'Amoozesh', 21)).resolves.toBe('success');
+
+    expect(h.files.requestedUrls()).toEqual([rendition(360), rendition(240), rendition(720)]);
+    expect(filesBelowVideoRoot().sort()).toEqual(
+      ['21.240p', '21.360p', '21.720p'].map((name) => `${INTERNAL_ROOT}Amoozesh/${name}`),
+    );
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21.720p`)?.length).toBe(720);
+    await expect(heightsOf21()).resolves.toEqual([240, 360, 720]);
+  });
+
+  it('fetches the file of a video without renditions under the id alone, where older downloads are found', async () => {
+    h.files.writeFile(`${INTERNAL_ROOT}Amoozesh/210.240p`, 'another file');
+    h.files.serve(URL, BODY);
+    await h.keyValue.setItem('downloadQuality', '240');
+    await expect(
+      h.downloader.downloadVideo({ fileName: URL, qualities: [] }, () => undefined, 'Amoozesh', 21),
+    ).resolves.toBe('success');
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21`)?.length).toBe(BODY.length);
+    await expect(h.storage.downloadedVideos('Amoozesh', 21)).resolves.toEqual([
+      { height: null, path: `${INTERNAL_ROOT}Amoozesh/21`, size: BODY.length },
+    ]);
+  });
+
+  it('continues a cut transfer of one height, never with the bytes of another', async () => {
+    h.files.serve(rendition(720), { body: BODY, etag: '"v1"', chunkSize: 10_000, cutAfter: 20_000 });
+    h.files.serve(rendition(240), Buffer.alloc(240, 1));
+    await h.keyValue.setItem('downloadQuality', '720');
+    await expect(h.downloader.downloadVideo(video, () => undefined, 'Amoozesh', 21)).resolves.toBe('failed');
+    await h.keyValue.setItem('downloadQuality', '240');
+    await expect(h.downloader.downloadVideo(video, () => undefined, 'Amoozesh', 21)).resolves.toBe('success');
+    await h.keyValue.setItem('downloadQuality', '720');
+    h.files.serve(rendition(720), { body: BODY, etag: '"v1"', chunkSize: 10_000 });
+    await expect(h.downloader.downloadVideo(video, () => undefined, 'Amoozesh', 21)).resolves.toBe('success');
+
+    expect(h.files.requestedHeaders().at(-1)?.Range).toBe('bytes=20000-');
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21.720p`)?.equals(BODY)).toBe(true);
+    expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21.240p`)?.length).toBe(240);
+  });
+
+  it.each(['..', '', '../Extra/21'])('refuses the id %p without fetching', async (id) => {
+    h.files.serve(rendition(360), BODY);
+    await expect(h.downloader.downloadVideo(video, () => undefined, 'Amoozesh', id)).resolves.toBe('failed');
+    expect(h.files.requestedUrls()).toEqual([]);
+  });
+});

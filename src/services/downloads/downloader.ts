@@ -1,7 +1,16 @@
 import { logFailure } from '../api';
 import { files } from '../../platform/files';
 import type { ResumeResult } from '../../platform/files';
-import { getVideoDownloadPath, INCOMING_FOLDER, videoFilePath } from '../storage';
+import {
+  downloadedHeightOf,
+  getVideoDownloadPath,
+  INCOMING_FOLDER,
+  isSafeSegment,
+  videoFileName,
+  videoFilePath,
+} from '../storage';
+import { downloadTarget, type DownloadableVideo } from './quality';
+import { getDownloadHeight } from './qualitySetting';
 
 /** "noSpace": refused before the body came, because the file would not fit in the free space. */
 export type DownloadOutcome = 'success' | 'failed' | 'noSpace';
@@ -9,14 +18,18 @@ export type DownloadOutcome = 'success' | 'failed' | 'noSpace';
 /** Receives the fraction of the file received so far, 0 to 1. */
 export type ProgressReceiver = (fraction: number) => void;
 
-// The staging files of the transfers running now. A second transfer of a file that is already on its way
-// gets a staging file of its own, so that both may run at once (and the second cannot be resumed).
-const running = new Set<string>();
+// The transfers running now, by staging name: the sub-folder and the file name they write. A second transfer
+// of a file that is already on its way gets a staging file of its own, so that both may run at once (and the
+// second cannot be resumed).
+const running = new Map<string, { subFolder: string; name: string }>();
 let extraCount = 0;
 
-/** True while a transfer into this sub-folder and id runs. */
+/** True while a transfer of file `id` into this sub-folder runs, at any height. */
 export function isTransferring(subFolder: string, id: string | number): boolean {
-  return running.has(stagingName(subFolder, String(id)));
+  const fileId = String(id);
+  return [...running.values()].some(
+    (transfer) => transfer.subFolder === subFolder && downloadedHeightOf(transfer.name, fileId) !== undefined,
+  );
 }
 
 function stagingName(subFolder: string, id: string): string {
@@ -32,9 +45,16 @@ async function removeStaging(folder: string): Promise<void> {
   await files.remove(folder).catch(() => undefined);
 }
 
-/** Removes what a cut transfer of the file left in the staging folder of the video root. */
-export async function removePartialDownload(root: string, subFolder: string, id: string): Promise<void> {
-  await removeStaging(stagingFolder(root, stagingName(subFolder, id)));
+/** Removes what cut transfers of file `id` left in the staging folder of the video root, at any height. */
+export async function removePartialDownloads(root: string, subFolder: string, id: string): Promise<void> {
+  const incoming = `${root}${INCOMING_FOLDER}/`;
+  const prefix = stagingName(subFolder, '');
+  const names = await files.list(incoming).catch(() => [] as string[]);
+  for (const name of names) {
+    if (name.startsWith(prefix) && downloadedHeightOf(name.slice(prefix.length), id) !== undefined) {
+      await removeStaging(`${incoming}${name}/`);
+    }
+  }
 }
 
 /**
@@ -67,7 +87,7 @@ export async function startDownloading(
     extraCount += 1;
     name = `${name}-${Date.now().toString(36)}-${extraCount}`;
   }
-  running.add(name);
+  running.set(name, { subFolder, name: fileId });
   let folder: string | undefined;
   try {
     const root = await getVideoDownloadPath();
@@ -107,4 +127,24 @@ export async function startDownloading(
     // A staging file of its own is never found again, so what is left of it cannot be continued.
     if (shared && folder !== undefined) await removeStaging(folder);
   }
+}
+
+/**
+ * Downloads a content's video at the student's chosen quality: the rendition nearest at or below the chosen
+ * height (else the lowest), stored under the id and that height; a video without renditions fetches its file,
+ * stored under the id alone, as always.
+ */
+export async function downloadVideo(
+  video: DownloadableVideo,
+  onProgress: ProgressReceiver,
+  subFolder: string,
+  id: string | number,
+): Promise<DownloadOutcome> {
+  const fileId = String(id);
+  if (!isSafeSegment(fileId)) {
+    logFailure('Starting a download', new Error('an unusable file id'));
+    return 'failed';
+  }
+  const target = downloadTarget(video, await getDownloadHeight());
+  return startDownloading(target.url, onProgress, subFolder, videoFileName(fileId, target.height));
 }

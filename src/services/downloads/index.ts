@@ -1,4 +1,5 @@
 export {
+  downloadVideo,
   isCompleteTransfer,
   isTransferring,
   startDownloading,
@@ -11,4 +12,18 @@ export {
   onDownloadRemoved,
   type DownloadSpace,
 } from './downloadedFiles';
-export { noSpaceText } from './texts';
+export {
+  chooseRendition,
+  DEFAULT_DOWNLOAD_HEIGHT,
+  DOWNLOAD_HEIGHTS,
+  hasChosenDownload,
+  playableDownload,
+  storedHeights,
+  TYPICAL_LESSON_SECONDS,
+  typicalLessonBytes,
+  videoQualities,
+  type DownloadableVideo,
+  type VideoQuality,
+} from './quality';
+export { getDownloadHeight, storeDownloadHeight } from './qualitySetting';
+export { heightText, noSpaceText, storedQualityLine } from './texts';

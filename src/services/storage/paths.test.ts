@@ -1,8 +1,10 @@
 import {
   courseFolderMove,
+  downloadedHeightOf,
   isSafeSegment,
   packageFilePath,
   parseLocation,
+  videoFileName,
   videoFilePath,
   videoRootFor,
 } from './paths';
@@ -80,5 +82,27 @@ describe('storage paths', () => {
   ])('stores the package of %p at %p, on the built-in volume', (url, expected) => {
     expect(packageFilePath([INTERNAL, CARD], url)).toBe(expected);
     expect(packageFilePath([], url)).toBeUndefined();
+  });
+});
+
+describe('downloaded video names', () => {
+  it('carry the height after the id, and none for a video without renditions', () => {
+    expect(videoFileName('21', 240)).toBe('21.240p');
+    expect(videoFileName('21', null)).toBe('21');
+  });
+
+  it.each([
+    ['21', 'file without a height', null],
+    ['21.240p', 'at 240p', 240],
+    ['21.720p', 'at 720p', 720],
+    ['210', 'another file', undefined],
+    ['210.240p', 'another file at 240p', undefined],
+    ['2.240p', 'another file at 240p', undefined],
+    ['21.240p.resume', 'not a video', undefined],
+    ['21.240', 'not a video', undefined],
+    ['21.0p', 'not a video', undefined],
+    ['21.p', 'not a video', undefined],
+  ])('%p is of file 21: %s', (name, _what, height) => {
+    expect(downloadedHeightOf(name, '21')).toBe(height);
   });
 });

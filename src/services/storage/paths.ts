@@ -60,6 +60,26 @@ export function videoFilePath(root: string, subFolder: string, id: string): stri
 }
 
 /**
+ * The name of a downloaded video in its sub-folder: the file id alone for a video without renditions (and for
+ * every file downloaded before renditions existed), else the id and the rendition's height ("21.240p"), so that
+ * the same content kept at two qualities is two files.
+ */
+export function videoFileName(id: string, height: number | null): string {
+  return height === null ? id : `${id}.${height}p`;
+}
+
+/**
+ * Which download of file `id` a name in its sub-folder is: its height, null for the name without one, or
+ * undefined when the name belongs to another file (or is anything else).
+ */
+export function downloadedHeightOf(name: string, id: string): number | null | undefined {
+  if (name === id) return null;
+  if (!name.startsWith(`${id}.`)) return undefined;
+  const match = /^([1-9][0-9]{0,4})p$/.exec(name.slice(id.length + 1));
+  return match ? Number(match[1]) : undefined;
+}
+
+/**
  * Source and target of the course-video folder when the student chooses `location`: from the other
  * volume to the chosen one. Undefined without a second volume.
  */

@@ -7,6 +7,7 @@ import type { DlFilesLocation } from '../../state/types';
 import {
   courseFolderMove,
   DL_FILES_LOCATION_KEY,
+  downloadedHeightOf,
   filePathIn,
   isSafeSegment,
   packageFilePath,
@@ -111,6 +112,39 @@ export async function checkFileExist(subFolder: string, id: string | number): Pr
   } catch (error) {
     logFailure('Looking for a downloaded file', error);
     return false;
+  }
+}
+
+/** One stored download of a file: at a rendition's height, or without one (see `videoFileName`). */
+export interface StoredVideo {
+  height: number | null;
+  path: string;
+  /** Bytes of the file. */
+  size: number;
+}
+
+/**
+ * Every stored download of the file named by `id` in the sub-folder (creating the sub-folder when missing),
+ * once a move of the course videos has ended; none when the folder cannot be read.
+ */
+export async function downloadedVideos(subFolder: string, id: string | number): Promise<StoredVideo[]> {
+  const fileId = String(id);
+  if (!isSafeSegment(fileId)) return [];
+  await pendingMove;
+  const folder = await ensureSubFolder(subFolder);
+  if (folder === undefined) return [];
+  try {
+    const found: StoredVideo[] = [];
+    for (const name of await files.list(folder)) {
+      const height = downloadedHeightOf(name, fileId);
+      if (height === undefined) continue;
+      const path = folder + name;
+      found.push({ height, path, size: await files.usedBytes(path) });
+    }
+    return found;
+  } catch (error) {
+    logFailure('Looking for downloaded files', error);
+    return [];
   }
 }
 

@@ -21,6 +21,7 @@ import {
 import { FormToolbar } from '../../common/FormToolbar';
 import { formPages } from '../../common/formPages';
 import { UploadInput } from '../../uploads/UploadInput';
+import { VideoLadderState } from '../mediaJobs/VideoLadderState';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -72,6 +73,7 @@ export const ContentShow = () => (
       </ReferenceField>
       <TextField source="name" />
       <VideoField source="video" />
+      <VideoLadderState source="video" label="وضعیت تبدیل" />
       <NumberField source="sortOrder" />
     </SimpleShowLayout>
   </Show>

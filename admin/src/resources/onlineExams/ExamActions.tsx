@@ -1,83 +1,77 @@
-import { Button, Stack, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { useNotify, useRecordContext, useRefresh, useUpdate } from 'react-admin';
-import { API_URL } from '../../api/http';
-import { closeNow, openNow, stateOf, type ExamWindow } from './examWindow';
+import { Alert, Button, Stack } from '@mui/material';
+import { useState } from 'react';
+import { useNotify, useRecordContext, useRefresh } from 'react-admin';
+import { API_URL, httpClient } from '../../api/http';
+import { refusalMessage } from '../../api/serverMessages';
+import { formatJalali } from '../../layout/dates';
+import { resultsNotice, type ExamRecord } from './examWindow';
 
-/** Open now, close now, and after the end the results as a spreadsheet. */
+/** Open now, close now, and once the results are ready the spreadsheet downloads (or why they are not yet). */
 export function ExamActions() {
-  const record = useRecordContext<ExamWindow & { id: number }>();
-  const [update, { isPending }] = useUpdate();
+  const record = useRecordContext<ExamRecord>();
   const notify = useNotify();
   const refresh = useRefresh();
-  // Shown again every few seconds: the state moves on with the clock (open, closing minute, ended).
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), 5000);
-    return () => clearInterval(timer);
-  }, []);
+  const [pending, setPending] = useState(false);
   if (!record) return null;
-  const state = stateOf(record, now);
-  const change = (data: Partial<ExamWindow>, done: string) =>
-    update(
-      'online-exams',
-      { id: record.id, data, previousData: record },
-      {
-        mutationMode: 'pessimistic',
-        onSuccess: () => {
-          notify(done, { type: 'success' });
-          refresh();
-        },
-        onError: (error) => notify((error as Error).message, { type: 'error' }),
-      },
-    );
+
+  const act = async (action: 'open' | 'close', done: string) => {
+    setPending(true);
+    try {
+      await httpClient(`${API_URL}/online-exams/${record.id}/${action}`, { method: 'POST', body: '{}' });
+      notify(done, { type: 'success' });
+      refresh();
+    } catch (error) {
+      const e = error as { status?: number; body?: { message?: string }; message: string };
+      notify(refusalMessage(e.status ?? 0, e.body?.message ?? e.message), { type: 'error' });
+    } finally {
+      setPending(false);
+    }
+  };
+  const ended = record.phase === 'grace' || record.phase === 'ended';
+  const notice = ended ? resultsNotice(record, (iso) => formatJalali(iso)) : null;
+
   return (
-    <Stack direction="row" spacing={1} sx={{ my: 1 }}>
-      {(state === 'coming' || state === 'ended') && (
-        <Button
-          variant="contained"
-          disabled={isPending}
-          data-testid="exam.openNow"
-          onClick={() => void change(openNow(record, new Date()), 'آزمون باز شد.')}
-        >
-          باز کردن همین حالا
-        </Button>
-      )}
-      {state === 'open' && (
-        <Button
-          variant="contained"
-          color="secondary"
-          disabled={isPending}
-          data-testid="exam.closeNow"
-          onClick={() => void change(closeNow(record, new Date()), 'آزمون بسته شد.')}
-        >
-          بستن همین حالا
-        </Button>
-      )}
-      {state === 'grace' && (
-        <Typography variant="body2" sx={{ alignSelf: 'center' }} data-testid="exam.grace">
-          پاسخ‌هایی که تا یک دقیقه پس از پایان برسند پذیرفته می‌شوند؛ نتایج پس از آن آماده است.
-        </Typography>
-      )}
-      {state === 'ended' && (
-        <>
+    <Stack spacing={1} sx={{ my: 1 }}>
+      <Stack direction="row" spacing={1}>
+        {record.phase !== 'open' && (
           <Button
-            variant="outlined"
-            href={`${API_URL}/exports/results/${record.id}?format=xlsx`}
-            download
-            data-testid="exam.results.xlsx"
+            variant="contained"
+            disabled={pending}
+            data-testid="exam.openNow"
+            onClick={() => void act('open', 'آزمون باز شد.')}
           >
-            نتایج (xlsx)
+            باز کردن همین حالا
           </Button>
+        )}
+        {record.phase === 'open' && (
           <Button
-            variant="outlined"
-            href={`${API_URL}/exports/results/${record.id}?format=csv`}
-            download
-            data-testid="exam.results.csv"
+            variant="contained"
+            color="secondary"
+            disabled={pending}
+            data-testid="exam.closeNow"
+            onClick={() => void act('close', 'آزمون بسته شد.')}
           >
-            نتایج (csv)
+            بستن همین حالا
           </Button>
-        </>
+        )}
+        {ended &&
+          record.resultsReady &&
+          (['xlsx', 'csv'] as const).map((format) => (
+            <Button
+              key={format}
+              variant="outlined"
+              href={`${API_URL}/exports/results/${record.id}?format=${format}`}
+              download
+              data-testid={`exam.results.${format}`}
+            >
+              {`نتایج (${format})`}
+            </Button>
+          ))}
+      </Stack>
+      {notice && (
+        <Alert severity="info" data-testid="exam.resultsPending">
+          {notice}
+        </Alert>
       )}
     </Stack>
   );

@@ -1,37 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { closeNow, openNow, stateOf } from './examWindow';
+import { resultsNotice } from './examWindow';
 
-const exam = {
-  dateStart: '2027-01-10T06:00:00.000Z',
-  dateEnd: '2027-01-10T08:00:00.000Z',
-  durationSeconds: 3600,
-};
+const time = (iso: string) => `«${iso}»`;
 
-describe('exam window', () => {
-  it('opens now for at least one duration, keeping a later end', () => {
-    expect(openNow(exam, new Date('2027-01-02T10:00:00Z'))).toEqual({
-      dateStart: '2027-01-02T10:00:00.000Z',
-      dateEnd: '2027-01-10T08:00:00.000Z',
-    });
-    expect(openNow(exam, new Date('2027-01-10T07:30:00Z')).dateEnd).toBe('2027-01-10T08:30:00.000Z');
-  });
-
-  it('closes now, before its start when it has not begun, so the window stays in order', () => {
-    expect(closeNow(exam, new Date('2027-01-10T07:00:00Z'))).toEqual({
-      dateStart: '2027-01-10T06:00:00.000Z',
-      dateEnd: '2027-01-10T07:00:00.000Z',
-    });
-    const early = closeNow(exam, new Date('2027-01-02T10:00:00Z'));
-    expect(new Date(early.dateStart).getTime()).toBeLessThan(new Date(early.dateEnd).getTime());
-  });
-
-  it('tells coming, open, the closing minute and ended', () => {
-    const times = [
-      '2027-01-10T05:59:59Z',
-      '2027-01-10T06:00:00Z',
-      '2027-01-10T08:00:00Z',
-      '2027-01-10T08:01:01Z',
-    ];
-    expect(times.map((t) => stateOf(exam, new Date(t)))).toEqual(['coming', 'open', 'grace', 'ended']);
+describe('why the results are not ready', () => {
+  it.each([
+    ['upcoming', false, 0, null, 'نتایج پس از پایان آزمون آماده می‌شود.'],
+    ['open', false, 0, null, 'نتایج پس از پایان آزمون آماده می‌شود.'],
+    [
+      'grace',
+      false,
+      2,
+      '2027-01-02T10:01:00.000Z',
+      'نتایج هنوز آماده نیست: ۲ دانش‌آموز آزمون را شروع کرده‌اند و پاسخ‌هایشان هنوز نرسیده است. ' +
+        'نتایج حداکثر تا «2027-01-02T10:01:00.000Z» آماده می‌شود.',
+    ],
+    ['grace', true, 0, null, null],
+    ['ended', true, 0, null, null],
+  ] as const)('%s, ready %s, %d running', (phase, resultsReady, running, resultsReadyBy, expected) => {
+    expect(resultsNotice({ phase, resultsReady, running, resultsReadyBy }, time)).toBe(expected);
   });
 });

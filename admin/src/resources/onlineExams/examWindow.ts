@@ -1,38 +1,44 @@
-/** Window changes of the "open now" and "close now" buttons: the API takes the new window as a change. */
-export interface ExamWindow {
+/** An online exam as the operators' API answers it, with the server's view of its window and results. */
+export interface ExamRecord {
+  id: number;
+  grade: string;
+  title: string;
   dateStart: string;
   dateEnd: string;
   durationSeconds: number;
+  questionIds: number[];
+  attempts: number;
+  phase: ExamPhase;
+  started: number;
+  resultsReady: boolean;
+  running: number;
+  resultsReadyBy: string | null;
 }
 
-/** Opens now: starts at `now` and ends no sooner than one whole duration later. */
-export function openNow(exam: ExamWindow, now: Date): Pick<ExamWindow, 'dateStart' | 'dateEnd'> {
-  const end = Math.max(new Date(exam.dateEnd).getTime(), now.getTime() + exam.durationSeconds * 1000);
-  return { dateStart: now.toISOString(), dateEnd: new Date(end).toISOString() };
-}
+export type ExamPhase = 'upcoming' | 'open' | 'grace' | 'ended';
 
-/** Closes now: the window ends at `now` (and starts no later). */
-export function closeNow(exam: ExamWindow, now: Date): Pick<ExamWindow, 'dateStart' | 'dateEnd'> {
-  const start = Math.min(new Date(exam.dateStart).getTime(), now.getTime() - 1000);
-  return { dateStart: new Date(start).toISOString(), dateEnd: now.toISOString() };
-}
-
-/** Answers still arriving this long after the end are taken; the results come after it. */
-export const GRACE_SECONDS = 60;
-
-export type ExamState = 'coming' | 'open' | 'grace' | 'ended';
-
-export function stateOf(exam: ExamWindow, now: Date): ExamState {
-  const t = now.getTime();
-  const end = new Date(exam.dateEnd).getTime();
-  if (t < new Date(exam.dateStart).getTime()) return 'coming';
-  if (t < end) return 'open';
-  return t <= end + GRACE_SECONDS * 1000 ? 'grace' : 'ended';
-}
-
-export const STATE_NAMES: Record<ExamState, string> = {
-  coming: 'در پیش',
+export const PHASE_NAMES: Record<ExamPhase, string> = {
+  upcoming: 'در پیش',
   open: 'باز',
   grace: 'در حال بستن',
   ended: 'پایان‌یافته',
 };
+
+const count = (n: number) => n.toLocaleString('fa-IR');
+
+/**
+ * Why the results cannot be taken away yet, in Persian, or null once they can. `time` formats the moment by
+ * which they are ready at the latest.
+ */
+export function resultsNotice(
+  exam: Pick<ExamRecord, 'phase' | 'resultsReady' | 'running' | 'resultsReadyBy'>,
+  time: (iso: string) => string,
+): string | null {
+  if (exam.resultsReady) return null;
+  if (exam.phase === 'upcoming' || exam.phase === 'open') return 'نتایج پس از پایان آزمون آماده می‌شود.';
+  const by = exam.resultsReadyBy ? ` نتایج حداکثر تا ${time(exam.resultsReadyBy)} آماده می‌شود.` : '';
+  return (
+    `نتایج هنوز آماده نیست: ${count(exam.running)} دانش‌آموز آزمون را شروع کرده‌اند و ` +
+    `پاسخ‌هایشان هنوز نرسیده است.${by}`
+  );
+}

@@ -1,13 +1,11 @@
 import QuizIcon from '@mui/icons-material/Quiz';
 import {
-  AutocompleteArrayInput,
   Datagrid,
   FunctionField,
   List,
   maxLength,
   NumberField,
   NumberInput,
-  ReferenceArrayInput,
   required,
   SearchInput,
   Show,
@@ -23,10 +21,12 @@ import { JalaliDateField } from '../../common/JalaliDateField';
 import { JalaliDateTimeInput } from '../../common/JalaliDateTimeInput';
 import { formPages } from '../../common/formPages';
 import { ExamActions } from './ExamActions';
-import { STATE_NAMES, stateOf, type ExamWindow } from './examWindow';
+import { ExamAttempts } from './ExamAttempts';
+import { PHASE_NAMES, type ExamRecord } from './examWindow';
+import { QuestionPicker } from './QuestionPicker';
 
 const filters = [<SearchInput key="q" source="q" alwaysOn />, <GradeInput key="grade" source="grade" />];
-const stateName = (r: ExamWindow) => STATE_NAMES[stateOf(r, new Date())];
+const stateName = (r: ExamRecord) => PHASE_NAMES[r.phase];
 
 export const OnlineExamList = () => (
   <List filters={filters} sort={{ field: 'dateStart', order: 'DESC' }}>
@@ -46,7 +46,15 @@ const OnlineExamForm = () => (
   <SimpleForm toolbar={<FormToolbar />}>
     <GradeInput validate={required()} />
     <TextInput source="title" validate={[required(), maxLength(200)]} />
-    <TextInput source="description" multiline minRows={2} validate={maxLength(4000)} />
+    {/* The API takes an empty description, not a missing one. */}
+    <TextInput
+      source="description"
+      multiline
+      minRows={2}
+      defaultValue=""
+      parse={(text: string | null) => text ?? ''}
+      validate={maxLength(4000)}
+    />
     <JalaliDateTimeInput source="dateStart" validate={required()} />
     <JalaliDateTimeInput source="dateEnd" validate={required()} />
     <NumberInput
@@ -56,19 +64,14 @@ const OnlineExamForm = () => (
       parse={(minutes: string) => (minutes === '' ? null : Math.round(Number(minutes) * 60))}
       validate={[required(), minValue(60)]}
     />
-    <ReferenceArrayInput source="questionIds" reference="exam-questions" perPage={50}>
-      <AutocompleteArrayInput
-        optionText="questionBody"
-        label="سؤال‌ها (از بانک سؤال)"
-        validate={required()}
-      />
-    </ReferenceArrayInput>
+    <QuestionPicker validate={required()} />
   </SimpleForm>
 );
 
 export const { CreatePage: OnlineExamCreate, EditPage: OnlineExamEdit } = formPages(OnlineExamForm);
+/** Asked again every few seconds: the state, the counts and the results move on while the page is open. */
 export const OnlineExamShow = () => (
-  <Show>
+  <Show queryOptions={{ refetchInterval: 5000 }}>
     <SimpleShowLayout>
       <ExamActions />
       <TextField source="title" />
@@ -85,7 +88,9 @@ export const OnlineExamShow = () => (
         label="تعداد سؤال"
         render={(r) => (r.questionIds as number[]).length.toLocaleString('fa-IR')}
       />
+      <NumberField source="started" />
       <NumberField source="attempts" />
+      <ExamAttempts />
     </SimpleShowLayout>
   </Show>
 );

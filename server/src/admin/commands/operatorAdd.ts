@@ -17,7 +17,7 @@ export const operatorAdd: Command = {
     const grades = parseGrades(stringOption(input, 'grades') ?? '');
     if (!grades) throw new UsageError('--grades must list grades 6 to 9, e.g. 7,8.');
     const problem = roleGradesProblem(role, grades);
-    if (problem) throw new UsageError(problem);
+    if (problem) throw new UsageError(problem.message);
     if (await operatorByUsername(ctx.db, username))
       throw new UsageError(`The operator ${username} exists already.`);
     const password = await newPassword(ctx, `Password for ${username}: `);

@@ -6,6 +6,6 @@ export async function newPassword(ctx: CommandContext, prompt: string): Promise<
   if (!ctx.readSecret) throw new UsageError('This command reads a password, but no input is available.');
   const password = await ctx.readSecret(prompt);
   const problem = passwordProblem(password);
-  if (problem) throw new UsageError(problem);
+  if (problem) throw new UsageError(problem.message);
   return password;
 }

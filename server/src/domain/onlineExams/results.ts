@@ -1,10 +1,12 @@
 import type { Kysely } from 'kysely';
 import type { Database, OnlineExamRow } from '../../db/schema';
-import { attemptsWithAnswers, replaceResults } from '../../repositories/onlineExamAttempts';
+import { attemptsWithAnswers, latestSubmission, replaceResults } from '../../repositories/onlineExamAttempts';
+import { startsWithoutAttempt } from '../../repositories/onlineExamStarts';
 import { examById, readExamKeys } from '../../repositories/onlineExams';
 import { closeOpenAttempts } from './attempts';
 import { balanceScores, scoreBook } from '../../scoring';
-import { closingTime, examPhase } from './window';
+import { attemptClosing, attemptDeadline } from './starts';
+import { closingTime, effectiveWindow, examPhase } from './window';
 
 export interface ResultsSummary {
   participants: number;
@@ -60,15 +62,48 @@ export async function computeExamResults(
   return { participants: attempts.length, books: bookIds.length };
 }
 
-/** Results are due once no answer can arrive any more; earlier results (computed too soon) are redone. */
-export function resultsDue(exam: OnlineExamRow, now: Date): boolean {
-  if (examPhase(exam, now) !== 'ended') return false;
-  return exam.results_computed_at === null || new Date(exam.results_computed_at) < closingTime(exam, now);
+/** Why an ended exam's results cannot be computed yet, or undefined once they can. */
+export interface ResultsPending {
+  /** Attempts started and not posted whose time and grace are not over. */
+  running: number;
+  /** The moment after which no answer can arrive, whatever the running attempts do. */
+  readyBy: Date;
 }
 
-/** Computes the results of an ended exam when they are due; answers whether the exam has ended. */
+/**
+ * Whether the results can be computed: never while the exam is open or to come; during the grace after the end,
+ * as soon as no answer can arrive any more (every started attempt posted, or past its own grace); after the
+ * grace, always. Answers what is awaited when they cannot.
+ */
+export async function resultsPending(
+  db: Kysely<Database>,
+  exam: OnlineExamRow,
+  now: Date,
+): Promise<ResultsPending | undefined | 'not ended'> {
+  const phase = examPhase(exam, now);
+  if (phase === 'upcoming' || phase === 'open') return 'not ended';
+  if (phase === 'ended') return undefined;
+  const open = await startsWithoutAttempt(db, exam.id);
+  const running = open.filter((start) => now <= attemptClosing(attemptDeadline(start, exam, now))).length;
+  return running === 0 ? undefined : { running, readyBy: closingTime(exam, now) };
+}
+
+/**
+ * Results are due when none were computed, when they were computed before the window's last end (it was moved
+ * since), or when an answer arrived after them; after the grace, once more if they were computed within it.
+ */
+async function resultsDue(db: Kysely<Database>, exam: OnlineExamRow, now: Date): Promise<boolean> {
+  if (exam.results_computed_at === null) return true;
+  const computed = new Date(exam.results_computed_at);
+  if (examPhase(exam, now) === 'ended') return computed < closingTime(exam, now);
+  if (computed < effectiveWindow(exam, now).end) return true;
+  const latest = await latestSubmission(db, exam.id);
+  return latest !== undefined && new Date(latest) > computed;
+}
+
+/** Computes the results of an ended exam when they are due; answers whether they can be shown. */
 export async function ensureResults(db: Kysely<Database>, exam: OnlineExamRow, now: Date): Promise<boolean> {
-  if (examPhase(exam, now) !== 'ended') return false;
-  if (resultsDue(exam, now)) await computeExamResults(db, exam.id, now);
+  if ((await resultsPending(db, exam, now)) !== undefined) return false;
+  if (await resultsDue(db, exam, now)) await computeExamResults(db, exam.id, now);
   return true;
 }

@@ -42,7 +42,7 @@ const record = (r: Row) => ({
 
 function checkedPassword(password: string): string {
   const problem = passwordProblem(password);
-  if (problem) throw fieldError('password', problem);
+  if (problem) throw fieldError('password', problem.message, problem.persian);
   return password;
 }
 
@@ -77,12 +77,20 @@ export function operatorRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         const admin = requireRole(request, 'admin');
         const username = normalizeUsername(request.body.username);
         if (!username)
-          throw fieldError('username', 'The username must be 3 to 32 of a-z, 0-9, ".", "-" and "_".');
+          throw fieldError(
+            'username',
+            'The username must be 3 to 32 of a-z, 0-9, ".", "-" and "_".',
+            'نام کاربری باید ۳ تا ۳۲ نویسه از a-z، 0-9، «.»، «-» و «_» باشد.',
+          );
         const grades = request.body.grades ?? [];
         const problem = roleGradesProblem(request.body.role, grades);
-        if (problem) throw fieldError('grades', problem);
+        if (problem) throw fieldError('grades', problem.message, problem.persian);
         if (await operatorByUsername(db, username))
-          throw fieldError('username', `The operator ${username} exists already.`);
+          throw fieldError(
+            'username',
+            `The operator ${username} exists already.`,
+            'کاربری با این نام کاربری هست.',
+          );
         const passwordHash = await hashPassword(checkedPassword(request.body.password));
         const id = await db.transaction().execute(async (trx) => {
           const created = await insertOperator(trx, {
@@ -134,7 +142,7 @@ export function operatorRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         if (target.id === admin.id && (disabled === true || role !== 'admin'))
           throw conflict('You cannot disable your own account or take away your own admin role.');
         const problem = roleGradesProblem(role, role === 'admin' ? [] : grades);
-        if (problem) throw fieldError('grades', problem);
+        if (problem) throw fieldError('grades', problem.message, problem.persian);
         const passwordHash =
           password === undefined ? undefined : await hashPassword(checkedPassword(password));
         await db.transaction().execute(async (trx) => {

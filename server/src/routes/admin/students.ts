@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { revokeStudentTokens } from '../../auth/tokens';
 import type { AppContext } from '../../context';
 import { fieldError, notFound } from '../../http/errors';
+import { fieldMessages } from '../../http/fieldMessages';
 import { writtenText } from '../../http/writtenText';
 import { deleteStudentEverywhere, studentRecord } from '../../repositories/adminStudents';
 import { auditedAs, recordAudit } from '../../repositories/audit';
@@ -112,7 +113,7 @@ export function studentRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
           const value = request.body[field];
           if (value === undefined) continue;
           const text = writtenText(field, value);
-          if (!text) throw fieldError(field, `${field} may not be blank.`);
+          if (!text) throw fieldError(field, `${field} may not be blank.`, fieldMessages.blank);
           changes[column] = text;
         }
         if (request.body.grade) changes.grade = request.body.grade;

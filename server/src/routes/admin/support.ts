@@ -3,6 +3,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../context';
 import { fieldError, notFound } from '../../http/errors';
+import { fieldMessages } from '../../http/fieldMessages';
 import { writtenText } from '../../http/writtenText';
 import { auditedAs, recordAudit } from '../../repositories/audit';
 import type { Database } from '../../db/schema';
@@ -138,7 +139,7 @@ export function supportRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         const message = await visible(request, request.params.id);
         const operator = operatorOf(request);
         const text = writtenText('reply', request.body.reply, { multiline: true });
-        if (!text) throw fieldError('reply', 'reply may not be blank.');
+        if (!text) throw fieldError('reply', 'reply may not be blank.', fieldMessages.blank);
         await db.transaction().execute(async (trx) => {
           await trx
             .updateTable('support_messages')

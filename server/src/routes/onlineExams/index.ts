@@ -15,7 +15,7 @@ import { currentExam, examRecord } from '../../domain/onlineExams/current';
 import { unfinishedExamIds } from '../../domain/onlineExams/reserved';
 import { startAttempt } from '../../domain/onlineExams/starts';
 import { buildLeague } from '../../domain/onlineExams/league';
-import { ensureResults } from '../../domain/onlineExams/results';
+import { ensureResults, resultsPending } from '../../domain/onlineExams/results';
 import { effectiveWindow, examPhase } from '../../domain/onlineExams/window';
 import { conflict, notFound } from '../../http/errors';
 import { sendSerialized } from '../../http/serialized';
@@ -123,8 +123,14 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     const who = await signedInStudent(ctx, request);
     const now = clock();
     const exams = await examsOfGrade(db, who.grade);
-    return exams
-      .filter((e) => examPhase(e, now) === 'ended')
+    // Listed once its results can be read: after the grace, or within it once every started attempt is in.
+    const published = [];
+    for (const e of exams) {
+      const phase = examPhase(e, now);
+      if (phase === 'ended' || (phase === 'grace' && (await resultsPending(db, e, now)) === undefined))
+        published.push(e);
+    }
+    return published
       .map((e) => ({ exam: e, window: effectiveWindow(e, now) }))
       .sort((a, b) => b.window.end.getTime() - a.window.end.getTime() || b.exam.id - a.exam.id)
       .map(({ exam, window }) => ({

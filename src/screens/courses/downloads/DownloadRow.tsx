@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppIcon } from '../../../components/AppIcon';
@@ -7,8 +7,16 @@ import { PromptPanel } from '../../../components/PromptPanel';
 import { useSizes } from '../../../components/size';
 import { fonts, useFontSizes } from '../../../components/theme';
 import { errorToast } from '../../../components/toasts';
-import { deleteDownloadedFile, noSpaceText, startDownloading } from '../../../services/downloads';
-import { checkFileExist } from '../../../services/storage';
+import {
+  deleteDownloadedFile,
+  downloadVideo,
+  getDownloadHeight,
+  hasChosenDownload,
+  noSpaceText,
+  storedHeights,
+  storedQualityLine,
+} from '../../../services/downloads';
+import { downloadedVideos, type StoredVideo } from '../../../services/storage';
 import { downloadButtonColor, roundedPercent, rowLook } from './downloadRules';
 import { cancelText, deleteLabel, deletePromptText, deleteText, downloadButtonLabel } from './texts';
 import type { FileEntry } from './tabSources';
@@ -27,52 +35,71 @@ function nextProgress(old: number, next: number): number {
   return old > 0 === next > 0 && roundedPercent(old) === roundedPercent(next) ? old : next;
 }
 
+/** What is stored of a file and the quality chosen now; undefined until read. */
+interface Stored {
+  videos: StoredVideo[];
+  height: number;
+}
+
 /**
- * One file: whether it is on the phone, and a button that downloads it with a growing fill. A stored file
- * has a delete button that asks first; a file on its way has none (and the service refuses it anyway).
+ * One file: whether it is on the phone at the chosen quality, the qualities it is stored at, and a button that
+ * downloads it at the chosen quality with a growing fill. A stored file has a delete button that asks first and
+ * removes it at every quality; a file on its way has none (and the service refuses it anyway).
  */
 export function DownloadRow({ entry, subFolder, fillColor, courseRow, testID }: DownloadRowProps) {
   const { w, h } = useSizes();
   const sizes = useFontSizes();
-  const [downloaded, setDownloaded] = useState<boolean | undefined>(undefined);
+  const [stored, setStored] = useState<Stored | undefined>(undefined);
   const [progress, setProgress] = useState(0);
   // From the press until the downloader answers, so a second press cannot start the file again.
   const [starting, setStarting] = useState(false);
   const [asking, setAsking] = useState(false);
 
+  // Reads what is stored; only the newest reading is applied.
+  const reading = useRef(0);
+  const readStored = useCallback(async () => {
+    const round = ++reading.current;
+    const [videos, height] = await Promise.all([
+      downloadedVideos(subFolder, entry.fileId),
+      getDownloadHeight(),
+    ]);
+    if (round === reading.current) setStored({ videos, height });
+  }, [subFolder, entry.fileId]);
   useEffect(() => {
-    let current = true;
-    void checkFileExist(subFolder, entry.fileId).then((exists) => {
-      if (current) setDownloaded(exists);
-    });
+    void readStored();
     return () => {
-      current = false;
+      reading.current += 1;
     };
-  }, [subFolder, entry.fileId, downloaded]);
+  }, [readStored]);
 
   const receive = useCallback((fraction: number) => setProgress((old) => nextProgress(old, fraction)), []);
 
+  const video = { fileName: entry.url, qualities: entry.qualities };
+  const downloaded = stored && hasChosenDownload(stored.videos, video, stored.height);
   const look = rowLook(downloaded, progress);
   const disabled = look.disabled || starting;
+  const qualityLine =
+    stored && stored.videos.length > 0
+      ? storedQualityLine(storedHeights(stored.videos, entry.qualities))
+      : undefined;
 
   const press = () => {
     if (disabled || (courseRow && entry.url === '')) return;
     setStarting(true);
-    void startDownloading(entry.url, receive, subFolder, entry.fileId).then((outcome) => {
+    void downloadVideo(video, receive, subFolder, entry.fileId).then(async (outcome) => {
+      if (outcome === 'success') await readStored();
       setStarting(false);
       if (outcome === 'noSpace') errorToast(noSpaceText);
       // A failed transfer keeps its last percentage, and with it the disabled button.
-      if (outcome !== 'success') return;
-      setDownloaded(true);
-      if (courseRow) setProgress(0);
+      if (outcome === 'success' && courseRow) setProgress(0);
     });
   };
 
-  const canDelete = downloaded === true && !starting;
+  const canDelete = stored !== undefined && stored.videos.length > 0 && !starting;
   const confirmDelete = () => {
     setAsking(false);
     void deleteDownloadedFile(subFolder, entry.fileId).then((gone) => {
-      if (gone) setDownloaded(false);
+      if (gone) void readStored();
     });
   };
 
@@ -88,13 +115,16 @@ export function DownloadRow({ entry, subFolder, fillColor, courseRow, testID }: 
           style={{ width: `${look.fillPercent}%`, backgroundColor: fillColor }}
         />
       </View>
-      <Text
-        testID={`${testID}.title`}
-        numberOfLines={2}
-        style={[styles.title, { fontSize: sizes.normal, marginHorizontal: w(3) }]}
-      >
-        {entry.title}
-      </Text>
+      <View style={[styles.texts, { marginHorizontal: w(3) }]}>
+        <Text testID={`${testID}.title`} numberOfLines={2} style={[styles.title, { fontSize: sizes.normal }]}>
+          {entry.title}
+        </Text>
+        {qualityLine ? (
+          <Text testID={`${testID}.quality`} style={[styles.quality, { fontSize: sizes.small }]}>
+            {qualityLine}
+          </Text>
+        ) : null}
+      </View>
       {look.percentText ? (
         <Text testID={`${testID}.percent`} style={[styles.percent, { fontSize: sizes.normal }]}>
           {look.percentText}
@@ -152,7 +182,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#8c8c8c',
   },
   fillTrack: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' },
-  title: { flex: 1, fontFamily: fonts.bold, color: 'white', textAlign: 'right' },
+  texts: { flex: 1 },
+  title: { fontFamily: fonts.bold, color: 'white', textAlign: 'right' },
+  quality: { fontFamily: fonts.regular, color: 'white', textAlign: 'right' },
   percent: { fontFamily: fonts.regular, color: 'white' },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,13 @@ import React from 'react';
 import { errorToast } from '../../../components/toasts';
 import { DownloadTab } from './DownloadTab';
 import type { FileEntry, GridEntry, TabSource } from './tabSources';
-import { fakeBackKey, fakeFiles, fakeNetwork, FAKE_INTERNAL_VOLUME } from '../../../testing/fakePlatform';
+import {
+  fakeBackKey,
+  fakeFiles,
+  fakeKeyValueStore,
+  fakeNetwork,
+  FAKE_INTERNAL_VOLUME,
+} from '../../../testing/fakePlatform';
 
 const COURSE_FOLDER = `${FAKE_INTERNAL_VOLUME}/videos/Amoozesh/`;
 
@@ -15,6 +21,7 @@ const fileEntry = (id: number): FileEntry => ({
   key: String(id),
   title: `درس ${id}`,
   url: `http://127.0.0.1:9/media/${id}.mp4`,
+  qualities: [],
   fileId: id,
 });
 
@@ -63,6 +70,7 @@ beforeEach(() => {
   fakeFiles.setFreeBytes(64 * 1024 ** 3);
   void fakeFiles.remove(`${FAKE_INTERNAL_VOLUME}/videos`);
   fakeNetwork.setConnected(true);
+  void fakeKeyValueStore.multiRemove(['downloadQuality']);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -165,6 +173,43 @@ describe('rows', () => {
     expect(fakeFiles.readFile(`${COURSE_FOLDER}16`)).toBeUndefined();
     expect(screen.getByTestId('downloads.row.16.button')).not.toBeDisabled();
     expect(screen.queryByTestId('downloads.row.16.percent')).toBeNull();
+  });
+
+  it('show the qualities a file is stored at, download the chosen one beside them, and delete them all', async () => {
+    const rendition = (height: number) => `http://127.0.0.1:9/media/streams/abc/${height}p.mp4`;
+    const entry = {
+      ...fileEntry(17),
+      url: rendition(360),
+      qualities: [240, 360, 720].map((height) => ({
+        height,
+        fileName: rendition(height),
+        size: height * 10,
+      })),
+    };
+    // One file stored before names carried the height (the 360p one, by its size), one at 240p.
+    fakeFiles.writeFile(`${COURSE_FOLDER}17`, Buffer.alloc(3600, 1));
+    fakeFiles.writeFile(`${COURSE_FOLDER}17.240p`, Buffer.alloc(10, 1));
+    fakeFiles.serve(rendition(720), Buffer.alloc(7200, 1));
+    await fakeKeyValueStore.setItem('downloadQuality', '720');
+    const source = sourceOf([tileOf([entry])]);
+    renderTab(source);
+    await openFirstTile(source);
+
+    expect(await screen.findByTestId('downloads.row.17.quality')).toHaveTextContent('کیفیت: ٢٤٠p، ٣٦٠p');
+    expect(
+      screen.getByTestId('downloads.row.17.icon.download', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('downloads.row.17.button'));
+    await screen.findByTestId('downloads.row.17.icon.check', { includeHiddenElements: true });
+    expect(screen.getByTestId('downloads.row.17.quality')).toHaveTextContent('کیفیت: ٢٤٠p، ٣٦٠p، ٧٢٠p');
+    expect(fakeFiles.requestedUrls().filter((url) => url.includes('/streams/'))).toEqual([rendition(720)]);
+    expect(fakeFiles.readFile(`${COURSE_FOLDER}17.720p`)?.length).toBe(7200);
+
+    fireEvent.press(screen.getByTestId('downloads.row.17.delete'));
+    fireEvent.press(await screen.findByTestId('prompt.deleteVideo.yes'));
+    await screen.findByTestId('downloads.row.17.icon.download', { includeHiddenElements: true });
+    expect(screen.queryByTestId('downloads.row.17.quality')).toBeNull();
+    expect(fakeFiles.allPaths().filter((path) => path.startsWith(`${COURSE_FOLDER}17`))).toEqual([]);
   });
 
   it('start nothing in the course tab for a content without a file URL', async () => {

@@ -9,6 +9,7 @@ import {
   type ExtraFile,
   type ExtraTopic,
 } from '../../../services/courses';
+import { videoQualities, type VideoQuality } from '../../../services/downloads';
 import { COURSE_VIDEOS_FOLDER, EXTRA_FILES_FOLDER } from '../../../services/storage';
 import type { ServerId } from '../../../state';
 import { extrasColor } from './downloadRules';
@@ -19,9 +20,11 @@ export type DownloadTabKey = typeof COURSE_VIDEOS_FOLDER | typeof EXTRA_FILES_FO
 export interface FileEntry {
   key: string;
   title: string;
-  /** Full URL of the file. */
+  /** Full URL of the file (the default rendition's, for a video with renditions). */
   url: string;
-  /** Names the file in the tab's sub-folder. */
+  /** The download renditions, lowest first; empty for a video without them. */
+  qualities: VideoQuality[];
+  /** Names the file (with its quality) in the tab's sub-folder. */
   fileId: ServerId;
 }
 
@@ -59,6 +62,7 @@ function contentEntries(contents: readonly BookContent[]): FileEntry[] {
     key: `${String(content.id)}-${index}`,
     title: text(content.name),
     url: text(content.fileName),
+    qualities: videoQualities(content.qualities),
     fileId: content.lessonId,
   }));
 }
@@ -68,6 +72,7 @@ function extraFileEntries(extraFiles: readonly ExtraFile[]): FileEntry[] {
     key: `${String(file.idLearningFile)}-${index}`,
     title: text(file.title),
     url: text(file.fileName),
+    qualities: videoQualities(file.qualities),
     fileId: file.idLearningFile,
   }));
 }

@@ -1,6 +1,7 @@
 /** Turning API records into rows and back, for one content kind. */
 import type { Grade } from '../../../db/schema';
 import { fieldError } from '../../../http/errors';
+import { fieldMessages } from '../../../http/fieldMessages';
 import { writtenText } from '../../../http/writtenText';
 import type { Ownership } from '../../../repositories/content';
 import type { KindSpec } from './kinds';
@@ -42,11 +43,13 @@ export function toColumns(
     if (typeof value === 'string' && spec.text) {
       const multiline = spec.text === 'multiline';
       value = writtenText(name, value, { multiline, isolates: multiline });
-      if (value === '' && spec.text === 'line') throw fieldError(name, `${name} may not be blank.`);
+      if (value === '' && spec.text === 'line')
+        throw fieldError(name, `${name} may not be blank.`, fieldMessages.blank);
     }
     if (typeof value === 'string' && spec.time) {
       const time = new Date(value);
-      if (Number.isNaN(time.getTime())) throw fieldError(name, `${name} is not a real time.`);
+      if (Number.isNaN(time.getTime()))
+        throw fieldError(name, `${name} is not a real time.`, fieldMessages.notATime);
       value = time.toISOString();
     }
     if (spec.flag) value = value ? 1 : 0;

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../../context';
 import type { Grade } from '../../../db/schema';
 import { fieldError, forbidden, notFound } from '../../../http/errors';
+import { fieldMessages } from '../../../http/fieldMessages';
 import { releasingMedia } from '../../../media/references';
 import { auditedAs, recordAudit } from '../../../repositories/audit';
 import {
@@ -60,7 +61,11 @@ export function contentRoutes(kind: KindSpec) {
         if (!owner.parent) return body[owner.name] as Grade | null;
         const grade = await gradeOfRecord(db, ownershipOf(parentKind!), Number(body[owner.name]));
         if (grade === undefined)
-          throw fieldError(owner.name, `There is no ${parentKind!.name} record ${String(body[owner.name])}.`);
+          throw fieldError(
+            owner.name,
+            `There is no ${parentKind!.name} record ${String(body[owner.name])}.`,
+            fieldMessages.noSuchRecord(body[owner.name]),
+          );
         return grade;
       };
 

@@ -7,12 +7,15 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 const dir = process.argv[2] ?? 'web-build';
+// The streaming player's chunk is loaded when a video streams, which needs the network anyway: precaching
+// it would only cost every new phone its bytes.
+const HLS_CHUNK = '**/_expo/static/js/web/hls-*.js';
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dir,
   globPatterns: ['**/*.{html,js,css,woff2,woff,ttf,otf,png,jpg,jpeg,gif,webp,svg,ico}'],
   // The encodings written beside each file are the server's business, not separate files of the app.
-  globIgnores: ['**/*.br', '**/*.gz', 'sw.js'],
+  globIgnores: ['**/*.br', '**/*.gz', 'sw.js', HLS_CHUNK],
   swDest: join(dir, 'sw.js'),
   // A page of the app opened (or reloaded) offline gets the cached shell, which routes by itself.
   navigateFallback: '/index.html',

@@ -16,12 +16,19 @@ import { theme } from './layout/theme';
 import { books } from './resources/books';
 import { notifications } from './resources/notifications';
 import { onlineExams } from './resources/onlineExams';
-import { examLessons, questions } from './resources/questions';
+import { questions } from './resources/questions';
 import { students } from './resources/students';
 import { operators } from './resources/operators';
 import { support } from './resources/support';
 import { contents } from './resources/contents';
 import { lessons } from './resources/lessons';
+import { AboutPage, certificates, products } from './resources/about';
+import { appVersions } from './resources/appVersions';
+import { examBooks, examLessons } from './resources/examBooks';
+import { examPlans } from './resources/examPlans';
+import { extraFiles, extraTopics } from './resources/extras';
+import { flashBooks, flashCards, flashLessons } from './resources/flashCards';
+import { puzzles } from './resources/puzzles';
 import { audit } from './resources/audit';
 import { mediaJobs } from './resources/mediaJobs';
 
@@ -29,13 +36,24 @@ const RESOURCES = [
   books,
   lessons,
   contents,
+  extraTopics,
+  extraFiles,
+  flashBooks,
+  flashLessons,
+  flashCards,
+  examBooks,
   questions,
   examLessons,
   onlineExams,
+  examPlans,
+  puzzles,
   notifications,
   support,
   students,
   operators,
+  certificates,
+  products,
+  appVersions,
   mediaJobs,
   audit,
 ];
@@ -64,6 +82,7 @@ export function App() {
               )),
               <CustomRoutes key="pages">
                 <Route path="/imports" element={<ImportPage />} />
+                {mayOpen(operator, 'about') && <Route path="/about" element={<AboutPage />} />}
               </CustomRoutes>,
             ]}
           </Admin>

@@ -37,7 +37,8 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   page,
 }) => {
   test.setTimeout(240_000);
-  const media = makeMediaFiles();
+  // 20 s at 640x360 (about 2.5 MB): a ladder of two renditions, five segments each.
+  const media = makeMediaFiles({ width: 640, height: 360, seconds: 20, rate: '1M' });
   const teacher = await server.addOperator('teacher7', 'teacher', '7');
   const console = await openConsole(browser, server, teacher);
   await expect(console.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -110,9 +111,9 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   expect(percents.filter((p) => p > 0 && p < 100).length).toBeGreaterThan(2);
   expect(percents).toEqual([...percents].sort((a, b) => a - b));
   // The length read by the server, and the video plays in the form.
-  await expect(console.getByTestId('upload.video.done')).toContainText('مدت ۰:۰۳');
+  await expect(console.getByTestId('upload.video.done')).toContainText('مدت ۰:۲۰');
   const preview = console.getByTestId('upload.video.preview');
-  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(2.5);
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(19.5);
   const uploaded = await console.getByTestId('upload.video.preview').getAttribute('src');
   await console.getByRole('button', { name: 'ذخیره' }).click();
   await expect(console.getByText(contentName, { exact: true }).first()).toBeVisible();
@@ -133,23 +134,82 @@ test('a teacher creates a book, a lesson and a video in the console, and a grade
   const jobRow = console.locator('tbody tr').filter({ hasText: uploaded!.split('/').at(-1)! });
   await expect(jobRow.getByTestId('ladder.state')).toHaveAttribute('data-status', 'ready');
 
-  // The student of grade 7 finds the book and plays the video.
+  // The student of grade 7 finds the book and streams the video, on a weak link first.
+  const segments: number[] = [];
+  const playlists: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const segment = /\/streams\/[0-9a-f]+\/(\d+)p_\d+\.ts$/.exec(path);
+    if (segment) segments.push(Number(segment[1]));
+    if (path.endsWith('.m3u8')) playlists.push(path.split('/').pop()!);
+  });
+  const link = await page.context().newCDPSession(page);
+  await link.send('Network.enable');
   await signIn(page, server);
   await overlayGone(page);
-  await screenOf(page, 'AMOOZESHMAIN').getByText(bookName, { exact: true }).click();
-  const lessons = screenOf(page, 'AMOOZESHCOURSES');
-  await lessons.getByText(lessonName, { exact: true }).click();
-  await lessons.getByText(contentName, { exact: true }).click();
-  const content = screenOf(page, 'AMOOZESHCONTENT');
-  await content.getByTestId('videoBox.online').click();
-  await content.getByTestId('videoBox.play').click();
+  const playContent = async () => {
+    await screenOf(page, 'AMOOZESHMAIN').getByText(bookName, { exact: true }).click();
+    const lessons = screenOf(page, 'AMOOZESHCOURSES');
+    await lessons.getByText(lessonName, { exact: true }).click();
+    await lessons.getByText(contentName, { exact: true }).click();
+    const content = screenOf(page, 'AMOOZESHCONTENT');
+    await content.getByTestId('videoBox.online').click();
+    await content.getByTestId('videoBox.play').click();
+    return content;
+  };
+  await link.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (400 * 1000) / 8,
+    uploadThroughput: (400 * 1000) / 8,
+  });
+  let content = await playContent();
   const video = content.locator('video');
+  // It starts on the lowest rendition, through the master playlist.
+  await expect.poll(() => segments.length, { timeout: 30_000 }).toBeGreaterThan(0);
+  expect(segments[0]).toBe(240);
+  expect(playlists[0]).toBe('master.m3u8');
+  // The link gets fast: the player moves up to the higher rendition.
+  await link.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect.poll(() => segments.includes(360), { timeout: 30_000 }).toBe(true);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
-  // The ladder's MP4 made from the upload.
-  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(
-    new RegExp(`^${server.url}/media/streams/[^/]+/\\d+p\\.mp4$`),
-  );
+  // Streamed by the page's own player (a media source), not as a file.
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
   await page.screenshot({ path: shotPath('admin-student-plays') });
+
+  // The student picks 240p: the player streams that rendition's playlist from where it was.
+  const controlsShown = () =>
+    content.getByTestId('player.controls.top.fade').evaluate((row) => getComputedStyle(row).opacity);
+  if ((await controlsShown()) !== '1') {
+    await content.getByTestId('player.surface').click({ position: { x: 150, y: 150 } });
+    await expect.poll(controlsShown).toBe('1');
+  }
+  const quality = content.getByTestId('player.quality');
+  await expect(quality).toHaveText('خودکار');
+  await quality.click();
+  await expect(content.getByTestId('player.quality.menu')).toHaveText(/خودکار.*۳۶۰p.*۲۴۰p/);
+  await page.screenshot({ path: shotPath('player-quality-menu') });
+  const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await content.getByTestId('player.quality.240').click();
+  await expect.poll(() => playlists.at(-1)).toBe('240p.m3u8');
+  await expect(quality).toHaveText('۲۴۰p');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(before);
+
+  // After a reload the choice holds: the next play streams 240p at once.
+  playlists.length = 0;
+  await page.reload();
+  await overlayGone(page);
+  content = await playContent();
+  await expect.poll(() => playlists[0]).toBe('240p.m3u8');
+  await expect(content.getByTestId('player.quality')).toHaveText('۲۴۰p');
+  await expect
+    .poll(() => content.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0.5);
 });
 
 test('a failed transcoding shows its reason in the jobs list and is queued again from there', async ({

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Animated, Image, ImageBackground, Pressable, View } from 'react-native';
 
 import { playerArt } from './art';
@@ -10,10 +11,22 @@ export interface TopControlsProps {
   shown: boolean;
   isFullscreen: boolean;
   onFullscreen(): void;
+  /** The quality control of a streamed video, beside the back control's place holder. */
+  quality?: ReactNode;
 }
 
-/** Place holders for the back and volume controls, and the full-screen control at the right end. */
-export function TopControls({ styles, animation, shown, isFullscreen, onFullscreen }: TopControlsProps) {
+/**
+ * Place holders for the back and volume controls, the quality control (a streamed video) beside the first,
+ * and the full-screen control at the right end.
+ */
+export function TopControls({
+  styles,
+  animation,
+  shown,
+  isFullscreen,
+  onFullscreen,
+  quality,
+}: TopControlsProps) {
   const hitSlop = usePlayerControlHitSlop();
   return (
     <View testID="player.controls.top" style={shown ? styles.rowsShown : styles.rowsHidden}>
@@ -23,7 +36,10 @@ export function TopControls({ styles, animation, shown, isFullscreen, onFullscre
       >
         <ImageBackground source={playerArt.topShading} resizeMode="stretch" style={styles.shading}>
           <View style={styles.row}>
-            <View testID="player.back-placeholder" style={styles.placeholder} />
+            <View style={styles.group}>
+              <View testID="player.back-placeholder" style={styles.placeholder} />
+              {quality}
+            </View>
             <View style={styles.group}>
               <View testID="player.volume-placeholder" style={styles.placeholder} />
               <Pressable

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { playerArt } from './art';
+import { latestFakePlayer } from '../testing/video/fakeNativeVideo';
 import {
   advance,
   playPauseLabel,
   press,
   renderPlayer,
+  tapSurface,
   testSource,
   thumbLeft,
   timeText,
@@ -261,3 +263,93 @@ function advanceWith(report: () => void): void {
   act(report);
   advance(0);
 }
+
+describe('streaming a ladder', () => {
+  const master = 'http://127.0.0.1:8080/media/streams/0123456789abcdef0123456789abcdef/master.m3u8';
+  const ladder = { playlist: master, qualities: [240, 360] };
+  const optionLabels = () =>
+    within(screen.getByTestId('player.quality.menu'))
+      .getAllByRole('menuitem')
+      .map((item) => within(item).getByText(/./).props.children);
+
+  it('streams the master playlist, not the file, and offers the ladder in the quality menu', () => {
+    const { player } = renderPlayer(ladder);
+    expect(player.source).toEqual({ uri: master });
+    const button = screen.getByTestId('player.quality');
+    expect(button.props.accessibilityLabel).toBe('کیفیت پخش: خودکار');
+    expect(screen.queryByTestId('player.quality.menu')).toBeNull();
+    press('player.quality');
+    expect(optionLabels()).toEqual(['خودکار', '۳۶۰p', '۲۴۰p']);
+    expect(screen.getByTestId('player.quality.auto').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a file, or a video without a ladder, has no quality control', () => {
+    renderPlayer();
+    expect(screen.queryByTestId('player.quality')).toBeNull();
+    screen.unmount();
+    renderPlayer({ playlist: '', qualities: [] });
+    expect(screen.queryByTestId('player.quality')).toBeNull();
+  });
+
+  it('a chosen height streams its own playlist and resumes where the video was, playing', () => {
+    const onQualityChange = jest.fn();
+    const view = renderPlayer({ ...ladder, onQualityChange });
+    view.load(120);
+    view.progress(42);
+    press('player.quality');
+    press('player.quality.240');
+    expect(onQualityChange).toHaveBeenCalledWith(240);
+    expect(screen.queryByTestId('player.quality.menu')).toBeNull();
+
+    // The host keeps the choice and draws the player with it: a new stream from 42 s.
+    view.redraw({ quality: 240 });
+    const next = latestFakePlayer();
+    expect(next).not.toBe(view.player);
+    expect(next.source).toEqual({ uri: master.replace('master.m3u8', '240p.m3u8') });
+    expect(next.seeks).toEqual([]);
+    act(() => {
+      next.startLoading();
+      next.finishLoading(120);
+    });
+    expect(next.seeks).toEqual([42]);
+    expect(next.calls.at(-1)).toBe('play');
+    expect(screen.getByTestId('player.quality').props.accessibilityLabel).toBe('کیفیت پخش: ۲۴۰p');
+  });
+
+  it('a paused video stays paused after the switch, and choosing the quality playing changes nothing', () => {
+    const onQualityChange = jest.fn();
+    const view = renderPlayer({ ...ladder, quality: 360, onQualityChange, paused: true });
+    view.load(60);
+    press('player.quality');
+    press('player.quality.360');
+    expect(onQualityChange).not.toHaveBeenCalled();
+    press('player.quality');
+    press('player.quality.auto');
+    view.redraw({ quality: 'auto' });
+    const next = latestFakePlayer();
+    act(() => {
+      next.startLoading();
+      next.finishLoading(60);
+    });
+    expect(next.calls).not.toContain('play');
+  });
+
+  it('the menu closes when the controls hide, and stays closed when they come back', () => {
+    renderPlayer(ladder).load(60);
+    press('player.quality');
+    expect(screen.getByTestId('player.quality.menu')).toBeTruthy();
+    advance(15_000);
+    expect(screen.queryByTestId('player.quality.menu')).toBeNull();
+    tapSurface();
+    advance(200);
+    expect(screen.getByTestId('player.quality')).toBeTruthy();
+    expect(screen.queryByTestId('player.quality.menu')).toBeNull();
+  });
+
+  it('a stored height the ladder lacks plays the highest below it, and the menu marks that one', () => {
+    const { player } = renderPlayer({ ...ladder, quality: 720 });
+    expect(player.source).toEqual({ uri: master.replace('master.m3u8', '360p.m3u8') });
+    press('player.quality');
+    expect(screen.getByTestId('player.quality.360').props.accessibilityState).toEqual({ selected: true });
+  });
+});

@@ -71,6 +71,10 @@ export function createPlayerController(
       hideTimer.restart();
       toggleFullscreen();
     },
+    /** The quality control, and a choice in its menu. */
+    pressQuality() {
+      hideTimer.restart();
+    },
     pressTime() {
       hideTimer.restart();
       dispatch({ type: 'toggleTimer' });
@@ -137,6 +141,8 @@ export function createPlayerController(
       deps.host.onEnd?.();
     },
     failed: () => dispatch({ type: 'failed' }),
+
+    isPaused: () => get().paused,
 
     /** Whether a play request has to start over because the video stands at its end. */
     atEnd() {

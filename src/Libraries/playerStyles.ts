@@ -52,6 +52,23 @@ export function usePlayerStyles() {
         fontSize: fontSizes.small(width),
         textAlign: 'right',
       },
+      qualityButton: { minHeight: control, paddingHorizontal: w(2), justifyContent: 'center' },
+      qualityText: { color: colors.white, fontFamily: fonts.regular, fontSize: fontSizes.small(width) },
+      qualityChosen: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.small(width) },
+      qualityMenu: {
+        position: 'absolute',
+        top: control + w(5),
+        left: w(3),
+        paddingVertical: w(1),
+        borderRadius: w(2),
+        backgroundColor: 'rgba(0,0,0,0.8)',
+      },
+      qualityOption: {
+        paddingHorizontal: w(4),
+        paddingVertical: w(2),
+        minWidth: w(24),
+        alignItems: 'center',
+      },
       seekArea: {
         height: seekAreaHeight,
         marginHorizontal: seekBarMargin,

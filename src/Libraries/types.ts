@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { QualityChoice } from './quality';
+
 /** Inputs of the video player with its own controls. */
 export interface VideoPlayerProps {
   /** What to play: an http(s), blob: or file:// URL, or an absolute file path on the phone. */
@@ -31,6 +33,17 @@ export interface VideoPlayerProps {
   onEnterFullscreen?: () => void;
   /** Run by the full-screen control (and a double tap) when the player's own toggle turns off. */
   onExitFullscreen?: () => void;
+  /**
+   * The master playlist of the video's streaming ladder. When set the player streams it (adapting to the link,
+   * or at the chosen height) and offers the quality menu; `source` is then not played.
+   */
+  playlist?: string;
+  /** The ladder's heights, lowest first: the menu's choices besides "خودکار". */
+  qualities?: readonly number[];
+  /** The student's quality choice for streamed videos (default "auto"). */
+  quality?: QualityChoice;
+  /** Runs when the student picks a quality in the menu. */
+  onQualityChange?: (choice: QualityChoice) => void;
   /** The player's frame (for example rounded corners); the background stays transparent unless set here. */
   style?: StyleProp<ViewStyle>;
 }

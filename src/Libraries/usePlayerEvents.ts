@@ -4,14 +4,21 @@ import { useEffect } from 'react';
 
 import type { PlayerController } from './playerController';
 
-/** Feeds the video view's reports into the controller, starting from the player's status at mount. */
-export function usePlayerEvents(player: VideoPlayer, controller: PlayerController, hasSource: boolean): void {
+/**
+ * Feeds the video view's reports into the controller, starting from the player's status when a source is
+ * mounted (a new source may keep the same video view when the browser's scripted HLS player streams it).
+ */
+export function usePlayerEvents(
+  player: VideoPlayer,
+  controller: PlayerController,
+  source: string | null,
+): void {
   useEffect(() => {
-    if (!hasSource) return;
+    if (source === null) return;
     controller.sourceLoading();
     if (player.status === 'readyToPlay') controller.loaded(player.duration);
     else if (player.status === 'error') controller.failed();
-  }, [player, controller, hasSource]);
+  }, [player, controller, source]);
 
   useEventListener(player, 'statusChange', ({ status }) => {
     if (status === 'loading') controller.statusLoading();

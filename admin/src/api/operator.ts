@@ -17,7 +17,14 @@ export function gradesOf(operator: Operator | undefined): readonly Grade[] {
 }
 
 /** Areas of the console that only admins see: accounts, app versions, the audit log, the about page. */
-export const ADMIN_ONLY = ['operators', 'app-versions', 'audit', 'about-certificates', 'about-products'];
+export const ADMIN_ONLY = [
+  'operators',
+  'app-versions',
+  'audit',
+  'about',
+  'about-certificates',
+  'about-products',
+];
 
 export function mayOpen(operator: Operator | undefined, resource: string): boolean {
   if (!operator) return false;

@@ -1,16 +1,17 @@
+/** The fields every kind of book has. */
+const SHELF = {
+  id: 'شناسه',
+  grade: 'پایه',
+  image: 'تصویر کارت',
+  backgroundColor: 'رنگ زمینه',
+  sortOrder: 'ترتیب',
+};
+
 /** Names of the records and their fields as the console shows them. */
 export const resourceMessages = {
   books: {
     name: 'کتاب درسی |||| کتاب‌های درسی',
-    fields: {
-      id: 'شناسه',
-      grade: 'پایه',
-      name: 'نام کتاب',
-      image: 'تصویر کارت',
-      imageInPage: 'تصویر صفحهٔ کتاب',
-      backgroundColor: 'رنگ زمینه',
-      sortOrder: 'ترتیب',
-    },
+    fields: { ...SHELF, name: 'نام کتاب', imageInPage: 'تصویر صفحهٔ کتاب' },
   },
   'book-lessons': {
     name: 'درس |||| درس‌ها',
@@ -52,7 +53,97 @@ export const resourceMessages = {
       answerImage: 'تصویر پاسخ تشریحی',
     },
   },
-  'exam-lessons': { name: 'درس آزمون |||| درس‌های آزمون', fields: { name: 'نام درس', bookId: 'کتاب' } },
+  'exam-lessons': {
+    name: 'درس آزمون |||| درس‌های آزمون',
+    fields: { id: 'شناسه', name: 'نام درس', bookId: 'کتاب آزمون', sortOrder: 'ترتیب' },
+  },
+  'exam-books': {
+    name: 'کتاب آزمون |||| کتاب‌های آزمون',
+    fields: { ...SHELF, name: 'نام کتاب', testTimeSec: 'زمان هر سؤال (ثانیه)' },
+  },
+  'extra-topics': {
+    name: 'موضوع امکانات بیشتر |||| موضوع‌های امکانات بیشتر',
+    fields: {
+      id: 'شناسه',
+      grade: 'پایه',
+      title: 'عنوان موضوع',
+      description: 'توضیح',
+      image: 'تصویر',
+      sortOrder: 'ترتیب',
+    },
+  },
+  'extra-files': {
+    name: 'فایل موضوع |||| فایل‌های امکانات بیشتر',
+    fields: {
+      id: 'شناسه',
+      topicId: 'موضوع',
+      title: 'عنوان فایل',
+      video: 'ویدئو',
+      image: 'تصویر',
+      sortOrder: 'ترتیب',
+    },
+  },
+  'flash-books': {
+    name: 'کتاب فلش‌کارت |||| کتاب‌های فلش‌کارت',
+    fields: { ...SHELF, name: 'نام کتاب' },
+  },
+  'flash-lessons': {
+    name: 'درس فلش‌کارت |||| درس‌های فلش‌کارت',
+    fields: {
+      id: 'شناسه',
+      bookId: 'کتاب فلش‌کارت',
+      name: 'نام درس',
+      backgroundColor: 'رنگ',
+      sortOrder: 'ترتیب',
+    },
+  },
+  'flash-cards': {
+    name: 'فلش‌کارت |||| فلش‌کارت‌ها',
+    fields: {
+      id: 'شناسه',
+      lessonId: 'درس فلش‌کارت',
+      question: 'رو (سؤال)',
+      answer: 'پشت (پاسخ)',
+      sortOrder: 'ترتیب',
+    },
+  },
+  'exam-plans': {
+    name: 'برنامهٔ آزمون |||| برنامه‌های آزمون',
+    fields: { id: 'شناسه', grade: 'پایه', image: 'تصویر برنامه', createdAt: 'تاریخ' },
+  },
+  puzzles: {
+    name: 'معما |||| معماها',
+    fields: {
+      id: 'شناسه',
+      grade: 'پایه',
+      question: 'متن معما',
+      answer: 'پاسخ درست',
+      answerEnable: 'نمایش پاسخ',
+      dateRegistered: 'تاریخ انتشار',
+    },
+  },
+  'about-certificates': {
+    name: 'تقدیرنامه |||| تقدیرنامه‌ها',
+    fields: { id: 'شناسه', image: 'تصویر', sortOrder: 'ترتیب' },
+  },
+  'about-products': {
+    name: 'محصول دیگر |||| محصولات دیگر',
+    fields: { id: 'شناسه', image: 'تصویر', link: 'نشانی سایت', sortOrder: 'ترتیب' },
+  },
+  'app-versions': {
+    name: 'نسخهٔ برنامه |||| نسخه‌های برنامه',
+    fields: {
+      id: 'شناسه',
+      buildNumber: 'شمارهٔ ساخت',
+      versionNumber: 'شمارهٔ نسخه',
+      versionName: 'نام نسخه',
+      description: 'تغییرات',
+      packagePath: 'فایل بسته',
+      forceUpdate: 'به‌روزرسانی اجباری',
+      sha256: 'چکیدهٔ SHA-256',
+      dateRegistered: 'تاریخ انتشار',
+    },
+  },
   'online-exams': {
     name: 'آزمون آنلاین |||| آزمون‌های آنلاین',
     fields: {

@@ -54,7 +54,12 @@ export function AmoozeshContentScreen({ navigation, route }: AmoozeshContentScre
         )}
         {content ? (
           <VideoBox
-            video={{ videoUrl: content.fileName, qualities: content.qualities, thumb: courseImages.thumb1 }}
+            video={{
+              videoUrl: content.fileName,
+              qualities: content.qualities,
+              playlist: content.playlist,
+              thumb: courseImages.thumb1,
+            }}
             isFrom={COURSE_VIDEOS_FOLDER}
             lessonId={content.lessonId}
             fullScreen={fullScreen}

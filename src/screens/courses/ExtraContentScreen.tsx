@@ -66,7 +66,11 @@ export function ExtraContentScreen({ navigation, route }: ExtraContentScreenProp
         )}
         {selected ? (
           <VideoBox
-            video={{ videoUrl: selected.fileName, qualities: selected.qualities }}
+            video={{
+              videoUrl: selected.fileName,
+              qualities: selected.qualities,
+              playlist: selected.playlist,
+            }}
             isFrom={EXTRA_FILES_FOLDER}
             lessonId={selected.idLearningFile}
             fullScreen={fullScreen}

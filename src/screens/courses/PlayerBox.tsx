@@ -2,11 +2,21 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { AppIcon } from '../../components/AppIcon';
 import { useSizes } from '../../components/size';
-import { VideoPlayer } from '../../Libraries';
+import { VideoPlayer, type QualityChoice } from '../../Libraries';
+
+/** The streaming ladder the player streams when the video plays online, with the student's quality choice. */
+export interface PlayerStream {
+  /** The master playlist; none plays `source`. */
+  playlist?: string;
+  heights?: readonly number[];
+  quality: QualityChoice;
+  onQualityChange: (choice: QualityChoice) => void;
+}
 
 export interface PlayerBoxProps {
   /** The play source, ready for the video view; empty while a local file is being opened. */
   source: string;
+  stream?: PlayerStream;
   thumb?: ImageSourcePropType;
   fullScreen: boolean;
   setFullScreen: (fullScreen: boolean) => void;
@@ -22,6 +32,7 @@ export interface PlayerBoxProps {
  */
 export function PlayerBox({
   source,
+  stream,
   thumb,
   fullScreen,
   setFullScreen,
@@ -40,6 +51,10 @@ export function PlayerBox({
       {isPlaying && source ? (
         <VideoPlayer
           source={source}
+          playlist={stream?.playlist}
+          qualities={stream?.heights}
+          quality={stream?.quality}
+          onQualityChange={stream?.onQualityChange}
           paused={paused}
           isFullscreen={fullScreen}
           showOnStart

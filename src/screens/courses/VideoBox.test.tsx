@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 
 import type { VideoPlayerProps } from '../../Libraries';
 import { errorToast } from '../../components/toasts';
+import { keyValueStore } from '../../platform/keyValue';
 import { deleteDownloadedFile } from '../../services/downloads';
+import { PLAYBACK_QUALITY_KEY } from '../../services/playback';
 import { changeDlFileLocation } from '../../services/storage';
 import { actionSetDlFilesLocation, store } from '../../state';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
@@ -20,8 +22,15 @@ import {
 jest.mock('../../Libraries', () => {
   const { Text: StandIn } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    ...jest.requireActual<object>('../../Libraries/quality'),
     VideoPlayer: (props: VideoPlayerProps) => (
-      <StandIn testID="player.standIn">{`${props.source} paused=${String(props.paused)}`}</StandIn>
+      <>
+        <StandIn testID="player.standIn">{`${props.source} paused=${String(props.paused)}`}</StandIn>
+        {/* Pressed, it picks 240p as the player's quality menu would. */}
+        <StandIn testID="player.stream" onPress={() => props.onQualityChange?.(240)}>
+          {`${props.playlist ?? 'none'} quality=${String(props.quality)} heights=${(props.qualities ?? []).join(',')}`}
+        </StandIn>
+      </>
     ),
   };
 });
@@ -111,6 +120,7 @@ beforeEach(() => {
   void fakeKeyValueStore.multiRemove(['downloadQuality']);
   for (const path of fakeFiles.allPaths()) if (fakeFiles.readFile(path)) void fakeFiles.remove(path);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  void keyValueStore.multiRemove([PLAYBACK_QUALITY_KEY]);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -324,5 +334,68 @@ describe('video box', () => {
     expect(course.getByTestId('player.standIn').props.children).toBe(
       `file://${amoozeshFile(31)} paused=false`,
     );
+  });
+});
+
+describe('streaming', () => {
+  const playlistOf = (id: number) => `https://media.test/media/streams/${id}/master.m3u8`;
+  const ladderProps = (id: number, change: Partial<VideoBoxProps> = {}) =>
+    props(id, {
+      video: {
+        videoUrl: urlOf(id),
+        playlist: playlistOf(id),
+        // Listed out of order: the player is given them lowest first.
+        qualities: [
+          { height: 360, fileName: urlOf(id).replace('.mp4', '-360p.mp4'), size: 700_000 },
+          { height: 240, fileName: urlOf(id).replace('.mp4', '-240p.mp4'), size: 300_000 },
+        ],
+      },
+      ...change,
+    });
+
+  async function playOnline(id: number) {
+    render(<VideoBox {...ladderProps(id)} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('videoBox.online'));
+    screen.rerender(<VideoBox {...ladderProps(id, { isPlaying: true })} />);
+    await settle();
+  }
+
+  it('streams the ladder online with the remembered quality, and remembers a new choice for the next video', async () => {
+    await keyValueStore.setItem(PLAYBACK_QUALITY_KEY, '360');
+    await playOnline(31);
+    expect(screen.getByTestId('player.stream').props.children).toBe(
+      `${playlistOf(31)} quality=360 heights=240,360`,
+    );
+    fireEvent.press(screen.getByTestId('player.stream'));
+    await settle();
+    expect(screen.getByTestId('player.stream').props.children).toBe(
+      `${playlistOf(31)} quality=240 heights=240,360`,
+    );
+    expect(await keyValueStore.getItem(PLAYBACK_QUALITY_KEY)).toBe('240');
+
+    screen.unmount();
+    await playOnline(32);
+    expect(screen.getByTestId('player.stream').props.children).toBe(
+      `${playlistOf(32)} quality=240 heights=240,360`,
+    );
+  });
+
+  it('plays a downloaded file as a file, and a video without a ladder by its URL, on "auto" when nothing is stored', async () => {
+    fakeFiles.writeFile(amoozeshFile(33), 'video');
+    render(<VideoBox {...ladderProps(33, { isPlaying: true })} />);
+    await settle();
+    expect(screen.getByTestId('player.standIn').props.children).toBe(
+      `file://${amoozeshFile(33)} paused=false`,
+    );
+    expect(screen.getByTestId('player.stream').props.children).toBe('none quality=auto heights=240,360');
+    screen.unmount();
+
+    render(<VideoBox {...props(34)} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('videoBox.online'));
+    screen.rerender(<VideoBox {...props(34, { isPlaying: true })} />);
+    expect(screen.getByTestId('player.standIn').props.children).toBe(`${urlOf(34)} paused=false`);
+    expect(screen.getByTestId('player.stream').props.children).toMatch(/^none /);
   });
 });

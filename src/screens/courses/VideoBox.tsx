@@ -5,13 +5,16 @@ import type { ServerId } from '../../state';
 import { DownloadChoice } from './DownloadChoice';
 import { DownloadProgressView } from './DownloadProgressView';
 import { PlayerBox } from './PlayerBox';
+import { usePlaybackQuality } from './usePlaybackQuality';
 import { useVideoBox } from './useVideoBox';
-import { boxEvents, videoBoxView } from './videoBoxState';
+import { boxEvents, ladderHeights, streamedPlaylist, videoBoxView } from './videoBoxState';
 
 export interface VideoDescription {
   videoUrl: string;
   /** The download renditions from the server; absent or empty for a video without them. */
   qualities?: VideoQuality[];
+  /** The master playlist of the video's streaming ladder, streamed when the video is played online. */
+  playlist?: string;
   /** Poster shown before the video plays. */
   thumb?: ImageSourcePropType;
 }
@@ -40,9 +43,22 @@ export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
     isFrom,
     lessonId,
   );
+  const [quality, setQuality] = usePlaybackQuality();
   switch (videoBoxView(flags)) {
     case 'player':
-      return <PlayerBox source={playSource} thumb={video.thumb} {...host} />;
+      return (
+        <PlayerBox
+          source={playSource}
+          stream={{
+            playlist: streamedPlaylist(flags, video.playlist),
+            heights: ladderHeights(video.qualities),
+            quality,
+            onQualityChange: setQuality,
+          }}
+          thumb={video.thumb}
+          {...host}
+        />
+      );
     case 'progress':
       return (
         <DownloadProgressView

@@ -69,3 +69,17 @@ export function percentOf(fraction: number): number {
 export function isLocalPath(source: string): boolean {
   return source.startsWith('/');
 }
+
+/**
+ * The streaming ladder's master playlist the player streams: when the box plays the video online (it is not
+ * downloaded) and the video has a ladder. Otherwise none, and the player plays the file or the URL.
+ */
+export function streamedPlaylist(flags: VideoBoxFlags, playlist: string | undefined): string | undefined {
+  if (flags.isDownloaded || !playlist) return undefined;
+  return playlist;
+}
+
+/** The heights of a video's ladder, lowest first (none without a ladder). */
+export function ladderHeights(qualities: readonly { height: number }[] | undefined): number[] {
+  return (qualities ?? []).map((quality) => quality.height).sort((a, b) => a - b);
+}

@@ -1,5 +1,7 @@
+import { array, looseObject, optional, string } from 'valibot';
+
 import { storedStudentId } from '../account';
-import { http, logFailure, queryValue } from '../api';
+import { checked, http, logFailure, queryValue, type Schema } from '../api';
 import { linkOpener } from '../../platform/linkOpener';
 import { systemAlert } from '../../platform/systemAlert';
 
@@ -17,20 +19,21 @@ export interface AboutRecord {
   adsProducts: AdsProduct[];
 }
 
-/** The about text, certificates and products; nothing when they cannot be fetched. */
+/** A field the server leaves out shows as empty. */
+const aboutSchema: Schema<AboutRecord> = looseObject({
+  aboutUs: optional(string(), ''),
+  certificates: optional(array(string()), []),
+  adsProducts: optional(array(looseObject({ imageName: string(), link: string() })), []),
+});
+
+/** The about text, certificates and products; nothing when they cannot be fetched or do not fit. */
 export async function getAboutUs(): Promise<AboutRecord | undefined> {
   try {
     const id = await storedStudentId();
     if (id === undefined) throw new Error('no stored student');
-    const { data } = await http.get<Partial<AboutRecord> | null>(
-      `/Public/GetAboutUs?IdStudent=${queryValue(id)}`,
-    );
-    if (typeof data !== 'object' || data === null) throw new Error('the answer is no record');
-    return {
-      aboutUs: typeof data.aboutUs === 'string' ? data.aboutUs : '',
-      certificates: Array.isArray(data.certificates) ? data.certificates : [],
-      adsProducts: Array.isArray(data.adsProducts) ? data.adsProducts : [],
-    };
+    const { data } = await http.get<unknown>(`/Public/GetAboutUs?IdStudent=${queryValue(id)}`);
+    // Every field may be left out, so a list is taken for no answer: it would pass as a record.
+    return checked('getAboutUs', aboutSchema, Array.isArray(data) ? undefined : data);
   } catch (error) {
     logFailure('getAboutUs', error);
     return undefined;

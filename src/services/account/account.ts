@@ -1,6 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
-import { http, logFailure, loginClient, primeGet, takePrimed } from '../api';
+import { checked, http, logFailure, loginClient, primeGet, takePrimed } from '../api';
 import { appControl } from '../../platform/appControl';
 import { keyValueStore } from '../../platform/keyValue';
 import { actionSetUser, store, type ServerId, type StudentUser } from '../../state';
@@ -15,6 +13,7 @@ import {
   userKey,
 } from './session';
 import { refusedFieldLabel } from './refusedField';
+import { fetchedStudentSchema, registeredSchema } from './schemas';
 import {
   codeSendFailedText,
   codeSentText,
@@ -78,10 +77,13 @@ export async function getUser(
   let student: FetchedStudent;
   try {
     const path = studentPath(id);
-    const ahead = (await takePrimed(path)) as AxiosResponse<FetchedStudent> | undefined;
-    const response = ahead ?? (await http.get<FetchedStudent>(path));
+    const response = (await takePrimed(path)) ?? (await http.get<unknown>(path));
+    // Every field may be left out, so a list is taken for no answer: it would pass as a student.
+    const data = Array.isArray(response.data) ? undefined : response.data;
+    const fetched = checked('getUser', fetchedStudentSchema, data);
+    if (!fetched) return 'failed';
     if (response.status === 200) setLoading(false);
-    student = response.data ?? {};
+    student = fetched;
   } catch (error) {
     logFailure('getUser', error);
     if (httpStatus(error) !== 401) return 'failed';
@@ -141,9 +143,10 @@ export async function setUser(
     provinceId,
     provinceTitle,
   };
-  let answer: { id: ServerId; token?: unknown; status: number };
+  let answer: { id: ServerId; token?: unknown; status: number } | undefined;
+  let failure: unknown;
   try {
-    const response = await http.post<{ id?: ServerId | null; token?: unknown }>('/Register/RegisterStudent', {
+    const response = await http.post<unknown>('/Register/RegisterStudent', {
       name,
       lastName,
       codeMeli,
@@ -151,13 +154,16 @@ export async function setUser(
       cityId,
       mobile,
     });
-    const id = response.data?.id;
-    if (id === undefined || id === null) throw new Error('registration answer without an id');
-    answer = { id, token: response.data.token, status: response.status };
+    const registered = checked('setUser', registeredSchema, response.data);
+    if (registered) answer = { id: registered.id, token: registered.token, status: response.status };
   } catch (error) {
     logFailure('setUser', error);
+    failure = error;
+  }
+  // A failed request and an answer that does not fit (logged where it was checked) end alike.
+  if (!answer) {
     setLoading(false);
-    notify.error(formFailureText(error));
+    notify.error(formFailureText(failure));
     return;
   }
   const { id, token } = answer;

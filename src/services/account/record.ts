@@ -1,5 +1,6 @@
-import { logFailure } from '../api';
+import { checkedJson } from '../api';
 import type { GradeEntry, ServerId, StudentUser } from '../../state';
+import { storedStudentSchema } from './schemas';
 import type { FetchedStudent } from './types';
 
 /** The grade title kept with a fetched student; screens look the title up from the value. */
@@ -29,7 +30,7 @@ export function recordFromFetched(id: ServerId, student: FetchedStudent): Studen
     city: student.cityId,
     mobile: student.mobile,
     cityTitle: student.cityName,
-    province: student.provinceId,
+    province: student.provinceId ?? undefined,
     provinceTitle: student.provinceName,
   };
 }
@@ -50,16 +51,7 @@ export function recordFromForm(id: ServerId, fields: StudentFields): StudentUser
   };
 }
 
-/** The student id of a stored `user` record; undefined when there is none or it cannot be read. */
+/** The student id of a stored `user` record; undefined when there is none or it cannot be read (logged). */
 export function studentIdOf(stored: string | null): ServerId | undefined {
-  if (!stored) return undefined;
-  try {
-    const record: unknown = JSON.parse(stored);
-    const id = (record as { id?: unknown } | null)?.id;
-    if (typeof id === 'number' && Number.isFinite(id)) return id;
-    if (typeof id === 'string' && id !== '') return id;
-  } catch (error) {
-    logFailure('Reading the stored student', error);
-  }
-  return undefined;
+  return checkedJson('Reading the stored student', storedStudentSchema, stored || null)?.id;
 }

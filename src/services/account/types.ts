@@ -27,7 +27,8 @@ export interface FetchedStudent {
   cityId?: ServerId;
   cityName?: string;
   mobile?: string;
-  provinceId?: ServerId;
+  /** null for a student whose city names no province. */
+  provinceId?: ServerId | null;
   provinceName?: string;
   token?: string;
 }

@@ -23,6 +23,8 @@ export interface BookContent {
   qualities?: VideoQuality[];
   /** Names the downloaded file in the course-video folder. */
   lessonId: ServerId;
+  /** Full URL of the master playlist of the video's streaming ladder; empty (or absent) without one. */
+  playlist?: string;
 }
 
 export interface Lesson {

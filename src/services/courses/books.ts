@@ -1,13 +1,16 @@
+import { array } from 'valibot';
+
 import { storedStudentId } from '../account';
-import { fetchList, primeGet, queryValue, takeArrived } from '../api';
+import { checked, fetchList, primeGet, queryValue, takeArrived } from '../api';
 import type { ServerId } from '../../state';
 import type { Book, BookContent, Lesson } from './bookTypes';
+import { bookSchema, lessonSchema } from './schemas';
 
 export type { Book, BookContent, Lesson } from './bookTypes';
 
 /** The books the server picks for the stored student; nothing when they cannot be fetched. */
 export function getBooks(): Promise<Book[] | undefined> {
-  return fetchList<Book>('getBooks', async () => {
+  return fetchList('getBooks', bookSchema, async () => {
     const id = await storedStudentId();
     return id === undefined ? undefined : booksPath(id);
   });
@@ -23,8 +26,8 @@ export function prefetchBooks(id: ServerId, token?: string): void {
 
 /** A student's books fetched ahead, if they have arrived (taken once); nothing otherwise. */
 export function arrivedBooks(id: ServerId): Book[] | undefined {
-  const data = takeArrived(booksPath(id))?.data;
-  return Array.isArray(data) ? (data as Book[]) : undefined;
+  const arrived = takeArrived(booksPath(id));
+  return arrived && checked('arrivedBooks', array(bookSchema), arrived.data);
 }
 
 function booksPath(id: ServerId): string {
@@ -33,7 +36,7 @@ function booksPath(id: ServerId): string {
 
 /** The lessons of a book with their contents; nothing when they cannot be fetched. */
 export function getLessons(idBook: Book['idBook']): Promise<Lesson[] | undefined> {
-  return fetchList<Lesson>('getLessons', async () => `/Books/GetLessons?IdBook=${queryValue(idBook)}`);
+  return fetchList('getLessons', lessonSchema, async () => `/Books/GetLessons?IdBook=${queryValue(idBook)}`);
 }
 
 /**
@@ -42,5 +45,5 @@ export function getLessons(idBook: Book['idBook']): Promise<Lesson[] | undefined
  */
 export async function getSubCourses(idBook: Book['idBook']): Promise<BookContent[] | undefined> {
   const lessons = await getLessons(idBook);
-  return lessons?.flatMap((lesson) => (Array.isArray(lesson.bookContents) ? lesson.bookContents : []));
+  return lessons?.flatMap((lesson) => lesson.bookContents);
 }

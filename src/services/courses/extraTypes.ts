@@ -23,4 +23,6 @@ export interface ExtraFile {
   title: string;
   /** The file's place in its topic's list, counted from 0. */
   tartib: number;
+  /** Full URL of the master playlist of the video's streaming ladder; empty (or absent) without one. */
+  playlist?: string;
 }

@@ -1,10 +1,13 @@
+import { array } from 'valibot';
+
 import { storedStudentId } from '../account';
-import { fetchList, http, logFailure, queryValue } from '../api';
+import { checked, fetchList, http, logFailure, queryValue } from '../api';
+import { examBookSchema, examLessonSchema, examQuestionSchema } from './schemas';
 import type { ExamBook, ExamLesson, ExamQuestion, SelectionEntry } from './types';
 
 /** The exam books of the stored student's grade; nothing when they cannot be fetched. */
 export function getOfflineExam(): Promise<ExamBook[] | undefined> {
-  return fetchList<ExamBook>('getOfflineExam', async () => {
+  return fetchList('getOfflineExam', examBookSchema, async () => {
     const id = await storedStudentId();
     return id === undefined ? undefined : `/OfflineExam/GetBooksOfflineExam?IdStudent=${queryValue(id)}`;
   });
@@ -12,8 +15,9 @@ export function getOfflineExam(): Promise<ExamBook[] | undefined> {
 
 /** The lessons of an exam book with their question counts; nothing when they cannot be fetched. */
 export function getOfflineExamLesson(idBook: ExamBook['idBook']): Promise<ExamLesson[] | undefined> {
-  return fetchList<ExamLesson>(
+  return fetchList(
     'getOfflineExamLesson',
+    examLessonSchema,
     async () => `/OfflineExam/GetLessonsOfflineExam?IdBook=${queryValue(idBook)}`,
   );
 }
@@ -27,8 +31,7 @@ export async function generateOfflineExam(
     const response = await http.post<unknown>('/OfflineExam/GenerateOfflineExam', JSON.stringify(selection), {
       headers: { 'Content-Type': 'application/json' },
     });
-    if (!Array.isArray(response.data)) throw new Error('the answer is not a list');
-    return response.data as ExamQuestion[];
+    return checked('generateOfflineExam', array(examQuestionSchema), response.data);
   } catch (error) {
     logFailure('generateOfflineExam', error);
     return undefined;

@@ -1,4 +1,8 @@
 // The rules of an exam sheet: preparing it, marking answers and counting it.
+import { array } from 'valibot';
+
+import { checkedJson } from '../api';
+import { storedQuestionSchema } from './schemas';
 import type { AnswerKey, ExamQuestion, SheetCounts } from './types';
 
 /** The sheet as the exam starts: no answers, the server's date and the book's name on every question. */
@@ -39,14 +43,9 @@ export function sheetToJson(sheet: readonly ExamQuestion[]): string {
   return JSON.stringify(sheet);
 }
 
-/** A stored sheet read back; nothing when the text is no list of questions. */
+/** A stored sheet read back; nothing (logged) when the text is no list of questions. */
 export function sheetFromJson(text: string | undefined): ExamQuestion[] | undefined {
-  if (typeof text !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return undefined;
-    return parsed.every((q) => typeof q === 'object' && q !== null) ? (parsed as ExamQuestion[]) : undefined;
-  } catch {
-    return undefined;
-  }
+  // A text a stored question lacks shows as blank in the history.
+  return checkedJson('Reading a stored exam sheet', array(storedQuestionSchema), text) as
+    ExamQuestion[] | undefined;
 }

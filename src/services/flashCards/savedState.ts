@@ -1,33 +1,34 @@
-import { logFailure } from '../api';
+import { array, integer, looseObject, maxValue, minValue, number, pipe, string, tuple } from 'valibot';
+
+import { checked, checkedJson, logFailure } from '../api';
 import { objectStore } from '../../platform/objectStore';
 import type { ServerId } from '../../state';
 import { openLocalStores } from '../localStores';
+import { flashCardSchema } from './answerSchemas';
 import { flashCardStatesSchema, type FlashCardStateObject } from './schema';
-import type { FlashBoxes, FlashCardsState, FlashCardsStateRecord } from './types';
+import type { FlashCardsState, FlashCardsStateRecord } from './types';
 
 const STORE = flashCardStatesSchema.name;
 
-const isCard = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const boxSchema = array(flashCardSchema);
+
+const savedSchema = looseObject({
+  allHome: string(),
+  focucedHome: pipe(number(), integer(), minValue(0), maxValue(3)),
+  // A lesson saved empty would otherwise hide the server's cards for good.
+  total: pipe(number(), integer(), minValue(1)),
+});
 
 /**
- * The review held by a saved object, or nothing when it cannot be used: `allHome` that is not JSON of
- * four arrays of cards, a focused box outside 0 to 3, or a total that is not a whole number above 0 (a
- * lesson saved empty would otherwise hide the server's cards for good).
+ * The review held by a saved object, or nothing (logged) when it cannot be used: `allHome` that is not JSON
+ * of four lists of cards, a focused box outside 0 to 3, or a total that is not a whole number above 0.
  */
 export function readSavedObject(saved: FlashCardStateObject): FlashCardsState | undefined {
-  const { allHome, focucedHome, total } = saved;
-  if (typeof allHome !== 'string') return undefined;
-  if (!Number.isInteger(focucedHome) || focucedHome! < 0 || focucedHome! > 3) return undefined;
-  if (!Number.isInteger(total) || total! <= 0) return undefined;
-  let boxes: unknown;
-  try {
-    boxes = JSON.parse(allHome);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(boxes) || boxes.length !== 4) return undefined;
-  if (!boxes.every((box) => Array.isArray(box) && box.every(isCard))) return undefined;
-  return { allHome: boxes as FlashBoxes, focucedHome: focucedHome!, total: total! };
+  const where = 'Reading a saved flash card review';
+  const fields = checked(where, savedSchema, saved);
+  const allHome =
+    fields && checkedJson(where, tuple([boxSchema, boxSchema, boxSchema, boxSchema]), fields.allHome);
+  return allHome && { allHome, focucedHome: fields.focucedHome, total: fields.total };
 }
 
 const lessonKey = (idBookLesson: ServerId) => String(idBookLesson);

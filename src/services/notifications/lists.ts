@@ -1,5 +1,8 @@
 // The rules of the notification lists kept on the phone: which of the server's notifications show, and in
 // which tab. Only `idNotification` of a stored record is ever compared.
+import { array, is, looseObject, string, unknown } from 'valibot';
+
+import { checkedJson, serverIdSchema, type Schema } from '../api';
 import type { ServerId } from '../../state';
 
 /** A notification as the server sends it; other fields travel along when a record is stored. */
@@ -11,19 +14,24 @@ export interface AppNotification {
   [field: string]: unknown;
 }
 
-function isRecord(value: unknown): value is AppNotification {
-  return typeof value === 'object' && value !== null && 'idNotification' in value;
-}
+/** A notification as the server sends it. */
+export const notificationSchema: Schema<AppNotification> = looseObject({
+  idNotification: serverIdSchema,
+  title: string(),
+  body: string(),
+  dateRegistered: string(),
+});
 
-/** A stored list: a missing value, or one that is damaged (not JSON, not a list), counts as empty. */
+/** An entry of a stored list: only its id is ever read. */
+const storedEntrySchema = looseObject({ idNotification: serverIdSchema });
+
+/**
+ * A stored list: a missing value, or one that is damaged (not JSON, not a list; logged), counts as empty;
+ * entries without an id are left out.
+ */
 export function parseStoredList(text: string | null): AppNotification[] {
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter(isRecord) : [];
-  } catch {
-    return [];
-  }
+  const entries = checkedJson('Reading a stored notification list', array(unknown()), text) ?? [];
+  return entries.filter((entry): entry is AppNotification => is(storedEntrySchema, entry));
 }
 
 function idsOf(records: readonly AppNotification[]): Set<unknown> {

@@ -1,7 +1,16 @@
-import { http, logFailure } from '../api';
+import { array } from 'valibot';
+
+import { checked, http, logFailure } from '../api';
 import { keyValueStore } from '../../platform/keyValue';
 import { storedStudentId } from '../account';
-import { parseStoredList, readOf, unreadOf, withoutDeleted, type AppNotification } from './lists';
+import {
+  notificationSchema,
+  parseStoredList,
+  readOf,
+  unreadOf,
+  withoutDeleted,
+  type AppNotification,
+} from './lists';
 
 export type { AppNotification } from './lists';
 
@@ -23,18 +32,19 @@ async function storedList(key: string): Promise<AppNotification[]> {
 
 /** The student's notifications without those deleted on this phone; nothing when the request fails. */
 export async function getNotificationsByLevel(): Promise<LoadedNotifications | undefined> {
-  let fetched: unknown;
+  let fetched: AppNotification[] | undefined;
   try {
     const idStudent = await storedStudentId();
     if (idStudent === undefined) throw new Error('no stored student');
-    fetched = (await http.post<unknown>('/Public/GetNotificationsByLevel', { idStudent })).data;
-    if (!Array.isArray(fetched)) throw new Error('the answer is not a list');
+    const { data } = await http.post<unknown>('/Public/GetNotificationsByLevel', { idStudent });
+    fetched = checked('getNotificationsByLevel', array(notificationSchema), data);
   } catch (error) {
     logFailure('getNotificationsByLevel', error);
     return undefined;
   }
+  if (!fetched) return undefined;
   const deleted = await storedList(deletedListKey);
-  return { list: withoutDeleted(fetched as AppNotification[], deleted), deleted };
+  return { list: withoutDeleted(fetched, deleted), deleted };
 }
 
 /** The notifications of the list that the stored read list holds, in the list's order. */

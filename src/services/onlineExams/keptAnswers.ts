@@ -1,10 +1,10 @@
 import { storedStudentId } from '../account';
-import { logFailure } from '../api';
+import { checkedJson, logFailure } from '../api';
 import { notify } from '../notifier';
 import { keyValueStore } from '../../platform/keyValue';
 import type { ServerId } from '../../state';
 import { postExamResult, saveExamAnswers, type PostOutcome } from './postExamResult';
-import { isKeptAnswers } from './keptRecord';
+import { keptAnswersSchema } from './keptRecord';
 import { inTurn } from './sendQueue';
 import { discardedText, keptAnswersSentText, lateText, refusedText } from './texts';
 import type { AnswerPost } from './types';
@@ -39,12 +39,7 @@ async function currentKey(idOnlineExam: ServerId): Promise<string | undefined> {
 
 async function read(key: string): Promise<KeptAnswers | undefined> {
   try {
-    const text = await keyValueStore.getItem(key);
-    if (text === null) return undefined;
-    const value: unknown = JSON.parse(text);
-    if (isKeptAnswers(value)) return value;
-    logFailure('keptAnswers.read', new Error(`the record under ${key} does not fit`));
-    return undefined;
+    return checkedJson(`keptAnswers.read ${key}`, keptAnswersSchema, await keyValueStore.getItem(key));
   } catch (error) {
     logFailure('keptAnswers.read', error);
     return undefined;

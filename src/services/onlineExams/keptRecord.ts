@@ -1,37 +1,26 @@
+import { array, boolean, finite, looseObject, number, picklist, pipe } from 'valibot';
+
+import { fits, serverIdSchema, type Schema } from '../api';
 import type { KeptAnswers } from './keptAnswers';
 
-// Kept answers read back from the key-value store are checked field by field: a record that does not fit
-// (an older layout, a damaged write) counts as absent instead of failing later where a field is read.
+// Kept answers read back from the key-value store must have this layout: a record that does not fit (an
+// older layout, a damaged write) counts as absent instead of failing later where a field is read.
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const choiceSchema = looseObject({
+  idQuestion: serverIdSchema,
+  idBook: serverIdSchema,
+  result: picklist(['0', '2']),
+  studentChoice: picklist(['0', '1', '2', '3', '4']),
+});
 
-const isServerId = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
-
-const choices: readonly unknown[] = ['0', '1', '2', '3', '4'];
-
-function isChoice(value: unknown): boolean {
-  return (
-    isObject(value) &&
-    isServerId(value.idQuestion) &&
-    isServerId(value.idBook) &&
-    (value.result === '0' || value.result === '2') &&
-    choices.includes(value.studentChoice)
-  );
-}
+export const keptAnswersSchema: Schema<KeptAnswers> = looseObject({
+  post: looseObject({ idOnlineExam: serverIdSchema, questionChoices: array(choiceSchema) }),
+  state: picklist(['draft', 'final']),
+  saved: boolean(),
+  sendUntil: pipe(number(), finite()),
+});
 
 /** Whether a parsed value has the layout of kept answers. */
 export function isKeptAnswers(value: unknown): value is KeptAnswers {
-  if (!isObject(value) || !isObject(value.post)) return false;
-  const { post } = value;
-  return (
-    isServerId(post.idOnlineExam) &&
-    Array.isArray(post.questionChoices) &&
-    post.questionChoices.every(isChoice) &&
-    (value.state === 'draft' || value.state === 'final') &&
-    typeof value.saved === 'boolean' &&
-    typeof value.sendUntil === 'number' &&
-    Number.isFinite(value.sendUntil)
-  );
+  return fits(keptAnswersSchema, value);
 }

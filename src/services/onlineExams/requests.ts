@@ -1,61 +1,48 @@
-import { http, logFailure } from '../api';
+import { array } from 'valibot';
+
+import { getChecked } from '../api';
 import type { ServerId } from '../../state';
+import {
+  answerSheetQuestionSchema,
+  leagueRowSchema,
+  onlineExamSchema,
+  pastExamSchema,
+  planSchema,
+  reportCardRowSchema,
+} from './answerSchemas';
 import type { AnswerSheetQuestion, ExamPlan, LeagueRow, OnlineExam, PastExam, ReportCardRow } from './types';
-
-/** GETs a path; the answer's body, or nothing when the request fails or the body is empty. Never rejects. */
-async function read<T>(
-  where: string,
-  path: string,
-  accept: (body: unknown) => boolean,
-): Promise<T | undefined> {
-  try {
-    const response = await http.get<unknown>(path);
-    if (!accept(response.data)) throw new Error('the answer is empty or of another form');
-    return response.data as T;
-  } catch (error) {
-    logFailure(where, error);
-    return undefined;
-  }
-}
-
-const isList = (body: unknown) => Array.isArray(body);
-const isRecord = (body: unknown) => typeof body === 'object' && body !== null && !Array.isArray(body);
 
 /** The current online exam of the student's grade; nothing when none is defined. */
 export function getOnlineExam(): Promise<OnlineExam | undefined> {
-  return read<OnlineExam>(
-    'getOnlineExam',
-    '/OnlineExam/GetOnlineExam',
-    (body) => isRecord(body) && 'idOnlineExam' in (body as object),
-  );
+  return getChecked('getOnlineExam', '/OnlineExam/GetOnlineExam', onlineExamSchema);
 }
 
 export function getOnlineExamPlan(): Promise<ExamPlan | undefined> {
-  return read('getOnlineExamPlan', '/OnlineExam/GetOnlineExamPlan', isRecord);
+  return getChecked('getOnlineExamPlan', '/OnlineExam/GetOnlineExamPlan', planSchema);
 }
 
 export function getOnlineExamPast(): Promise<PastExam[] | undefined> {
-  return read('getOnlineExamPast', '/OnlineExam/GetOnlineExamPast', isList);
+  return getChecked('getOnlineExamPast', '/OnlineExam/GetOnlineExamPast', array(pastExamSchema));
 }
 
 export function getOnlineExamLeague(): Promise<LeagueRow[] | undefined> {
-  return read('getOnlineExamLeague', '/OnlineExam/GetOnlineExamLeague', isList);
+  return getChecked('getOnlineExamLeague', '/OnlineExam/GetOnlineExamLeague', array(leagueRowSchema));
 }
 
 /** The report card of a past exam, one row per book; an empty list when the student did not take part. */
 export function getOnlineExamStudentResult(idExam: ServerId): Promise<ReportCardRow[] | undefined> {
-  return read(
+  return getChecked(
     'getOnlineExamStudentResult',
     `/OnlineExam/GetOnlineExamStudentResult?idExam=${String(idExam)}`,
-    isList,
+    array(reportCardRowSchema),
   );
 }
 
 /** Every question of a past exam with its key, worked answer and the student's own choice. */
 export function getOnlineExamAnswerSheet(idExam: ServerId): Promise<AnswerSheetQuestion[] | undefined> {
-  return read(
+  return getChecked(
     'getOnlineExamAnswerSheet',
     `/OnlineExam/GetOnlineExamAnswerSheet?idExam=${String(idExam)}`,
-    isList,
+    array(answerSheetQuestionSchema),
   );
 }

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
-import { http, logFailure } from '../api';
+import { checked, http, logFailure } from '../api';
+import { startAnswerSchema } from './answerSchemas';
 import type { ServerId } from '../../state';
 import type { OnlineQuestion, SavedChoice, StartedExam } from './types';
 
@@ -37,13 +38,13 @@ export function phoneDeadline(
 /** Asks the server to start the student's attempt at the exam, or to resume the one started. Never rejects. */
 export async function startOnlineExam(idOnlineExam: ServerId): Promise<StartOutcome> {
   try {
-    const response = await http.post<StartAnswer>(
+    const response = await http.post<unknown>(
       '/OnlineExam/StartOnlineExam',
       JSON.stringify({ idOnlineExam }),
       { headers: { 'Content-Type': 'application/json' } },
     );
-    const answer = response.data;
-    if (!answer || !Array.isArray(answer.questionLists)) throw new Error('the answer is not an attempt');
+    const answer = checked('startOnlineExam', startAnswerSchema, response.data);
+    if (!answer) return { kind: 'failed' };
     return {
       kind: 'started',
       exam: {
@@ -51,7 +52,7 @@ export async function startOnlineExam(idOnlineExam: ServerId): Promise<StartOutc
         examDurationInSecond: answer.examDurationInSecond,
         questionLists: answer.questionLists,
         deadlineAt: phoneDeadline(answer, Date.now()),
-        savedChoices: answer.savedChoices ?? [],
+        savedChoices: answer.savedChoices,
       },
     };
   } catch (error) {

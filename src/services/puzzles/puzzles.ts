@@ -1,5 +1,7 @@
+import { boolean, looseObject, string } from 'valibot';
+
 import { storedStudentId } from '../account';
-import { fetchList, http, logFailure, queryValue } from '../api';
+import { fetchList, http, logFailure, queryValue, serverIdSchema, type Schema } from '../api';
 import type { ServerId } from '../../state';
 
 /** A puzzle chosen by the server for the student. */
@@ -19,9 +21,20 @@ export interface PuzzleWinner {
   fullName: string;
 }
 
+const puzzleSchema: Schema<Puzzle> = looseObject({
+  idMystery: serverIdSchema,
+  id: serverIdSchema,
+  question: string(),
+  answer: string(),
+  answerEnable: boolean(),
+  dateRegistered: string(),
+});
+
+const winnerSchema: Schema<PuzzleWinner> = looseObject({ fullName: string() });
+
 /** The puzzles of the stored student, in the server's order; nothing when they cannot be fetched. */
 export function getMysteryByLevel(): Promise<Puzzle[] | undefined> {
-  return fetchList<Puzzle>('getMysteryByLevel', async () => {
+  return fetchList('getMysteryByLevel', puzzleSchema, async () => {
     const id = await storedStudentId();
     return id === undefined ? undefined : `/Mystery/GetMysteryByLevel?IdStudent=${queryValue(id)}`;
   });
@@ -29,8 +42,9 @@ export function getMysteryByLevel(): Promise<Puzzle[] | undefined> {
 
 /** The winners of a puzzle, in the server's order; nothing when they cannot be fetched. */
 export function getMysteryWinner(idMystery: ServerId): Promise<PuzzleWinner[] | undefined> {
-  return fetchList<PuzzleWinner>(
+  return fetchList(
     'getMysteryWinner',
+    winnerSchema,
     async () => `/Mystery/GetMysteryWinner?IdMystery=${queryValue(idMystery)}`,
   );
 }

@@ -1,5 +1,7 @@
+import { looseObject, nullish, string } from 'valibot';
+
 import { storedStudentId } from '../account';
-import { fetchList, http, logFailure, queryValue } from '../api';
+import { fetchList, http, logFailure, queryValue, serverIdSchema, type Schema } from '../api';
 import type { ServerId } from '../../state';
 
 /** A support message of the student with the admin's reply. */
@@ -17,9 +19,17 @@ export function isAnswered(message: SupportMessage): boolean {
   return typeof message.reply === 'string' && message.reply !== '';
 }
 
+const messageSchema: Schema<SupportMessage> = looseObject({
+  idContact: serverIdSchema,
+  title: string(),
+  body: string(),
+  reply: nullish(string()),
+  dateRegistered: string(),
+});
+
 /** The student's messages in the server's order; nothing when they cannot be fetched. */
 export function getUserMessages(): Promise<SupportMessage[] | undefined> {
-  return fetchList<SupportMessage>('getUserMessages', async () => {
+  return fetchList('getUserMessages', messageSchema, async () => {
     const id = await storedStudentId();
     return id === undefined ? undefined : `/Contactus/GetMessages?IdStudent=${queryValue(id)}`;
   });

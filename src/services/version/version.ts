@@ -23,7 +23,7 @@ export async function checkUpdateNeed(currentBuildNumber: number): Promise<Updat
   try {
     const response = await http.get<unknown>('/Public/GetVersion');
     const answer = offeredUpdate(response.data, currentBuildNumber);
-    if (answer === undefined) throw new Error('version answer is not a record');
+    if (answer === undefined) throw new Error('the version answer does not fit');
     return answer;
   } catch (error) {
     logFailure('checkUpdateNeed', error);

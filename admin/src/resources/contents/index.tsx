@@ -15,12 +15,11 @@ import {
   SimpleShowLayout,
   TextField,
   TextInput,
-  useRecordContext,
-  type FieldProps,
 } from 'react-admin';
 import { FormToolbar } from '../../common/FormToolbar';
 import { formPages } from '../../common/formPages';
 import { UploadInput } from '../../uploads/UploadInput';
+import { VideoField } from '../../common/VideoField';
 import { VideoLadderState } from '../mediaJobs/VideoLadderState';
 
 const filters = [
@@ -55,14 +54,6 @@ const ContentForm = () => (
 );
 
 export const { CreatePage: ContentCreate, EditPage: ContentEdit } = formPages(ContentForm);
-
-function VideoField({ source }: FieldProps & { source: string }) {
-  const record = useRecordContext();
-  const src = record?.[source] as string | undefined;
-  return src ? (
-    <video src={src} controls preload="metadata" style={{ maxWidth: 480, width: '100%' }} />
-  ) : null;
-}
 
 export const ContentShow = () => (
   <Show>

@@ -82,6 +82,3 @@ export const questions = {
   show: QuestionShow,
   icon: HelpCenterIcon,
 };
-
-/** The bank's lessons, named in the question forms and filters. */
-export const examLessons = { name: 'exam-lessons', list: undefined, recordRepresentation: 'name' };

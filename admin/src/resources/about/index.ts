@@ -1,0 +1,3 @@
+export { AboutPage } from './AboutPage';
+export { certificates } from './certificates';
+export { products } from './products';

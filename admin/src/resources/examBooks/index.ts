@@ -1,0 +1,2 @@
+export { examBooks } from './books';
+export { examLessons } from './lessons';

@@ -1,0 +1,2 @@
+export { extraTopics } from './topics';
+export { extraFiles } from './files';

@@ -1,0 +1,3 @@
+export { flashBooks } from './books';
+export { flashLessons } from './lessons';
+export { flashCards } from './cards';

@@ -1,0 +1,1 @@
+export { PLAYBACK_QUALITY_KEY, rememberedQuality, rememberQuality } from './quality';

@@ -4,14 +4,15 @@
  *   npm run bench:postgres -w server    two instances on a throwaway PostgreSQL database (BENCH_INSTANCES)
  * Starts bench/server.ts as child processes (the first fills the database: demo content, 20,000 students with
  * tokens), then loads them on loopback with autocannon:
- *   - GET /api/Books/GetBooks with a student token at 100 connections, beside the bare route GET /bare of a
- *     one-line Fastify app; on PostgreSQL also beside GET /bare-query, a route that runs one indexed query through
- *     a plain pg pool, with GetBooks and that route each loaded on every instance at once (the 100 connections
- *     shared between them);
+ *   - GET /api/Books/GetBooks with a student token at 100 connections against a reference: on SQLite the bare
+ *     route GET /bare of a one-line Fastify app, on PostgreSQL GET /bare-query, a route that runs one indexed
+ *     query through a plain pg pool, with GetBooks and that route each loaded on every instance at once (the 100
+ *     connections shared between them). The machine may be busy with other work, so the two are run in
+ *     interleaved rounds (BENCH_ROUNDS of BENCH_ROUND_SECONDS) and compared by the median of the rounds' ratios;
  *   - the exam-end burst: one answer post from each of 20,000 students to the open exam, paced to arrive within
  *     60 s, split evenly between the instances (after 300 warm-up posts to another grade's exam); then a count
  *     of the stored attempts and answers in the database.
- * Prints requests per second, latencies and the ratios to the bare route, checks the targets, and exits 1 when
+ * Prints requests per second, latencies, the ratios to the bare route and each round's ratio, checks the targets, and exits 1 when
  * one is missed. On PostgreSQL the database is TEST_DATABASE_URL (scripts/with-postgres.mjs sets it), which must
  * be empty. PROCESS_CACHES is passed on to the instances.
  */
@@ -26,6 +27,9 @@ import type { BenchInfo, ExamTarget, LoopDelay } from './server';
 
 const CONNECTIONS = 100;
 const SECONDS = 10;
+/** The read comparison: rounds of this many seconds per route. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const ROUND_SECONDS = Number(process.env.BENCH_ROUND_SECONDS ?? 5);
 const POSTS = Number(process.env.BENCH_POSTS ?? 20_000);
 /** The burst's posts are paced to be sent within this time. */
 const BURST_SECONDS = Number(process.env.BENCH_BURST_SECONDS ?? 50);
@@ -107,19 +111,18 @@ async function loopDelay(): Promise<LoopDelay> {
   return (await response.json()) as LoopDelay;
 }
 
-async function get(name: string, url: string, headers: Record<string, string> = {}): Promise<Figures> {
-  return measure(name, { url, connections: CONNECTIONS, duration: SECONDS, headers });
+/** A GET loaded on one or more instances at once, the connections shared between them; the rates are summed. */
+interface Load {
+  name: string;
+  urls: string[];
+  headers?: Record<string, string>;
+  seconds?: number;
 }
 
-/** The same GET on several instances at once, the connections shared between them; the rates are summed. */
-async function getOnEach(
-  name: string,
-  urls: string[],
-  headers: Record<string, string> = {},
-): Promise<Figures> {
+async function run({ name, urls, headers = {}, seconds = SECONDS }: Load): Promise<Figures> {
   const parts = await Promise.all(
     urls.map((url) =>
-      measure(name, { url, connections: CONNECTIONS / urls.length, duration: SECONDS, headers }),
+      measure(name, { url, connections: CONNECTIONS / urls.length, duration: seconds, headers }),
     ),
   );
   return {
@@ -131,6 +134,41 @@ async function getOnEach(
     requests: parts.reduce((sum, f) => sum + f.requests, 0),
     failures: parts.reduce((sum, f) => sum + f.failures, 0),
     stallMs: Math.max(...parts.map((f) => f.stallMs)),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * `subject` against `reference` in ROUNDS rounds of ROUND_SECONDS each, the two runs of a round back to back and
+ * their order alternating, so that other load on the machine falls on both alike; the ratio is the median of the
+ * rounds' ratios.
+ */
+async function interleaved(reference: Load, subject: Load) {
+  const rounds: { reference: Figures; subject: Figures; ratio: number }[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const seconds = ROUND_SECONDS;
+    let r: Figures;
+    let s: Figures;
+    if (i % 2 === 0) {
+      r = await run({ ...reference, seconds });
+      s = await run({ ...subject, seconds });
+    } else {
+      s = await run({ ...subject, seconds });
+      r = await run({ ...reference, seconds });
+    }
+    rounds.push({ reference: r, subject: s, ratio: s.rate / r.rate });
+  }
+  return {
+    rounds,
+    ratio: median(rounds.map((r) => r.ratio)),
+    reference: { ...rounds[0].reference, rate: median(rounds.map((r) => r.reference.rate)) },
+    subject: { ...rounds[0].subject, rate: median(rounds.map((r) => r.subject.rate)) },
+    failures: rounds.reduce((sum, r) => sum + r.reference.failures + r.subject.failures, 0),
   };
 }
 
@@ -252,30 +290,28 @@ async function main(): Promise<void> {
         `PROCESS_CACHES=${process.env.PROCESS_CACHES ?? 'default'}, ${CONNECTIONS} connections\n`,
     );
     await autocannon({ url: `${info.bareUrl}/bare`, connections: CONNECTIONS, duration: 2 }); // warm-up
-    const bare = await get('GET /bare (one-line Fastify route)', `${info.bareUrl}/bare`);
     const authorization = { authorization: `Bearer ${info.reader.token}` };
-    await autocannon({
-      url: `${info.apiUrl}/api/Books/GetBooks?IdStudent=${info.reader.id}`,
-      connections: 10,
-      duration: 2,
-      headers: authorization,
-    });
     const booksPath = `/api/Books/GetBooks?IdStudent=${info.reader.id}`;
-    let books: Figures;
-    let query: Figures | undefined;
-    if (ON_POSTGRES) {
-      const queryUrls = bareUrls.map((url) => `${url}/bare-query?id=${info.reader.id}`);
-      await getOnEach('warm-up', queryUrls);
-      const each = INSTANCES > 1 ? ` (${INSTANCES} instances)` : '';
-      query = await getOnEach(`GET /bare-query (one query)${each}`, queryUrls);
-      books = await getOnEach(
-        `GET /api/Books/GetBooks${each}`,
-        apiUrls.map((url) => `${url}${booksPath}`),
-        authorization,
-      );
-    } else {
-      books = await get('GET /api/Books/GetBooks', `${info.apiUrl}${booksPath}`, authorization);
-    }
+    const each = INSTANCES > 1 ? ` (${INSTANCES} instances)` : '';
+    // GetBooks is compared with the bare route on SQLite, with the one-query route on PostgreSQL (both loaded on
+    // every instance at once).
+    const reference: Load = ON_POSTGRES
+      ? {
+          name: `GET /bare-query (one query)${each}`,
+          urls: bareUrls.map((url) => `${url}/bare-query?id=${info.reader.id}`),
+        }
+      : { name: 'GET /bare (one-line Fastify route)', urls: [`${info.bareUrl}/bare`] };
+    const booksLoad: Load = {
+      name: `GET /api/Books/GetBooks${each}`,
+      urls: apiUrls.map((url) => `${url}${booksPath}`),
+      headers: authorization,
+    };
+    await run({ ...reference, seconds: 2 });
+    await run({ ...booksLoad, seconds: 2 });
+    const compared = await interleaved(reference, booksLoad);
+    const bare = ON_POSTGRES
+      ? await run({ name: 'GET /bare (one-line Fastify route)', urls: [`${info.bareUrl}/bare`] })
+      : compared.reference;
     await postAnswers(info.apiUrl, info.warmup, CONNECTIONS);
     const posts = await burst(apiUrls, info.exam);
 
@@ -297,19 +333,24 @@ async function main(): Promise<void> {
     await db.destroy();
     const expectedAnswers = POSTS * info.exam.questions.length;
 
-    const rows = [bare, ...(query ? [query] : []), books, posts];
+    const rows = [bare, ...(ON_POSTGRES ? [compared.reference] : []), compared.subject, posts];
     process.stdout.write(rows.map((f) => `${row(f, bare)}\n`).join(''));
+    process.stdout.write(
+      `GetBooks against ${reference.name}, ${ROUNDS} interleaved rounds of ${ROUND_SECONDS} s (rates in req/s):\n` +
+        compared.rounds
+          .map(
+            (r, i) =>
+              `  round ${i + 1}: ${r.reference.rate.toFixed(0)} vs ${r.subject.rate.toFixed(0)}, ratio ${r.ratio.toFixed(2)}\n`,
+          )
+          .join(''),
+    );
     process.stdout.write(`burst: ${POSTS} posts sent and answered in ${posts.seconds.toFixed(1)} s\n`);
     // The books target: on SQLite against the bare route, on PostgreSQL against the route that runs one query.
-    const booksCheck = query
-      ? {
-          text: `books read at ≥ ${TARGET_BOOKS_QUERY_RATIO} of the one-query route's rate: ${(books.rate / query.rate).toFixed(2)}`,
-          ok: books.rate / query.rate >= TARGET_BOOKS_QUERY_RATIO && books.failures + query.failures === 0,
-        }
-      : {
-          text: `books read at ≥ ${TARGET_BOOKS_RATIO} of the bare route's rate: ${(books.rate / bare.rate).toFixed(2)}`,
-          ok: books.rate / bare.rate >= TARGET_BOOKS_RATIO && books.failures === 0,
-        };
+    const target = ON_POSTGRES ? TARGET_BOOKS_QUERY_RATIO : TARGET_BOOKS_RATIO;
+    const booksCheck = {
+      text: `books read at ≥ ${target} of ${ON_POSTGRES ? "the one-query route's" : "the bare route's"} rate (median of the rounds): ${compared.ratio.toFixed(2)}`,
+      ok: compared.ratio >= target && compared.failures === 0,
+    };
     const checks = [
       booksCheck,
       {

@@ -151,6 +151,9 @@ async function main(): Promise<void> {
     DATABASE_URL: databaseUrl,
     SMS_PROVIDER: 'console',
     LOG_LEVEL: 'warn',
+    // No transcoding of the demo's videos: ffmpeg would take CPU from the measured load (and write the ladders
+    // into the repository's media folder).
+    TRANSCODE_JOBS: '0',
   });
   const app = await buildApp(config, { db });
   await app.listen({ port: 0, host: '127.0.0.1' });

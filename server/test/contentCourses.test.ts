@@ -1,3 +1,4 @@
+import { CONTENT_VERSION_TTL_MS } from '../src/caches';
 import { startTestApp, type TestApp } from './support/app';
 import {
   insertExamBook,
@@ -133,6 +134,52 @@ describe('course books', () => {
     expect(book.imageName).toBe('https://cdn.example.org/lumivara/media/images/a%20b.png');
     expect(book.imageInPage).toBe('https://elsewhere.org/x.png');
     await other.close();
+  });
+});
+
+describe('course books written outside the app', () => {
+  // The command line's imports and hand-made changes write the database directly: nothing of the app's own
+  // memory is dropped, yet the next request serves the change. With PROCESS_CACHES (one server per database,
+  // the token from memory) the version read last is kept a second.
+  it.each([
+    [false, 0],
+    [true, CONTENT_VERSION_TTL_MS + 200],
+  ])('are served at once without process caches, within a second with (%s)', async (processCaches, lag) => {
+    const other = await startTestApp({ processCaches });
+    try {
+      const student = await insertStudent(other.db, { grade: '9', now: other.clock.now() });
+      const names = async () => {
+        await new Promise((resolve) => setTimeout(resolve, lag));
+        return (
+          await other.call({
+            method: 'GET',
+            url: `/api/Books/GetBooks?IdStudent=${student.id}`,
+            token: student.token,
+          })
+        )
+          .json()
+          .map((book: { name: string }) => book.name);
+      };
+      const values = { grade: '9' as const, image: 'a.png', image_in_page: 'b.png', background_color: '000' };
+      expect(await names()).toEqual([]);
+      await other.db
+        .insertInto('books')
+        .values({ ...values, name: 'شیمی' })
+        .execute();
+      expect(await names()).toEqual(['شیمی']);
+      await other.db.transaction().execute(async (trx) => {
+        await trx.updateTable('books').set({ name: 'شیمی نهم' }).execute();
+        await trx
+          .insertInto('books')
+          .values({ ...values, name: 'زیست' })
+          .execute();
+      });
+      expect(await names()).toEqual(['شیمی نهم', 'زیست']);
+      await other.db.deleteFrom('books').where('name', '=', 'شیمی نهم').execute();
+      expect(await names()).toEqual(['زیست']);
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -29,8 +29,9 @@ async function counts(db: Kysely<Database>): Promise<Record<string, number>> {
   return result;
 }
 
+/** Tables with rows, but content_version: its one row comes with the schema. */
 function nonEmpty(all: Record<string, number>): string[] {
-  return Object.keys(all).filter((table) => all[table] > 0);
+  return Object.keys(all).filter((table) => all[table] > 0 && table !== 'content_version');
 }
 
 let db: Kysely<Database>;

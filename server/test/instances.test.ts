@@ -7,6 +7,7 @@ import { issueToken } from '../src/auth/tokens';
 import { createDb } from '../src/db/connect';
 import { migrationNames } from '../src/db/migrations';
 import { prepareDatabase } from '../src/db/prepare';
+import { addOperator, signInOperator } from '../src/testing/operators';
 import { createTestDatabase, testsRunOnPostgres, type TestDatabase } from '../src/testing/testDatabase';
 import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
 import { insertGradeBooks, insertStudent } from './support/fixtures';
@@ -63,6 +64,45 @@ onPostgres('two instances on one database', () => {
       paye: '9',
     });
     expect(await bookNames(b)).toEqual(['کتاب 9']);
+  });
+
+  it('serves books written through the operators\u2019 API of one from the next request of both', async () => {
+    const student = await insertStudent(a.db, { grade: '7', now: new Date() });
+    await insertGradeBooks(a.db, ['7']);
+    await addOperator(a.db, 'nasrin', 'admin');
+    const admin = await signInOperator(a.app, 'nasrin');
+    const write = async (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) => {
+      const answer = await a.app.inject({ method, url: `/admin/api${url}`, headers: admin.headers, payload });
+      expect(answer.statusCode).toBe(200);
+      return answer.json<{ id: number }>();
+    };
+    const getBooks = `/api/Books/GetBooks?IdStudent=${student.id}`;
+    const namesOnBoth = async () =>
+      Promise.all(
+        [a, b].map(async (server) =>
+          (await call(server, getBooks, student.token)).json().map((book: { name: string }) => book.name),
+        ),
+      );
+    // Both instances have the list in memory before each change.
+    expect(await namesOnBoth()).toEqual([['کتاب 7'], ['کتاب 7']]);
+    const { id } = await write('POST', '/books', {
+      grade: '7',
+      name: 'فیزیک',
+      image: '/media/images/books/physics.png',
+      imageInPage: '/media/images/books/physics-page.png',
+      backgroundColor: '3e8b67',
+    });
+    expect(await namesOnBoth()).toEqual([
+      ['کتاب 7', 'فیزیک'],
+      ['کتاب 7', 'فیزیک'],
+    ]);
+    await write('PUT', `/books/${id}`, { name: 'فیزیک ۱' });
+    expect(await namesOnBoth()).toEqual([
+      ['کتاب 7', 'فیزیک ۱'],
+      ['کتاب 7', 'فیزیک ۱'],
+    ]);
+    await write('DELETE', `/books/${id}`);
+    expect(await namesOnBoth()).toEqual([['کتاب 7'], ['کتاب 7']]);
   });
 
   it('refuses through one a token that the other has revoked', async () => {

@@ -1,8 +1,8 @@
 /*
  * The reference nginx configuration (deploy/nginx) in front of two server processes on one PostgreSQL database:
- * TLS and HTTP/2, the web build and the media sent by nginx, the API passed on with the client's address, and
- * an instance stopped with SIGTERM in the middle of a burst of answer posts without a post lost or a request
- * failed.
+ * TLS and HTTP/2, the web build and the media sent by nginx, the API and the operators' console passed on with
+ * the client's address, and an instance stopped with SIGTERM in the middle of a burst of answer posts without a
+ * post lost or a request failed.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -16,6 +16,7 @@ import type { Kysely } from 'kysely';
 import { createDb, REPO_ROOT } from '../src/db/connect';
 import type { Database } from '../src/db/schema';
 import { startNginxProxy, type NginxProxy } from '../src/testing/nginxProxy';
+import { addOperator, OPERATOR_PASSWORD } from '../src/testing/operators';
 import { createTestDatabase, testsRunOnPostgres, type TestDatabase } from '../src/testing/testDatabase';
 import {
   insertCity,
@@ -156,12 +157,18 @@ onPostgres('nginx in front of two instances on one database', () => {
       fs.chmodSync(folder, 0o755);
     const appMedia = path.join(dir, 'app-media');
     fs.mkdirSync(appMedia);
+    // The console's build belongs to the instances (nginx passes /admin/ on).
+    const consoleDir = path.join(dir, 'console');
+    fs.mkdirSync(path.join(consoleDir, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(consoleDir, 'index.html'), '<!doctype html><title>میز کار لومی‌وارا</title>');
+    fs.writeFileSync(path.join(consoleDir, 'assets/index-0a1b2c3d.js'), 'console.log(2);');
 
     const env = {
       DATABASE_URL: database.url,
       TRUST_PROXY: '1',
       MEDIA_DIR: appMedia,
       WEB_DIR: path.join(dir, 'no-web-build'),
+      ADMIN_WEB_DIR: consoleDir,
     };
     // The instances must know PUBLIC_URL before nginx's port is known: they get a fixed public name, which is
     // what a real deployment has (its domain), and the tests check that answers use it.
@@ -276,6 +283,63 @@ onPostgres('nginx in front of two instances on one database', () => {
     expect(stored).toEqual([{ requester_ip: '127.0.0.3' }]);
     // The development outbox answers only requests made on the server's machine without a proxy.
     expect((await request('GET', `/dev/sms-outbox?mobile=${mobile}`)).body.toString()).not.toContain(mobile);
+  });
+
+  it("passes the operators' console and its API on to the instances, the session cookie kept secure", async () => {
+    const page = await request('GET', '/admin/');
+    expect(page.status).toBe(200);
+    expect(page.body.toString()).toContain('میز کار لومی‌وارا');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    // A console path gets its page; its hashed files are kept; /admin alone goes to /admin/.
+    expect((await request('GET', '/admin/students/12')).body.toString()).toContain('میز کار');
+    const asset = await request('GET', '/admin/assets/index-0a1b2c3d.js');
+    expect(asset.status).toBe(200);
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const bare = await request('GET', '/admin');
+    expect(bare.status).toBe(302);
+    expect(bare.headers.location).toBe('/admin/');
+    // A path that only starts with the same letters is an app page, from nginx.
+    expect((await request('GET', '/administration')).body.toString()).toContain('لومی‌وارا');
+    expect((await request('GET', '/administration')).body.toString()).not.toContain('میز کار');
+
+    await addOperator(db, 'parisa', 'admin');
+    const signIn = await request('POST', '/admin/api/session', {
+      body: { username: 'parisa', password: OPERATOR_PASSWORD },
+    });
+    expect(signIn.status).toBe(200);
+    const setCookies = signIn.headers['set-cookie'] as string[];
+    // Behind TLS (X-Forwarded-Proto, TRUST_PROXY=1) the cookies are Secure, and scoped to the console's API.
+    expect(setCookies.length).toBeGreaterThan(0);
+    for (const cookie of setCookies) expect(cookie).toMatch(/; Path=\/admin\/api;.*Secure/);
+    const cookie = setCookies.map((c) => c.split(';')[0]).join('; ');
+    const csrf = { cookie, 'x-csrf-token': json(signIn).csrfToken as string };
+
+    // A book written through the console's API is served by both instances from the next request on.
+    const student = await insertStudent(db, { grade: '9', now: new Date() });
+    const getBooks = `/api/Books/GetBooks?IdStudent=${student.id}`;
+    const names = async () =>
+      json(await request('GET', getBooks, { headers: bearer(student) })).map((b: { name: string }) => b.name);
+    // nginx takes turns between the instances: four reads reach both.
+    const before = await names(); // the instances' demo content
+    for (let i = 0; i < 3; i++) expect(await names()).toEqual(before);
+    const created = await request('POST', '/admin/api/books', {
+      headers: csrf,
+      body: {
+        grade: '9',
+        name: 'شیمی نهم',
+        image: '/media/images/books/chemistry.png',
+        imageInPage: '/media/images/books/chemistry-page.png',
+        backgroundColor: '3e8b67',
+      },
+    });
+    expect(created.status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await names()).sort()).toEqual([...before, 'شیمی نهم'].sort());
+    const session = await request('GET', '/admin/api/session', { headers: { cookie } });
+    expect(session.status).toBe(200);
+    expect(json(session).operator).toMatchObject({ username: 'parisa', role: 'admin' });
+    // A write without the CSRF token is refused, also through the proxy.
+    const forged = await request('POST', '/admin/api/books', { headers: { cookie }, body: {} });
+    expect(forged.status).toBe(403);
   });
 
   it('answers a media range request itself, with a strong ETag that resumes a download', async () => {

@@ -22,6 +22,8 @@ declare module 'fastify' {
     auth: TokenInfo | null;
     /** The student of the request's token when the token lookup read it (see findToken), else null. */
     student: StudentRow | null;
+    /** The content version read with the token (see findToken), or null when it was not read. */
+    contentVersion: number | null;
   }
 }
 
@@ -47,6 +49,7 @@ export function registerAuthGuard(
 ): void {
   app.decorateRequest('auth', null);
   app.decorateRequest('student', null);
+  app.decorateRequest('contentVersion', null);
   app.addHook('onRequest', async (request) => {
     const level = levelOf(request);
     if (level === 'none') return;
@@ -62,6 +65,7 @@ export function registerAuthGuard(
     }
     request.auth = info;
     request.student = found.student;
+    request.contentVersion = found.contentVersion;
   });
 }
 

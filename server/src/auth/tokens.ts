@@ -1,6 +1,7 @@
 import { hash, randomBytes } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { AuthTokensTable, Database, StudentRow } from '../db/schema';
+import { isPostgres } from '../db/migrations/helpers';
 import { reusableQuery } from '../db/reusableQuery';
 import type { RecentStudents } from '../repositories/students';
 import { ChangeAwareCache } from '../caches/changeAwareCache';
@@ -87,33 +88,56 @@ export interface FoundToken {
   info: TokenInfo;
   /** The student of a student token as the lookup read it, or null when it was not read (token from memory). */
   student: StudentRow | null;
+  /** The content version (see content_version) as the lookup read it, or null when it was not read. */
+  contentVersion: number | null;
 }
 
-/** A token by hash, unexpired at `now`, with its student's row (null columns for other tokens). */
-const tokenWithStudent = reusableQuery((db, hash: string, now: string) =>
-  db
+/** What the token lookup reads: the token, its student (null fields for other tokens) and the content version. */
+const FOUND_COLUMNS = {
+  id: 't.id',
+  kind: 't.kind',
+  student_id: 't.student_id',
+  mobile: 't.mobile',
+  created_at: 't.created_at',
+  expires_at: 't.expires_at',
+  s_id: 's.id',
+  s_mobile: 's.mobile',
+  s_name: 's.name',
+  s_last_name: 's.last_name',
+  s_code_meli: 's.code_meli',
+  s_grade: 's.grade',
+  s_city_id: 's.city_id',
+  s_created_at: 's.created_at',
+  s_updated_at: 's.updated_at',
+} as const;
+
+type Found = Pick<AuthTokensTable, 'kind' | 'mobile' | 'created_at' | 'expires_at'> & {
+  id: number;
+  student_id: number | null;
+  content_version: number;
+} & { [K in keyof StudentRow as `s_${K}`]: StudentRow[K] | null };
+
+/**
+ * A token by hash, unexpired at `now`, with its student's row and the content version, as one JSON object: one
+ * column costs the driver far less to describe and decode per request than sixteen, which shows on a route as
+ * short as GetBooks. The version costs PostgreSQL one primary-key read more in the same round trip.
+ */
+const tokenWithStudent = reusableQuery((db, hash: string, now: string) => {
+  const fields = Object.entries(FOUND_COLUMNS).flatMap(([key, column]) => [sql.lit(key), sql.ref(column)]);
+  const version = sql`(select version from content_version where id = 1)`;
+  const build = sql.raw(isPostgres(db) ? 'json_build_object' : 'json_object');
+  return db
     .selectFrom('auth_tokens as t')
     .leftJoin('students as s', 's.id', 't.student_id')
-    .select(['t.id', 't.kind', 't.student_id', 't.mobile', 't.created_at', 't.expires_at'])
-    .select([
-      's.id as s_id',
-      's.mobile as s_mobile',
-      's.name as s_name',
-      's.last_name as s_last_name',
-      's.code_meli as s_code_meli',
-      's.grade as s_grade',
-      's.city_id as s_city_id',
-      's.created_at as s_created_at',
-      's.updated_at as s_updated_at',
-    ])
+    .select(sql<Found | string>`${build}(${sql.join(fields)}, 'content_version', ${version})`.as('found'))
     .where('t.token_hash', '=', hash)
-    .where('t.expires_at', '>', now),
-);
+    .where('t.expires_at', '>', now);
+});
 
 /**
  * The unexpired token behind `token`, or null. A token not kept in memory is read with its student in one query
  * (a left join on the token's student), so that a signed-in request costs one round trip to the database; the
- * student then also goes into `students` like a read of studentById.
+ * student then also goes into `students` like a read of studentById. The same query reads the content version.
  */
 export async function findToken(
   db: Kysely<Database>,
@@ -125,11 +149,14 @@ export async function findToken(
   const { tokens, students } = caches;
   const hash = hashToken(token);
   const known = tokens.get(hash);
-  if (known && known.expiresAt > now.getTime()) return { info: { ...known.info, token }, student: null };
+  if (known && known.expiresAt > now.getTime())
+    return { info: { ...known.info, token }, student: null, contentVersion: null };
   const mark = tokens.mark();
   const studentMark = students.mark();
-  const [row] = await tokenWithStudent(db, hash, now.toISOString());
-  if (!row) return null;
+  const [result] = await tokenWithStudent(db, hash, now.toISOString());
+  if (!result) return null;
+  // PostgreSQL's driver decodes JSON itself; SQLite answers the text.
+  const row = typeof result.found === 'string' ? (JSON.parse(result.found) as Found) : result.found;
   // The upper limit holds also for tokens renewed before it existed.
   const limit = Date.parse(row.created_at) + TOKEN_MAX_LIFE_SECONDS[row.kind] * 1000;
   const expiresAt = Math.min(Date.parse(row.expires_at), limit);
@@ -157,7 +184,7 @@ export async function findToken(
     });
     students.setUnlessChanged(studentMark, student.id, student);
   }
-  return { info: { ...info, token }, student };
+  return { info: { ...info, token }, student, contentVersion: Number(row.content_version) };
 }
 
 export async function renewToken(

@@ -22,6 +22,14 @@ export function poolOf(db: Kysely<Database>): Pool | undefined {
   return pools.get(db);
 }
 
+/** The better-sqlite3 database behind each SQLite handle. */
+const sqliteDatabases = new WeakMap<Kysely<Database>, SqliteDatabase.Database>();
+
+/** The better-sqlite3 database of an SQLite handle made here; undefined for PostgreSQL and inside a transaction. */
+export function sqliteOf(db: Kysely<Database>): SqliteDatabase.Database | undefined {
+  return sqliteDatabases.get(db);
+}
+
 /** Reads `sqlite:PATH`, `sqlite::memory:` or `postgres://…`; throws a readable error for anything else. */
 export function parseDatabaseUrl(databaseUrl: string): DatabaseTarget {
   if (databaseUrl.startsWith('sqlite:')) {
@@ -79,7 +87,9 @@ export function createDb(databaseUrl: string, options: { sqliteBusyMs?: number }
     sqlite?.close();
     throw new Error(`Cannot open the SQLite database ${target.file}: ${(error as Error).message}`);
   }
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  sqliteDatabases.set(db, sqlite);
+  return db;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { createDb } from './connect';
+import { contentVersion } from '../repositories/courses';
 import { reusableQuery } from './reusableQuery';
 import { createTestDatabase, testsRunOnPostgres, type TestDatabase } from '../testing/testDatabase';
 import { migrateToLatest } from './migrations';
@@ -44,7 +45,7 @@ onPostgres('queries on PostgreSQL', () => {
 });
 
 describe('reusableQuery', () => {
-  // On PostgreSQL the query goes to the pool directly; on SQLite through Kysely.
+  // On PostgreSQL the query goes to the pool directly; on SQLite to the database itself outside a transaction.
   it('runs its compiled query with new values, and refuses parameters out of order', async () => {
     const database = await createTestDatabase();
     const db = createDb(database.url);
@@ -68,6 +69,35 @@ describe('reusableQuery', () => {
         d.selectFrom('provinces').select('title').where('title', '!=', second).where('title', '!=', first),
       );
       await expect(reversed(db, 'تهران', 'فارس')).rejects.toThrow('in the order they are given');
+    } finally {
+      await db.destroy();
+      await database.drop();
+    }
+  });
+
+  it('never reads what another transaction has not committed yet', async () => {
+    const database = await createTestDatabase();
+    const db = createDb(database.url);
+    try {
+      await migrateToLatest(db);
+      const version = async () => (await contentVersion(db)).toString();
+      const before = await version();
+      let read: Promise<string> | undefined;
+      // A write of the books (which raises the version) that is rolled back; the read starts while it is open.
+      await db
+        .transaction()
+        .execute(async (trx) => {
+          await trx
+            .insertInto('books')
+            .values({ grade: '7', name: 'x', image: 'a', image_in_page: 'b', background_color: '000' })
+            .execute();
+          read = version();
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          throw new Error('rolled back');
+        })
+        .catch(() => undefined);
+      expect(await read).toBe(before);
+      expect(await version()).toBe(before);
     } finally {
       await db.destroy();
       await database.drop();

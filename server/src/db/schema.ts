@@ -454,6 +454,15 @@ export interface VideoJobsTable {
   updated_at: string;
 }
 
+/**
+ * One row (id 1) whose version goes up with every write of the books table, by a trigger in the writing
+ * transaction; the book lists that instances cache are keyed by it.
+ */
+export interface ContentVersionTable {
+  id: number;
+  version: number;
+}
+
 export interface Database {
   provinces: ProvincesTable;
   cities: CitiesTable;
@@ -496,6 +505,7 @@ export interface Database {
   sign_in_failures: SignInFailuresTable;
   audit_log: AuditLogTable;
   video_jobs: VideoJobsTable;
+  content_version: ContentVersionTable;
 }
 
 export type StudentRow = Selectable<StudentsTable>;

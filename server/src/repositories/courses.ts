@@ -1,7 +1,18 @@
 import type { Kysely } from 'kysely';
+import { reusableQuery } from '../db/reusableQuery';
 import type { Database, Grade } from '../db/schema';
 
 type Db = Kysely<Database>;
+
+const versionRow = reusableQuery((db, id: number) =>
+  db.selectFrom('content_version').select('version').where('id', '=', id),
+);
+
+/** The content version: it goes up with every write of the books (see the content_version migration). */
+export async function contentVersion(db: Db): Promise<number> {
+  const [row] = await versionRow(db, 1);
+  return Number(row.version);
+}
 
 export async function booksOfGrade(db: Db, grade: Grade) {
   return db

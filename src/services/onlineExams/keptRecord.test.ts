@@ -1,5 +1,6 @@
 import { keptAnswersOf, unsentExamIds } from './keptAnswers';
-import { isKeptAnswers } from './keptRecord';
+import { keptAnswersSchema } from './keptRecord';
+import { fits } from '../api';
 import { fakeKeyValueStore } from '../../testing/fakePlatform';
 
 const kept = {
@@ -12,10 +13,10 @@ const kept = {
   sendUntil: 1_700_000_000_000,
 };
 
-describe('isKeptAnswers', () => {
+describe('the kept answers schema', () => {
   it('takes the stored layout, with no choices too', () => {
-    expect(isKeptAnswers(kept)).toBe(true);
-    expect(isKeptAnswers({ ...kept, post: { idOnlineExam: '7', questionChoices: [] } })).toBe(true);
+    expect(fits(keptAnswersSchema, kept)).toBe(true);
+    expect(fits(keptAnswersSchema, { ...kept, post: { idOnlineExam: '7', questionChoices: [] } })).toBe(true);
   });
 
   it.each<[string, unknown]>([
@@ -34,7 +35,7 @@ describe('isKeptAnswers', () => {
     ['a saved flag as text', { ...kept, saved: 'false' }],
     ['no deadline', { ...kept, sendUntil: undefined }],
   ])('refuses %s', (_label, value) => {
-    expect(isKeptAnswers(value)).toBe(false);
+    expect(fits(keptAnswersSchema, value)).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { array, boolean, finite, looseObject, number, picklist, pipe } from 'valibot';
 
-import { fits, serverIdSchema, type Schema } from '../api';
+import { serverIdSchema, type Schema } from '../api';
 import type { KeptAnswers } from './keptAnswers';
 
 // Kept answers read back from the key-value store must have this layout: a record that does not fit (an
@@ -19,8 +19,3 @@ export const keptAnswersSchema: Schema<KeptAnswers> = looseObject({
   saved: boolean(),
   sendUntil: pipe(number(), finite()),
 });
-
-/** Whether a parsed value has the layout of kept answers. */
-export function isKeptAnswers(value: unknown): value is KeptAnswers {
-  return fits(keptAnswersSchema, value);
-}

@@ -1,12 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
 import type { Grade } from '../../db/schema';
 import { notFound } from '../../http/errors';
 import { idSchema, object, studentQuery } from '../../http/schemas';
 import { mediaBase, mediaUrls, mediaUrlsUnder } from '../../http/urls';
-import { bookExists, booksOfGrade, lessonsWithContents } from '../../repositories/courses';
+import { bookExists, booksOfGrade, contentVersion, lessonsWithContents } from '../../repositories/courses';
 import { laddersOf } from '../../repositories/videoJobs';
 import { studentVideo } from '../../media/studentVideo';
 import { booksAnswer, lessonsAnswer } from './schemas';
@@ -17,12 +17,28 @@ export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void 
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, caches } = ctx;
 
+  /** The content version for a request whose token came from memory (see caches/). */
+  async function lastContentVersion(): Promise<number> {
+    const known = caches.contentVersion.get('current');
+    if (known !== undefined) return known;
+    const version = await contentVersion(db);
+    caches.contentVersion.set('current', version);
+    return version;
+  }
+
   /**
-   * The serialised answer listing a grade's books with media URLs under `base`. Books change only when content
-   * is loaded, so it is kept for a while (see caches/).
+   * The serialised answer listing a grade's books with media URLs under `base`, kept per content version: the
+   * request's token lookup read the version, so a change of the books through any instance or command is served
+   * from the next request on (with processCaches, see lastContentVersion).
    */
-  async function booksOf(grade: Grade, base: string, reply: FastifyReply): Promise<Buffer> {
-    const key = `${grade} ${base}`;
+  async function booksOf(
+    request: FastifyRequest,
+    grade: Grade,
+    base: string,
+    reply: FastifyReply,
+  ): Promise<Buffer> {
+    const version = request.contentVersion ?? (await lastContentVersion());
+    const key = `${version} ${grade} ${base}`;
     const cached = caches.books.get(key);
     if (cached) return cached;
     const url = mediaUrlsUnder(base);
@@ -44,7 +60,7 @@ export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void 
     { schema: { querystring: studentQuery, response: { 200: booksAnswer } }, config: { auth: 'student' } },
     async (request, reply) => {
       const student = await namedStudent(ctx, request, request.query.IdStudent);
-      const answer = await booksOf(student.grade, mediaBase(ctx.config.publicUrl, request), reply);
+      const answer = await booksOf(request, student.grade, mediaBase(ctx.config.publicUrl, request), reply);
       return sendSerialized(reply, answer);
     },
   );

@@ -1,37 +1,25 @@
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import {
-  Datagrid,
-  FunctionField,
-  List,
-  maxLength,
-  required,
-  SearchInput,
-  SelectInput,
-  Show,
-  SimpleForm,
-  SimpleShowLayout,
-  TextField,
-  TextInput,
-  usePermissions,
-} from 'react-admin';
+import { maxLength, required, SelectInput, TextField, TextInput, usePermissions } from 'react-admin';
 import { gradesOf, type Operator } from '../../api/operator';
-import { FormToolbar } from '../../common/FormToolbar';
-import { gradeChoices, GradeInput, gradeName } from '../../common/grades';
+import { gradeChoices } from '../../common/grades';
 import { JalaliDateField } from '../../common/JalaliDateField';
-import { formPages } from '../../common/formPages';
+import {
+  GradeField,
+  gradeFilters,
+  RecordForm,
+  RecordList,
+  RecordShow,
+  resourceOf,
+} from '../../common/records';
 import { NotificationPreview } from './NotificationPreview';
 
-const filters = [<SearchInput key="q" source="q" alwaysOn />, <GradeInput key="grade" source="grade" />];
-
-export const NotificationList = () => (
-  <List filters={filters} sort={{ field: 'dateRegistered', order: 'DESC' }}>
-    <Datagrid rowClick="show" bulkActionButtons={false}>
-      <TextField source="id" />
-      <FunctionField source="grade" render={(r) => gradeName(r.grade)} />
-      <TextField source="title" />
-      <JalaliDateField source="dateRegistered" />
-    </Datagrid>
-  </List>
+const NotificationList = () => (
+  <RecordList filters={gradeFilters} sort={{ field: 'dateRegistered', order: 'DESC' }}>
+    <TextField source="id" />
+    <GradeField source="grade" />
+    <TextField source="title" />
+    <JalaliDateField source="dateRegistered" />
+  </RecordList>
 );
 
 /** Admins may write to everyone (no grade); teachers to their own grades only. */
@@ -51,31 +39,26 @@ function AudienceInput() {
 }
 
 const NotificationForm = () => (
-  <SimpleForm toolbar={<FormToolbar />}>
+  <RecordForm>
     <AudienceInput />
     <TextInput source="title" validate={[required(), maxLength(200)]} />
     <TextInput source="body" multiline minRows={4} validate={[required(), maxLength(8000)]} />
     <NotificationPreview />
-  </SimpleForm>
+  </RecordForm>
 );
 
-export const { CreatePage: NotificationCreate, EditPage: NotificationEdit } = formPages(NotificationForm);
-export const NotificationShow = () => (
-  <Show>
-    <SimpleShowLayout>
-      <FunctionField source="grade" render={(r) => gradeName(r.grade)} />
-      <TextField source="title" />
-      <TextField source="body" sx={{ whiteSpace: 'pre-wrap' }} />
-      <JalaliDateField source="dateRegistered" />
-    </SimpleShowLayout>
-  </Show>
+const NotificationShow = () => (
+  <RecordShow>
+    <GradeField source="grade" />
+    <TextField source="title" />
+    <TextField source="body" sx={{ whiteSpace: 'pre-wrap' }} />
+    <JalaliDateField source="dateRegistered" />
+  </RecordShow>
 );
 
-export const notifications = {
-  name: 'notifications',
+/** Notifications written for one grade or for everyone, previewed as the student sees them. */
+export const notifications = resourceOf('notifications', NotificationsIcon, {
   list: NotificationList,
-  create: NotificationCreate,
-  edit: NotificationEdit,
   show: NotificationShow,
-  icon: NotificationsIcon,
-};
+  form: NotificationForm,
+});

@@ -47,17 +47,16 @@ export function rungsFor(height: number): Rung[] {
   return fitting.length > 0 ? fitting : [LADDER[0]];
 }
 
+/** ffmpeg's opening arguments for every step: no prompts, errors only, outputs overwritten, `input` read. */
+function quietInput(input: string): string[] {
+  return ['-nostdin', '-hide_banner', '-v', 'error', '-y', '-i', input];
+}
+
 /** ffmpeg's arguments to encode `source` at one rung into `target` (an MP4), progress on standard output. */
 export function encodeArgs(source: string, target: string, rung: Rung): string[] {
   const kbps = rung.videoKbps;
   return [
-    '-nostdin',
-    '-hide_banner',
-    '-v',
-    'error',
-    '-y',
-    '-i',
-    source,
+    ...quietInput(source),
     '-map',
     '0:v:0',
     '-map',
@@ -101,13 +100,7 @@ export function encodeArgs(source: string, target: string, rung: Rung): string[]
 /** ffmpeg's arguments to cut an encoded MP4 into a VOD playlist `<height>p.m3u8` and its segments in `folder`. */
 export function segmentArgs(mp4: string, folder: string, height: number): string[] {
   return [
-    '-nostdin',
-    '-hide_banner',
-    '-v',
-    'error',
-    '-y',
-    '-i',
-    mp4,
+    ...quietInput(mp4),
     '-c',
     'copy',
     '-f',

@@ -1,4 +1,4 @@
-import { numbersToPersian } from '../utils';
+import { nearestHeight, numbersToPersian } from '../utils';
 
 /** The student's quality choice for streamed videos: the player adapts by itself, or one height of the ladder. */
 export type QualityChoice = 'auto' | number;
@@ -18,10 +18,7 @@ export function qualityLabel(choice: QualityChoice): string {
  * chosen height, or, for a video whose ladder lacks it, the highest below it (the lowest when all are above).
  */
 export function chosenHeight(choice: QualityChoice, heights: readonly number[]): number | undefined {
-  if (choice === 'auto' || heights.length === 0) return undefined;
-  const sorted = [...heights].sort((a, b) => a - b);
-  const below = sorted.filter((height) => height <= choice);
-  return below.length > 0 ? below[below.length - 1] : sorted[0];
+  return choice === 'auto' ? undefined : nearestHeight(heights, choice);
 }
 
 /**

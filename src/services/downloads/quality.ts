@@ -1,4 +1,5 @@
 import type { StoredVideo } from '../storage';
+import { nearestHeight } from '../../utils';
 
 /** One download rendition of a video, as the server lists it (lowest first). */
 export interface VideoQuality {
@@ -62,8 +63,12 @@ export function chooseRendition(
   qualities: readonly VideoQuality[],
   height: number,
 ): VideoQuality | undefined {
-  const sorted = videoQualities(qualities);
-  return [...sorted].reverse().find((quality) => quality.height <= height) ?? sorted[0];
+  const usable = videoQualities(qualities);
+  const chosen = nearestHeight(
+    usable.map((quality) => quality.height),
+    height,
+  );
+  return usable.find((quality) => quality.height === chosen);
 }
 
 /** The address a download fetches and the height its file is stored under (null: a video without renditions). */

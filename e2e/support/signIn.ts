@@ -50,5 +50,12 @@ export async function signIn(
   await page.getByTestId('register.city.list').getByRole('button').first().click();
   await page.getByTestId('register.submit').click();
   await expect(page.getByTestId('main.AMOOZESHMAIN')).toBeVisible();
+  // Registration opens the main frame at once and resets it again when the student's fetch answers, having
+  // stored the fetched record (its grade entry carries the picker's title). A tap before that reset is undone
+  // by it, so wait for the fetched record: the reset follows it in the same turn.
+  await page.waitForFunction((title) => {
+    const stored = window.localStorage.getItem('lumivara.kv.user');
+    return stored !== null && (JSON.parse(stored) as { paye?: { title?: string } }).paye?.title === title;
+  }, 'انتخاب پایه تحصیلی');
   return student;
 }

@@ -183,7 +183,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     registerDevRoutes(app, smsProvider);
   }
   registerAnswerMediaRoutes(app, ctx);
-  await registerStaticRoutes(app, config);
+  await registerStaticRoutes(app, config, ctx.clock);
   registerVideoQueue(app, ctx);
   return app;
 }

@@ -153,4 +153,38 @@ describe('loadConfig', () => {
       /UPLOAD_DIR must lie outside MEDIA_DIR/,
     );
   });
+
+  it('hands out videos publicly unless MEDIA_ACCESS=signed, which needs a long secret and a sane lifetime', () => {
+    const secret = 'a'.repeat(32);
+    expect(loadConfig({}).mediaLinks).toBeNull();
+    expect(loadConfig({ MEDIA_ACCESS: 'signed', MEDIA_LINK_SECRET: secret }).mediaLinks).toEqual({
+      secret,
+      ttlSeconds: 4 * 3600,
+    });
+    expect(
+      loadConfig({ MEDIA_ACCESS: 'signed', MEDIA_LINK_SECRET: secret, MEDIA_LINK_TTL: '600' }).mediaLinks,
+    ).toEqual({ secret, ttlSeconds: 600 });
+    const production = {
+      NODE_ENV: 'production',
+      SMS_PROVIDER: 'kavenegar',
+      KAVENEGAR_API_KEY: 'key',
+      KAVENEGAR_TEMPLATE: 'verify',
+      PUBLIC_URL: 'https://school.example',
+    };
+    for (const [env, problem] of [
+      [{ MEDIA_ACCESS: 'private' }, /MEDIA_ACCESS must be public or signed, got "private"/],
+      [{ MEDIA_ACCESS: 'signed' }, /MEDIA_LINK_SECRET must be set when MEDIA_ACCESS=signed/],
+      [{ ...production, MEDIA_ACCESS: 'signed' }, /MEDIA_LINK_SECRET must be set/],
+      [{ MEDIA_ACCESS: 'signed', MEDIA_LINK_SECRET: 'a'.repeat(31) }, /MEDIA_LINK_SECRET must be set/],
+      // Quotes and "$" would change the meaning of nginx's secure_link_md5 line.
+      [{ MEDIA_ACCESS: 'signed', MEDIA_LINK_SECRET: `${secret}"$uri` }, /MEDIA_LINK_SECRET must be set/],
+      [{ MEDIA_ACCESS: 'signed', MEDIA_LINK_SECRET: secret, MEDIA_LINK_TTL: '59' }, /MEDIA_LINK_TTL must be/],
+      [{ MEDIA_ACCESS: 'signed', MEDIA_LINK_SECRET: secret, MEDIA_LINK_TTL: '2h' }, /MEDIA_LINK_TTL must be/],
+    ] as const) {
+      expect(() => loadConfig(env)).toThrow(problem);
+    }
+    expect(
+      loadConfig({ ...production, MEDIA_ACCESS: 'signed', MEDIA_LINK_SECRET: secret }).mediaLinks,
+    ).not.toBeNull();
+  });
 });

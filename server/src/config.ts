@@ -4,6 +4,7 @@ import path from 'node:path';
 import { parseDatabaseUrl, REPO_ROOT } from './db/connect';
 import { coversEveryAddress } from './http/addressRanges';
 import { DEFAULT_SLOW_CLIENT_LIMITS, type SlowClientLimits } from './http/slowClients';
+import type { MediaLinkSettings } from './media/signedLinks';
 import { readMetricsSettings, type MetricsSettings } from './metrics/settings';
 import type { SeedChoice } from './seed/control';
 import { readSmsGateway, SMS_PROVIDERS, type SmsGatewaySettings, type SmsProviderName } from './smsSettings';
@@ -50,6 +51,11 @@ export interface Config {
   adminWebDir: string;
   /** Unfinished uploads (tus); outside MEDIA_DIR, whose files are public. A finished upload moves into the media. */
   uploadDir: string;
+  /**
+   * MEDIA_ACCESS=signed: videos are handed out as expiring links, checked by nginx and by the media route, and
+   * their plain addresses are refused; null for public media (MEDIA_ACCESS=public).
+   */
+  mediaLinks: MediaLinkSettings | null;
   /** Base of absolute media URLs in answers (no trailing "/"); null: taken from each request. */
   publicUrl: string | null;
   logLevel: LogLevel;
@@ -150,6 +156,37 @@ function parseTrustProxy(text: string, problems: string[]): TrustProxy {
   return false;
 }
 
+// The secret is written into nginx's configuration inside double quotes, where "$", "\\" and quotes would change
+// its meaning: letters, digits and the characters of base64 and hex output only.
+const LINK_SECRET = /^[A-Za-z0-9+/=_.~-]{32,}$/;
+export const DEFAULT_MEDIA_LINK_TTL = 4 * 3600;
+
+/** MEDIA_ACCESS, MEDIA_LINK_SECRET and MEDIA_LINK_TTL: null for public media. */
+function readMediaLinks(
+  value: (name: string) => string | undefined,
+  problems: string[],
+): MediaLinkSettings | null {
+  const access = value('MEDIA_ACCESS') ?? 'public';
+  if (access === 'public') return null;
+  if (access !== 'signed') {
+    problems.push(`MEDIA_ACCESS must be public or signed, got "${access}"`);
+    return null;
+  }
+  const secret = value('MEDIA_LINK_SECRET');
+  if (secret === undefined || !LINK_SECRET.test(secret)) {
+    problems.push(
+      'MEDIA_LINK_SECRET must be set when MEDIA_ACCESS=signed: at least 32 characters of letters, digits and ' +
+        '+/=_.~- (e.g. the output of "openssl rand -hex 32"), the same as in the nginx configuration',
+    );
+  }
+  const ttlText = value('MEDIA_LINK_TTL') ?? String(DEFAULT_MEDIA_LINK_TTL);
+  const ttlSeconds = /^\d{1,7}$/.test(ttlText) ? Number(ttlText) : NaN;
+  if (!(ttlSeconds >= 60 && ttlSeconds <= 7 * 86400)) {
+    problems.push(`MEDIA_LINK_TTL must be a number of seconds from 60 to 604800 (a week), got "${ttlText}"`);
+  }
+  return { secret: secret ?? '', ttlSeconds };
+}
+
 /** SEED when unset: the demo content for development and trials, none in production. */
 export function defaultSeed(env: Env): SeedChoice {
   return env.NODE_ENV === 'production' ? 'none' : 'demo';
@@ -207,6 +244,7 @@ export function loadConfig(env: Env = process.env): Config {
   if (answerMediaDir === mediaDir || answerMediaDir.startsWith(mediaDir + path.sep)) {
     problems.push('ANSWER_MEDIA_DIR must lie outside MEDIA_DIR, whose files are public');
   }
+  const mediaLinks = readMediaLinks(value, problems);
   const webDir = fromRoot(value('WEB_DIR') ?? 'web-build');
   const adminWebDir = fromRoot(value('ADMIN_WEB_DIR') ?? 'admin/dist');
   const uploadDir = fromRoot(value('UPLOAD_DIR') ?? 'server/data/uploads');
@@ -285,6 +323,7 @@ export function loadConfig(env: Env = process.env): Config {
     webDir,
     adminWebDir,
     uploadDir,
+    mediaLinks,
     publicUrl,
     logLevel,
     clientLoginName: value('CLIENT_LOGIN_NAME') ?? 'lumivara-app',

@@ -22,6 +22,7 @@ export const unauthorized = (message = 'A valid token is required.'): HttpError 
   new HttpError(401, message);
 export const forbidden = (message: string): HttpError => new HttpError(403, message);
 export const notFound = (message: string): HttpError => new HttpError(404, message);
+export const gone = (message: string): HttpError => new HttpError(410, message);
 export const conflict = (message: string, reason?: string): HttpError =>
   new HttpError(409, message, {}, reason);
 export const tooManyRequests = (retryAfterSeconds: number, message: string): HttpError =>

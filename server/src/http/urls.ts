@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { signMediaPath, type MediaLinkSettings } from '../media/signedLinks';
 
 export type UrlOf = (mediaPath: string | null | undefined) => string;
 
@@ -10,6 +11,26 @@ const ABSOLUTE = /^https?:\/\//i;
  */
 export function mediaUrls(publicUrl: string | null, request: FastifyRequest): UrlOf {
   return mediaUrlsUnder(mediaBase(publicUrl, request));
+}
+
+/**
+ * URLs of videos for one request: as mediaUrls, or with MEDIA_ACCESS=signed (`links`) the signed links of the
+ * stored "/media/…" paths, valid from `now` for the links' lifetime.
+ */
+export function videoUrls(
+  publicUrl: string | null,
+  links: MediaLinkSettings | null,
+  request: FastifyRequest,
+  now: Date,
+): UrlOf {
+  const url = mediaUrls(publicUrl, request);
+  if (!links) return url;
+  return (mediaPath) => {
+    if (!mediaPath?.startsWith('/media/')) return url(mediaPath);
+    // Signed over the decoded path, which is what nginx compares.
+    const decoded = mediaPath.split('/').map(decodeURIComponentSafe).join('/');
+    return url(signMediaPath(decoded, links, now));
+  };
 }
 
 /** The start of every media URL in answers to `request`. */

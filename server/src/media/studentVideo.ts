@@ -13,7 +13,8 @@ export interface StudentVideo {
 
 /**
  * What students get for a stored video: its ladder when it has one; the file itself when it is not an upload
- * (older content, the demo); null for an upload whose ladder is not ready, which is not offered yet.
+ * (older content, the demo); null for an upload whose ladder is not ready, which is not offered yet. `url`
+ * gives the videos' addresses (see videoUrls: signed links when media access is signed).
  */
 export function studentVideo(
   video: string,

@@ -3,9 +3,10 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config';
-import { notFound } from '../http/errors';
+import { forbidden, gone, notFound } from '../http/errors';
 import { liesInsideFolder } from '../http/insideFolder';
 import { registerMediaValidator } from '../http/mediaValidator';
+import { checkSignedPath, needsSignedLink, type MediaLinkSettings } from '../media/signedLinks';
 
 const RESERVED = /^\/(api|media|answers|dev|admin)(\/|$)/;
 // The console's own pages: everything under /admin but its API and its files.
@@ -45,20 +46,64 @@ function mediaPathOf(url: string): string | null {
   }
 }
 
+/**
+ * With signed links, the route of "/media/s/<signature>/<expires>/<file>": 403 for a link this server did not
+ * sign, 410 for an expired one, else the file as the plain route sends it, kept only in the student's own
+ * caches. The plain addresses of videos are refused, pictures stay public.
+ */
+function registerSignedMedia(
+  app: FastifyInstance,
+  mediaDir: string,
+  links: MediaLinkSettings,
+  clock: () => Date,
+): void {
+  app.addHook('onRequest', async (request) => {
+    const relative = mediaPathOf(request.url);
+    if (relative === null || relative.startsWith('s/') || !needsSignedLink(relative)) return;
+    throw forbidden('Videos are served only through the links the API hands out.');
+  });
+  app.get(
+    '/media/s/*',
+    {
+      onSend: async (_request, reply, payload) => {
+        const cacheControl = reply.getHeader('cache-control');
+        if (typeof cacheControl === 'string') {
+          reply.header('cache-control', cacheControl.replace(/^public\b/, 'private'));
+        }
+        return payload;
+      },
+    },
+    async (request, reply) => {
+      const check = checkSignedPath(mediaPathOf(request.url) ?? '', links.secret, clock());
+      if (check?.kind === 'expired') throw gone('This link has expired; ask the API for a new one.');
+      if (check?.kind !== 'valid') throw forbidden('This link is not valid.');
+      if (!(await liesInsideFolder(mediaDir, path.join(mediaDir, check.file)))) {
+        throw notFound(`No route for ${request.method} ${request.url.split('?')[0]}.`);
+      }
+      return reply.sendFile(check.file, mediaDir);
+    },
+  );
+}
+
 /** The console's files: its hashed assets for a year, everything else (the page) revalidated. */
 function adminCacheControl(filePath: string): string {
   return /[\\/]assets[\\/]/.test(filePath) ? IMMUTABLE : 'no-cache';
 }
 
 /**
- * Media files under "/media" (no authorisation; Range requests and content types come from @fastify/static)
+ * Media files under "/media" (no authorisation, or videos through signed links only with MEDIA_ACCESS=signed;
+ * Range requests and content types come from @fastify/static)
  * and the web build of the app at "/", with index.html for unknown app paths. The web build is sent in the
  * brotli or gzip file written beside each asset at export time when the browser accepts it. A missing web
  * build leaves the server running and answers 503 at "/". The operators' console (its own build, see the admin
  * workspace) is served under "/admin/" the same way, with its index.html for its paths, and only there, so the
  * app's pages never load it.
  */
-export async function registerStaticRoutes(app: FastifyInstance, config: Config): Promise<void> {
+export async function registerStaticRoutes(
+  app: FastifyInstance,
+  config: Config,
+  clock: () => Date = () => new Date(),
+): Promise<void> {
   const hasMedia = fs.existsSync(config.mediaDir);
   const webIndex = path.join(config.webDir, 'index.html');
   const hasWeb = fs.existsSync(webIndex);
@@ -85,6 +130,7 @@ export async function registerStaticRoutes(app: FastifyInstance, config: Config)
       },
       decorateReply: true,
     });
+    if (config.mediaLinks) registerSignedMedia(app, config.mediaDir, config.mediaLinks, clock);
   }
   if (hasWeb) {
     await app.register(fastifyStatic, {

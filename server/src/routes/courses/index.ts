@@ -5,7 +5,7 @@ import type { AppContext } from '../../context';
 import type { Grade } from '../../db/schema';
 import { notFound } from '../../http/errors';
 import { idSchema, object, studentQuery } from '../../http/schemas';
-import { mediaBase, mediaUrls, mediaUrlsUnder } from '../../http/urls';
+import { mediaBase, mediaUrlsUnder, videoUrls } from '../../http/urls';
 import { bookExists, booksOfGrade, contentVersion, lessonsWithContents } from '../../repositories/courses';
 import { laddersOf } from '../../repositories/videoJobs';
 import { studentVideo } from '../../media/studentVideo';
@@ -74,7 +74,7 @@ export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void 
     async (request) => {
       const bookId = request.query.IdBook;
       if (!(await bookExists(db, bookId))) throw notFound(`There is no book with id ${bookId}.`);
-      const url = mediaUrls(ctx.config.publicUrl, request);
+      const videoUrl = videoUrls(ctx.config.publicUrl, ctx.config.mediaLinks, request, ctx.clock());
       const { lessons, contents } = await lessonsWithContents(db, bookId);
       const ladders = await laddersOf(
         db,
@@ -87,7 +87,7 @@ export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void 
           .filter((c) => c.lesson_id === lesson.id)
           .flatMap((c) => {
             // An uploaded video is offered once its ladder is ready.
-            const video = studentVideo(c.video, ladders, url);
+            const video = studentVideo(c.video, ladders, videoUrl);
             // `lessonId` names the downloaded file on the phone, so it must be unique per video: the content's id.
             return video ? [{ id: c.id, name: c.name, lessonId: c.id, ...video }] : [];
           }),

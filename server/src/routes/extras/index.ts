@@ -4,7 +4,7 @@ import { namedStudent } from '../../auth/guard';
 import type { AppContext } from '../../context';
 import { notFound } from '../../http/errors';
 import { idSchema, object, studentQuery } from '../../http/schemas';
-import { mediaUrls } from '../../http/urls';
+import { mediaUrls, videoUrls } from '../../http/urls';
 import { filesOfTopic, topicExists, topicsOfGrade } from '../../repositories/extras';
 import { laddersOf } from '../../repositories/videoJobs';
 import { studentVideo } from '../../media/studentVideo';
@@ -41,6 +41,7 @@ export function registerExtraRoutes(app: FastifyInstance, ctx: AppContext): void
       const topicId = request.query.IdExtraContent;
       if (!(await topicExists(db, topicId))) throw notFound(`There is no extra topic with id ${topicId}.`);
       const url = mediaUrls(ctx.config.publicUrl, request);
+      const videoUrl = videoUrls(ctx.config.publicUrl, ctx.config.mediaLinks, request, ctx.clock());
       const files = await filesOfTopic(db, topicId);
       const ladders = await laddersOf(
         db,
@@ -48,7 +49,7 @@ export function registerExtraRoutes(app: FastifyInstance, ctx: AppContext): void
       );
       // An uploaded video is offered once its ladder is ready.
       const offered = files.flatMap((f) => {
-        const video = studentVideo(f.video, ladders, url);
+        const video = studentVideo(f.video, ladders, videoUrl);
         return video ? [{ file: f, video }] : [];
       });
       // The app selects a file by `tartib` as its place in this list, so it is the index, counted from 0.

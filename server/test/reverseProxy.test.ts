@@ -4,14 +4,12 @@
  * the client's address, and an instance stopped with SIGTERM in the middle of a burst of answer posts without a
  * post lost or a request failed.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http2 from 'node:http2';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import type { Kysely } from 'kysely';
 import { createDb, REPO_ROOT } from '../src/db/connect';
 import type { Database } from '../src/db/schema';
@@ -27,37 +25,12 @@ import {
   insertStudent,
   type StudentFixture,
 } from './support/fixtures';
+import { startInstance, type Instance } from './support/serverProcess';
 
 const onPostgres = testsRunOnPostgres() ? describe : describe.skip;
 // A ladder folder as the transcoding writes it (named by a content hash).
 const ladder = `streams/${'0123456789abcdef'.repeat(2)}`;
 jest.setTimeout(120_000);
-
-interface Instance {
-  child: ChildProcess;
-  address: string;
-  exited: Promise<number | null>;
-}
-
-/** Starts the server as it runs in production (src/main.ts) and answers once it listens. */
-function startInstance(env: Record<string, string>): Promise<Instance> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/src/main.ts')], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SMS_PROVIDER: 'console', LOG_LEVEL: 'warn', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let stderr = '';
-  child.stderr!.on('data', (chunk) => (stderr += chunk));
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-  return new Promise((resolve, reject) => {
-    // `exited` never rejects; once the answer is settled, a later exit changes nothing.
-    void exited.then((code) => reject(new Error(`the server stopped (exit code ${code}):\n${stderr}`)));
-    readline.createInterface({ input: child.stdout! }).on('line', (line) => {
-      const listening = /listening on http:\/\/(127\.0\.0\.1:\d+)/.exec(line);
-      if (listening) resolve({ child, address: listening[1], exited });
-    });
-  });
-}
 
 interface Answer {
   status: number;
@@ -67,19 +40,24 @@ interface Answer {
 
 describe('the reference nginx configuration', () => {
   it('has a value for every place an operator fills in, and nothing else of the kind', () => {
-    const site = fs.readFileSync(path.join(REPO_ROOT, 'deploy/nginx/lumivara.conf'), 'utf8');
-    const places = new Set([...site.matchAll(/\$\{([A-Z0-9_]+)\}/g)].map((m) => m[1]));
-    expect([...places].sort()).toEqual([
+    const placesOf = (file: string) => {
+      const text = fs.readFileSync(path.join(REPO_ROOT, 'deploy/nginx', file), 'utf8');
+      return [...new Set([...text.matchAll(/\$\{([A-Z0-9_]+)\}/g)].map((m) => m[1]))].sort();
+    };
+    expect(placesOf('lumivara.conf')).toEqual([
       'APP_SERVER_1',
       'APP_SERVER_2',
       'HTTPS_LISTEN',
       'HTTP_LISTEN',
+      'MEDIA_ACCESS',
       'MEDIA_DIR',
       'SERVER_NAME',
       'TLS_CERTIFICATE',
       'TLS_CERTIFICATE_KEY',
       'WEB_DIR',
     ]);
+    expect(placesOf('snippets/lumivara-media-public.conf')).toEqual(['MEDIA_DIR']);
+    expect(placesOf('snippets/lumivara-media-signed.conf')).toEqual(['MEDIA_DIR', 'MEDIA_LINK_SECRET']);
   });
 });
 

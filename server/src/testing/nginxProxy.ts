@@ -100,13 +100,16 @@ async function waitForPort(port: number, child: ChildProcess, log: () => string)
 }
 
 /**
- * Starts nginx with deploy/nginx/lumivara.conf in front of `appServers` ("127.0.0.1:PORT"), serving `webDir`
- * and `mediaDir` from disk.
+ * Starts nginx with deploy/nginx/lumivara.conf and its snippets in front of `appServers` ("127.0.0.1:PORT"),
+ * serving `webDir` and `mediaDir` from disk.
  */
 export async function startNginxProxy(options: {
   appServers: [string, string];
   webDir: string;
   mediaDir: string;
+  /** Videos public (the default), or only through signed links checked with `mediaLinkSecret`. */
+  mediaAccess?: 'public' | 'signed';
+  mediaLinkSecret?: string;
 }): Promise<NginxProxy> {
   const binary = nginxBinary();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivara-nginx-'));
@@ -115,7 +118,12 @@ export async function startNginxProxy(options: {
   const temp = path.join(dir, 'temp');
   fs.mkdirSync(temp, { mode: 0o777 });
   fs.chmodSync(temp, 0o777);
-  fs.cpSync(path.join(DEPLOY_DIR, 'snippets'), path.join(dir, 'snippets'), { recursive: true });
+  const snippetValues = { MEDIA_DIR: options.mediaDir, MEDIA_LINK_SECRET: options.mediaLinkSecret ?? '' };
+  fs.mkdirSync(path.join(dir, 'snippets'));
+  for (const name of fs.readdirSync(path.join(DEPLOY_DIR, 'snippets'))) {
+    const snippet = fs.readFileSync(path.join(DEPLOY_DIR, 'snippets', name), 'utf8');
+    fs.writeFileSync(path.join(dir, 'snippets', name), renderConfig(snippet, snippetValues));
+  }
   const { certificate, key } = selfSignedCertificate(dir);
   const accessLog = path.join(dir, 'access.log');
   const errorLog = path.join(dir, 'error.log');
@@ -133,6 +141,7 @@ export async function startNginxProxy(options: {
       TLS_CERTIFICATE_KEY: key,
       WEB_DIR: options.webDir,
       MEDIA_DIR: options.mediaDir,
+      MEDIA_ACCESS: options.mediaAccess ?? 'public',
     });
     fs.writeFileSync(path.join(dir, 'lumivara.conf'), site);
     // What /etc/nginx/nginx.conf gives the site on a Debian machine, kept inside the test's folder.

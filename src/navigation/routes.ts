@@ -28,11 +28,15 @@ export interface CoursesParams {
 /** Parameters of `AMOOZESHCONTENT`. */
 export interface ContentParams {
   content: BookContent;
+  /** The content's book, to ask for its links again once they have expired. */
+  idBook?: ServerId;
 }
 
 /** Parameters of `EMKANATCONTENT`. */
 export interface ExtraContentParams {
   extrasFiles: ExtraFile[];
+  /** The files' topic, to ask for their links again once they have expired. */
+  idLearningContent?: ServerId;
 }
 
 /** A flash-card lesson as its book's lesson list hands it on. */

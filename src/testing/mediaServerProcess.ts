@@ -16,7 +16,8 @@ export interface MediaServer {
   stop(): Promise<void>;
 }
 
-export async function startMediaServer(): Promise<MediaServer> {
+/** Starts the server on a fresh media folder; `env` adds settings (MEDIA_ACCESS=signed and its secret). */
+export async function startMediaServer(env: Record<string, string> = {}): Promise<MediaServer> {
   const mediaDir = mkdtempSync(join(tmpdir(), 'lumivara-media-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
@@ -30,6 +31,7 @@ export async function startMediaServer(): Promise<MediaServer> {
       MEDIA_DIR: mediaDir,
       WEB_DIR: join(mediaDir, 'no-web'),
       LOG_LEVEL: 'silent',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -68,6 +68,8 @@ export async function resumeInto(
     const onHead = async (head: ReplyHead): Promise<BodyTarget> => {
       status = head.status;
       plan = planReply(ask, head);
+      // A refused link leaves the partial and its record as they are.
+      if (plan.kind === 'keep') return 'none';
       const fullLength = plan.kind === 'append' || plan.kind === 'fromStart' ? plan.fullLength : null;
       const kept = plan.kind === 'append' ? already : 0;
       if (targetOf(plan) !== 'none' && options.accept && !options.accept(fullLength, kept)) {
@@ -100,6 +102,9 @@ export async function resumeInto(
     if (finalPlan.kind === 'again' && attempt === 0) {
       await dropPartial();
       continue;
+    }
+    if (finalPlan.kind === 'keep') {
+      return { status, bytesReceived: 0, size: already, fullLength: null, refused: false };
     }
     if (finalPlan.kind !== 'append' && finalPlan.kind !== 'fromStart') {
       await dropPartial();

@@ -6,6 +6,7 @@ import { cannedReply, type FetchLike, type FetchLikeResponse } from './fakeTrans
 import { createFakeFiles, FAKE_INTERNAL_VOLUME, type FakeFiles } from './files.fake';
 import { nodeHttpGet } from '../../testing/nodeHttpGet';
 import { startMediaServer, type MediaServer } from '../../testing/mediaServerProcess';
+import { signMediaPath } from '../../../server/src/media/signedLinks';
 
 const FOLDER = `${FAKE_INTERNAL_VOLUME}/videos/.incoming/Amoozesh-21`;
 const PARTIAL = `${FOLDER}/video`;
@@ -205,5 +206,47 @@ describe('resuming a cut transfer, the real server on a loopback port', () => {
   it.each(cases)('%s', async (_label, run) => {
     const host = realHost();
     await run(host, wire(host));
+  });
+});
+
+describe('resuming through signed links, the real server with MEDIA_ACCESS=signed', () => {
+  const links = { secret: 'the-secret-of-the-resume-test-0123456789', ttlSeconds: 3600 };
+  let signedServer: MediaServer;
+  beforeAll(async () => {
+    signedServer = await startMediaServer({ MEDIA_ACCESS: 'signed', MEDIA_LINK_SECRET: links.secret });
+  }, 60_000);
+  afterAll(() => signedServer.stop());
+
+  const linkAt = (hoursFromNow: number) =>
+    `${signedServer.origin}${signMediaPath('/media/videos/21.mp4', links, new Date(Date.now() + hoursFromNow * 3_600_000))}`;
+
+  it('keeps the partial when its link is refused (403) or expired (410), and continues it from a fresh link', async () => {
+    signedServer.put('videos/21.mp4', first);
+    const w = wire({ url: '', publish: async () => undefined, fetch: nodeHttpGet });
+    await w.files.mkdir(FOLDER);
+    const started = linkAt(0);
+    w.cutNext(20_000);
+    await expect(w.files.resumeDownload(started, PARTIAL)).rejects.toThrow();
+
+    const expired = linkAt(-2);
+    const forged = started.replace(
+      /\/media\/s\/(.)/,
+      (_all, c: string) => `/media/s/${c === 'A' ? 'B' : 'A'}`,
+    );
+    for (const [link, status] of [
+      [expired, 410],
+      [forged, 403],
+    ] as const) {
+      await expect(w.files.resumeDownload(link, PARTIAL)).resolves.toMatchObject({ status, size: 20_000 });
+      expect(lastRange(w)).toBe('bytes=20000-');
+      expect(fileNow(w)?.equals(first.subarray(0, 20_000))).toBe(true);
+    }
+
+    const renewed = linkAt(3);
+    expect(renewed).not.toBe(started);
+    const done = await w.files.resumeDownload(renewed, PARTIAL);
+    expect(lastRange(w)).toBe('bytes=20000-');
+    expect(done).toMatchObject({ status: 206, bytesReceived: SIZE - 20_000, size: SIZE, fullLength: SIZE });
+    expect(fileNow(w)?.equals(first)).toBe(true);
   });
 });

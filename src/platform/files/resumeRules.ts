@@ -30,13 +30,30 @@ export interface ReplyHead {
  * - fromStart: it is the whole file, written over whatever the partial held;
  * - again: the partial cannot be continued (file changed, partial too long, an odd range); drop it and ask
  *   for the whole file;
+ * - keep: the link was refused or has expired (403, 410); nothing to write, and the partial stays for the same
+ *   file fetched through a fresh link;
  * - fail: an error status; nothing to write.
  */
 export type ReplyPlan =
   | { kind: 'append'; fullLength: number | null }
   | { kind: 'fromStart'; fullLength: number | null }
   | { kind: 'again' }
+  | { kind: 'keep' }
   | { kind: 'fail' };
+
+/** Statuses of a refused or expired signed link: the file is still there, through a fresh link. */
+export function isRefusedLink(status: number): boolean {
+  return status === 403 || status === 410;
+}
+
+// The signature and expiry of a signed media link ("/media/s/<signature>/<expires>/…"), which change with every
+// fresh link to one file.
+const SIGNED_LINK = /\/media\/s\/[A-Za-z0-9_-]{22}\/\d+\//;
+
+/** Whether two URLs name the same file: equal, or signed links to one media path. */
+export function sameFileUrl(a: string, b: string): boolean {
+  return a === b || a.replace(SIGNED_LINK, '/media/') === b.replace(SIGNED_LINK, '/media/');
+}
 
 /** The validator If-Range may carry: a strong ETag, else the Last-Modified date; weak ETags never match. */
 export function strongValidator(etag: string | null, lastModified: string | null): string | null {
@@ -59,14 +76,15 @@ export function parseContentRange(
 
 /**
  * The range to ask for: the rest after the partial's bytes, when there are some, its record is for this
- * URL and the partial is not already longer than the file. Undefined means: start from nothing.
+ * file (this URL, or another signed link to it) and the partial is not already longer than the file.
+ * Undefined means: start from nothing.
  */
 export function rangeAsk(
   url: string,
   partialSize: number,
   record: PartialRecord | null,
 ): RangeAsk | undefined {
-  if (partialSize <= 0 || record === null || record.url !== url) return undefined;
+  if (partialSize <= 0 || record === null || !sameFileUrl(record.url, url)) return undefined;
   if (partialSize >= record.fullLength) return undefined;
   return { from: partialSize, validator: record.validator };
 }
@@ -89,6 +107,7 @@ export function planReply(ask: RangeAsk | undefined, head: ReplyHead): ReplyPlan
     return continues ? { kind: 'append', fullLength: range.fullLength } : { kind: 'again' };
   }
   if (head.status === 416) return ask ? { kind: 'again' } : { kind: 'fail' };
+  if (isRefusedLink(head.status)) return { kind: 'keep' };
   if (head.status >= 200 && head.status <= 299) return { kind: 'fromStart', fullLength: head.contentLength };
   return { kind: 'fail' };
 }

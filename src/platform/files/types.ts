@@ -55,12 +55,13 @@ export interface FileService {
   remove(path: string): Promise<void>;
   /**
    * Fetches the URL (plain GET, no authorisation) into the file at `path`, whose folder must exist, continuing
-   * the bytes an earlier transfer of the same URL left there. Beside the file a record (`path` + ".resume")
+   * the bytes an earlier transfer of the same URL (or of another signed link to the same file) left there. Beside the file a record (`path` + ".resume")
    * keeps the server's strong validator (ETag, else Last-Modified) and the full length; with both, a later
    * call sends `Range: bytes=<size>-` and `If-Range: <validator>`. A 206 for exactly that range appends;
    * a 200 writes the whole file over the partial; a 416 (the partial is as long as the file or longer), a
-   * changed validator or any other range drops the partial and asks once more for the whole file. Any
-   * other status drops the partial and resolves with that status. A transfer that breaks off rejects and
+   * changed validator or any other range drops the partial and asks once more for the whole file. A 403 or
+   * 410 (a signed link refused or expired) keeps the partial and its record, so that the same file from a
+   * fresh link continues it; any other status drops the partial. Both resolve with that status. A transfer that breaks off rejects and
    * keeps what arrived only when it can be continued (a validator and a length were given). Whether the
    * file is complete is the caller's check: `size` against `fullLength`.
    */

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
+import { freshCourseVideo } from '../../services/courses';
 import { COURSE_VIDEOS_FOLDER } from '../../services/storage';
 import { courseImages } from './courseImages';
 import { useHostBackKey } from '../../components/hooks';
@@ -15,6 +16,7 @@ export type AmoozeshContentScreenProps = MainScreenProps<'AMOOZESHCONTENT'>;
 export function AmoozeshContentScreen({ navigation, route }: AmoozeshContentScreenProps) {
   const styles = useStyles();
   const content = route.params?.content;
+  const idBook = route.params?.idBook;
   const [fullScreen, setFullScreen] = useState(false);
   const [paused, setPaused] = useState(false);
   const [isPlaying, setIsPlaying] = useState(false);
@@ -62,6 +64,7 @@ export function AmoozeshContentScreen({ navigation, route }: AmoozeshContentScre
             }}
             isFrom={COURSE_VIDEOS_FOLDER}
             lessonId={content.lessonId}
+            freshVideo={idBook === undefined ? undefined : () => freshCourseVideo(idBook, content.lessonId)}
             fullScreen={fullScreen}
             setFullScreen={setFullScreen}
             paused={paused}

@@ -65,7 +65,7 @@ export function AmoozeshCoursesScreen({ navigation, route }: AmoozeshCoursesScre
   };
 
   const openContent = (content: BookContent) => {
-    const params: ContentParams = { content };
+    const params: ContentParams = { content, idBook };
     navigation.navigate('AMOOZESHCONTENT', params);
   };
 

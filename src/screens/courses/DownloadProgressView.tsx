@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useSizes } from '../../components/size';
 import { colors, fonts, useFontSizes } from '../../components/theme';
 import { errorToast } from '../../components/toasts';
-import { downloadVideo, noSpaceText, type VideoQuality } from '../../services/downloads';
+import { downloadVideo, noSpaceText, type FreshVideo, type VideoQuality } from '../../services/downloads';
 import type { ServerId } from '../../state';
 import { downloadingText } from './texts';
 import { percentOf } from './videoBoxState';
@@ -15,6 +15,8 @@ export interface DownloadProgressViewProps {
   qualities?: VideoQuality[];
   isFrom: string;
   lessonId: ServerId;
+  /** The video as the server lists it now, for a transfer whose link has expired. */
+  freshVideo?: FreshVideo;
   /** Run when the transfer has succeeded; bound to the file it was started for. */
   onDownloaded: () => void;
   /** Run when the download was refused up front, for want of free space. */
@@ -30,15 +32,16 @@ export function DownloadProgressView({
   qualities,
   isFrom,
   lessonId,
+  freshVideo,
   onDownloaded,
   onRefused,
 }: DownloadProgressViewProps) {
   const { w, h } = useSizes();
   const sizes = useFontSizes();
   const [fraction, setFraction] = useState(0);
-  const latest = useRef({ onDownloaded, onRefused, isFrom, lessonId, qualities });
+  const latest = useRef({ onDownloaded, onRefused, isFrom, lessonId, qualities, freshVideo });
   useEffect(() => {
-    latest.current = { onDownloaded, onRefused, isFrom, lessonId, qualities };
+    latest.current = { onDownloaded, onRefused, isFrom, lessonId, qualities, freshVideo };
   });
 
   useEffect(() => {
@@ -46,7 +49,8 @@ export function DownloadProgressView({
     const { onDownloaded: done, onRefused: refused, isFrom: folder, lessonId: id } = latest.current;
     if (!videoUrl) return;
     const video = { fileName: videoUrl, qualities: latest.current.qualities };
-    void downloadVideo(video, setFraction, folder, id).then((outcome) => {
+    const fresh = latest.current.freshVideo;
+    void downloadVideo(video, setFraction, folder, id, fresh && (() => fresh())).then((outcome) => {
       if (outcome === 'success') done();
       if (outcome === 'noSpace') {
         errorToast(noSpaceText);

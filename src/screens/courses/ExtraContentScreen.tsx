@@ -6,6 +6,7 @@ import { useStyles } from '../../components/styles';
 import { plainToast } from '../../components/toasts';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
+import { freshExtraFile } from '../../services/courses';
 import { EXTRA_FILES_FOLDER } from '../../services/storage';
 import { placeOfTile, shownPlace } from './extraSelection';
 import { ExtraTileStrip } from './ExtraTileStrip';
@@ -19,6 +20,7 @@ export type ExtraContentScreenProps = MainScreenProps<'EMKANATCONTENT'>;
 export function ExtraContentScreen({ navigation, route }: ExtraContentScreenProps) {
   const styles = useStyles();
   const extrasFiles = route.params?.extrasFiles;
+  const topicId = route.params?.idLearningContent;
   const [place, setPlace] = useState(0);
   const [fullScreen, setFullScreen] = useState(false);
   const [paused, setPaused] = useState(false);
@@ -73,6 +75,9 @@ export function ExtraContentScreen({ navigation, route }: ExtraContentScreenProp
             }}
             isFrom={EXTRA_FILES_FOLDER}
             lessonId={selected.idLearningFile}
+            freshVideo={
+              topicId === undefined ? undefined : () => freshExtraFile(topicId, selected.idLearningFile)
+            }
             fullScreen={fullScreen}
             setFullScreen={setFullScreen}
             paused={paused}

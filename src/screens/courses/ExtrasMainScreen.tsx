@@ -7,7 +7,7 @@ import { useSizes } from '../../components/size';
 import { useStyles } from '../../components/styles';
 import { DefaultLayout } from '../../navigation/DefaultLayout';
 import type { MainScreenProps } from '../../navigation/types';
-import { getExtrasByLevel, type ExtraFile } from '../../services/courses';
+import { getExtrasByLevel, type ExtraFile, type ExtraTopic } from '../../services/courses';
 import { ExtraTopicCard } from './ExtraTopicCard';
 import type { ExtraContentParams } from '../../navigation/routes';
 import { extrasTitle } from './texts';
@@ -33,8 +33,8 @@ export function ExtrasMainScreen({ navigation }: ExtrasMainScreenProps) {
     setCardsLoading(0);
   };
 
-  const openTopic = (files: ExtraFile[]) => {
-    const params: ExtraContentParams = { extrasFiles: files };
+  const openTopic = (topic: ExtraTopic, files: ExtraFile[]) => {
+    const params: ExtraContentParams = { extrasFiles: files, idLearningContent: topic.idLearningContent };
     navigation.navigate('EMKANATCONTENT', params);
   };
 
@@ -51,7 +51,11 @@ export function ExtrasMainScreen({ navigation }: ExtrasMainScreenProps) {
           data={topics.list}
           keyExtractor={(topic) => String(topic.idLearningContent)}
           renderItem={({ item }) => (
-            <ExtraTopicCard topic={item} onLoading={onCardLoading} onOpen={openTopic} />
+            <ExtraTopicCard
+              topic={item}
+              onLoading={onCardLoading}
+              onOpen={(files) => openTopic(item, files)}
+            />
           )}
           refreshControl={<RefreshControl refreshing={false} onRefresh={topics.reload} />}
           ListHeaderComponent={<WebRefreshButton onRefresh={topics.reload} testID="extras.refresh" />}

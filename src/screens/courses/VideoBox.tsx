@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { VideoQuality } from '../../services/downloads';
+import type { FreshVideo, VideoQuality } from '../../services/downloads';
 import type { ServerId } from '../../state';
 import { DownloadChoice } from './DownloadChoice';
 import { DownloadProgressView } from './DownloadProgressView';
@@ -25,6 +25,11 @@ export interface VideoBoxProps {
   isFrom: string;
   /** The file id, which names the downloaded file (with its quality) in the sub-folder. */
   lessonId: ServerId;
+  /**
+   * The video as the server lists it now: a download whose link expired goes on through fresh links. A stream
+   * whose link expires while it plays gets fresh links the next time the content is opened.
+   */
+  freshVideo?: FreshVideo;
   fullScreen: boolean;
   setFullScreen: (fullScreen: boolean) => void;
   paused: boolean;
@@ -37,7 +42,7 @@ export interface VideoBoxProps {
 }
 
 /** One video: the choice between online and download, the download's progress, or the player box. */
-export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
+export function VideoBox({ video, isFrom, lessonId, freshVideo, ...host }: VideoBoxProps) {
   const { flags, playSource, update, fileKey } = useVideoBox(
     { fileName: video.videoUrl, qualities: video.qualities },
     isFrom,
@@ -66,6 +71,7 @@ export function VideoBox({ video, isFrom, lessonId, ...host }: VideoBoxProps) {
           qualities={video.qualities}
           isFrom={isFrom}
           lessonId={lessonId}
+          freshVideo={freshVideo}
           onDownloaded={() => update(fileKey, boxEvents.downloaded)}
           onRefused={() => update(fileKey, boxEvents.removed)}
         />

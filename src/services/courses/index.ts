@@ -2,3 +2,4 @@ export { arrivedBooks, getBooks, getLessons, getSubCourses, prefetchBooks } from
 export type { Book, BookContent, Lesson } from './bookTypes';
 export { getExtraFiles, getExtrasByLevel } from './extras';
 export type { ExtraFile, ExtraTopic } from './extraTypes';
+export { freshCourseVideo, freshExtraFile } from './freshVideos';

@@ -243,3 +243,60 @@ describe('downloadVideo', () => {
     expect(h.files.requestedUrls()).toEqual([]);
   });
 });
+
+describe('downloadVideo through signed links that expire', () => {
+  // Two signed links to one rendition, as two answers of the server hours apart give them.
+  const signed = (signature: string, expires: number) =>
+    `https://media.example.test/media/s/${signature}/${expires}/streams/abc/360p.mp4`;
+  const stale = signed('AAAAAAAAAAAAAAAAAAAAAA', 1767225600);
+  const renewed = signed('BBBBBBBBBBBBBBBBBBBBBB', 1767240000);
+  const withLink = (url: string) => ({ fileName: url, qualities: [{ height: 360, fileName: url, size: 1 }] });
+
+  /** A transfer through the stale link, cut after 20,000 bytes while the link was still valid. */
+  async function cutWhileValid() {
+    h.files.serve(stale, { body: BODY, etag: '"v1"', chunkSize: 10_000, cutAfter: 20_000 });
+    await expect(h.downloader.downloadVideo(withLink(stale), () => undefined, 'Amoozesh', 21)).resolves.toBe(
+      'failed',
+    );
+  }
+
+  it.each([403, 410])(
+    'asks for the video again when the link is answered %i, and goes on from the bytes it has',
+    async (status) => {
+      await cutWhileValid();
+      h.files.serve(stale, { status, body: '{"message":"expired"}' });
+      h.files.serve(renewed, { body: BODY, etag: '"v1"', chunkSize: 10_000 });
+      const freshVideo = jest.fn(async () => withLink(renewed));
+      const progress: number[] = [];
+      const outcome = await h.downloader.downloadVideo(
+        withLink(stale),
+        (fraction) => progress.push(fraction),
+        'Amoozesh',
+        21,
+        freshVideo,
+      );
+
+      expect(outcome).toBe('success');
+      expect(freshVideo).toHaveBeenCalledTimes(1);
+      expect(h.files.requestedUrls().slice(-2)).toEqual([stale, renewed]);
+      expect(h.files.requestedHeaders().at(-1)).toMatchObject({ Range: 'bytes=20000-', 'If-Range': '"v1"' });
+      expect(progress.at(-1)).toBe(1);
+      expect(h.files.readFile(`${INTERNAL_ROOT}Amoozesh/21.360p`)?.equals(BODY)).toBe(true);
+      expect(filesBelowVideoRoot()).toEqual([`${INTERNAL_ROOT}Amoozesh/21.360p`]);
+    },
+  );
+
+  it.each([
+    ['there is no way to ask again', undefined],
+    ['the video cannot be fetched again', async () => undefined],
+    ['the fresh link is refused too', async () => withLink(stale)],
+  ])('fails when %s, and keeps the bytes for a later try', async (_label, freshVideo) => {
+    await cutWhileValid();
+    h.files.serve(stale, { status: 410, body: 'gone' });
+    await expect(
+      h.downloader.downloadVideo(withLink(stale), () => undefined, 'Amoozesh', 21, freshVideo),
+    ).resolves.toBe('failed');
+    await expect(h.storage.checkFileExist('Amoozesh', 21)).resolves.toBe(false);
+    expect(h.files.readFile(`${INTERNAL_ROOT}.incoming/Amoozesh-21.360p/video`)?.length).toBe(20_000);
+  });
+});

@@ -1,6 +1,7 @@
 import { logFailure } from '../api';
 import { files } from '../../platform/files';
 import type { ResumeResult } from '../../platform/files';
+import { isRefusedLink } from '../../platform/files/resumeRules';
 import {
   downloadedHeightOf,
   getVideoDownloadPath,
@@ -79,6 +80,19 @@ export async function startDownloading(
   subFolder: string,
   id: string | number,
 ): Promise<DownloadOutcome> {
+  const outcome = await transfer(url, onProgress, subFolder, id);
+  return outcome === 'linkRefused' ? 'failed' : outcome;
+}
+
+/** "linkRefused": the server refused the link or it has expired (403, 410); what arrived before stays. */
+type TransferOutcome = DownloadOutcome | 'linkRefused';
+
+async function transfer(
+  url: string,
+  onProgress: ProgressReceiver,
+  subFolder: string,
+  id: string | number,
+): Promise<TransferOutcome> {
   const fileId = String(id);
   // Marked as running before anything is awaited, so that a delete asked for meanwhile is refused.
   let name = stagingName(subFolder, fileId);
@@ -110,6 +124,10 @@ export async function startDownloading(
       },
     });
     if (result.refused) return 'noSpace';
+    if (isRefusedLink(result.status)) {
+      logFailure('Downloading a file', new Error(`the link was refused: HTTP ${result.status}`));
+      return 'linkRefused';
+    }
     if (!isCompleteTransfer(result)) {
       throw new Error(
         `incomplete transfer: HTTP ${result.status}, ${result.size} of ${result.fullLength} bytes`,
@@ -129,22 +147,34 @@ export async function startDownloading(
   }
 }
 
+/** The content's video as the server lists it now (fresh links), or nothing when it cannot be fetched. */
+export type FreshVideo = () => Promise<DownloadableVideo | undefined>;
+
 /**
  * Downloads a content's video at the student's chosen quality: the rendition nearest at or below the chosen
  * height (else the lowest), stored under the id and that height; a video without renditions fetches its file,
- * stored under the id alone, as always.
+ * stored under the id alone, as always. When the server refuses the link (signed links expire), the video is
+ * asked for again through `freshVideo` and the transfer goes on from the bytes it has, once.
  */
 export async function downloadVideo(
   video: DownloadableVideo,
   onProgress: ProgressReceiver,
   subFolder: string,
   id: string | number,
+  freshVideo?: FreshVideo,
 ): Promise<DownloadOutcome> {
   const fileId = String(id);
   if (!isSafeSegment(fileId)) {
     logFailure('Starting a download', new Error('an unusable file id'));
     return 'failed';
   }
-  const target = downloadTarget(video, await getDownloadHeight());
-  return startDownloading(target.url, onProgress, subFolder, videoFileName(fileId, target.height));
+  const height = await getDownloadHeight();
+  const target = downloadTarget(video, height);
+  const outcome = await transfer(target.url, onProgress, subFolder, videoFileName(fileId, target.height));
+  if (outcome !== 'linkRefused') return outcome;
+  const fresh = await freshVideo?.().catch((error: unknown) => logFailure('Renewing a link', error));
+  if (!fresh) return 'failed';
+  const again = downloadTarget(fresh, height);
+  const retried = await transfer(again.url, onProgress, subFolder, videoFileName(fileId, again.height));
+  return retried === 'linkRefused' ? 'failed' : retried;
 }

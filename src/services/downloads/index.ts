@@ -4,6 +4,7 @@ export {
   isTransferring,
   startDownloading,
   type DownloadOutcome,
+  type FreshVideo,
   type ProgressReceiver,
 } from './downloader';
 export {

@@ -86,7 +86,7 @@ export function DownloadRow({ entry, subFolder, fillColor, courseRow, testID }: 
   const press = () => {
     if (disabled || (courseRow && entry.url === '')) return;
     setStarting(true);
-    void downloadVideo(video, receive, subFolder, entry.fileId).then(async (outcome) => {
+    void downloadVideo(video, receive, subFolder, entry.fileId, entry.fresh).then(async (outcome) => {
       if (outcome === 'success') await readStored();
       setStarting(false);
       if (outcome === 'noSpace') errorToast(noSpaceText);

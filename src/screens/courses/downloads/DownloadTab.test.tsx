@@ -23,6 +23,7 @@ const fileEntry = (id: number): FileEntry => ({
   url: `http://127.0.0.1:9/media/${id}.mp4`,
   qualities: [],
   fileId: id,
+  fresh: async () => undefined,
 });
 
 function tileOf(files: FileEntry[] | undefined, color = '#3366aa'): GridEntry {

@@ -35,6 +35,8 @@ describe('the downloads tabs against the server', () => {
     expect(rows?.map((row) => row.title)).toEqual(['عددهای صحیح', 'جمع', 'تفریق', 'معادله', 'حل معادله']);
     expect(rows?.map((row) => row.fileId)).toEqual([...server.contentIds[0], ...server.contentIds[1]]);
     expect(rows?.[1].url).toBe(media('videos/0-1.mp4'));
+    // A row asks the server for its file again (fresh links once signed ones have expired).
+    await expect(rows![3].fresh()).resolves.toEqual({ fileName: media('videos/1-0.mp4'), qualities: [] });
     await expect(grid![1].fetchFiles()).resolves.toEqual([]);
   });
 
@@ -50,6 +52,7 @@ describe('the downloads tabs against the server', () => {
       ['ماه', media('videos/moon.mp4')],
     ]);
     expect(rows?.every((row) => typeof row.fileId === 'number')).toBe(true);
+    await expect(rows![1].fresh()).resolves.toEqual({ fileName: media('videos/moon.mp4'), qualities: [] });
     await expect(grid![1].fetchFiles()).resolves.toEqual([]);
   });
 

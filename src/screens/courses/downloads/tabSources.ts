@@ -1,5 +1,7 @@
 import { bookColor } from '../../../components/BookCard';
 import {
+  freshCourseVideo,
+  freshExtraFile,
   getBooks,
   getSubCourses,
   type Book,
@@ -9,7 +11,7 @@ import {
   type ExtraFile,
   type ExtraTopic,
 } from '../../../services/courses';
-import { videoQualities, type VideoQuality } from '../../../services/downloads';
+import { videoQualities, type FreshVideo, type VideoQuality } from '../../../services/downloads';
 import { COURSE_VIDEOS_FOLDER, EXTRA_FILES_FOLDER } from '../../../services/storage';
 import type { ServerId } from '../../../state';
 import { extrasColor } from './downloadRules';
@@ -26,6 +28,8 @@ export interface FileEntry {
   qualities: VideoQuality[];
   /** Names the file (with its quality) in the tab's sub-folder. */
   fileId: ServerId;
+  /** The file as the server lists it now (fresh links, for a download whose link expired). */
+  fresh: FreshVideo;
 }
 
 /** A tile of a tab's grid: a book or an extra topic. */
@@ -57,23 +61,31 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const records = <T>(list: readonly T[]): T[] =>
   list.filter((item) => typeof item === 'object' && item !== null);
 
-function contentEntries(contents: readonly BookContent[]): FileEntry[] {
+/** What a download of `found` (a content or file fetched again) fetches; nothing without a file URL. */
+function freshOf(found: { fileName?: unknown; qualities?: unknown } | undefined) {
+  const url = text(found?.fileName);
+  return url ? { fileName: url, qualities: videoQualities(found?.qualities) } : undefined;
+}
+
+function contentEntries(idBook: ServerId, contents: readonly BookContent[]): FileEntry[] {
   return records(contents).map((content, index) => ({
     key: `${String(content.id)}-${index}`,
     title: text(content.name),
     url: text(content.fileName),
     qualities: videoQualities(content.qualities),
     fileId: content.lessonId,
+    fresh: async () => freshOf(await freshCourseVideo(idBook, content.lessonId)),
   }));
 }
 
-function extraFileEntries(extraFiles: readonly ExtraFile[]): FileEntry[] {
+function extraFileEntries(idLearningContent: ServerId, extraFiles: readonly ExtraFile[]): FileEntry[] {
   return records(extraFiles).map((file, index) => ({
     key: `${String(file.idLearningFile)}-${index}`,
     title: text(file.title),
     url: text(file.fileName),
     qualities: videoQualities(file.qualities),
     fileId: file.idLearningFile,
+    fresh: async () => freshOf(await freshExtraFile(idLearningContent, file.idLearningFile)),
   }));
 }
 
@@ -85,7 +97,7 @@ function bookEntries(books: readonly Book[]): GridEntry[] {
     color: bookColor(book.backgroundColor),
     fetchFiles: async () => {
       const contents = await getSubCourses(book.idBook);
-      return contents && contentEntries(contents);
+      return contents && contentEntries(book.idBook, contents);
     },
   }));
 }
@@ -98,7 +110,7 @@ function topicEntries(topics: readonly ExtraTopic[]): GridEntry[] {
     color: extrasColor,
     fetchFiles: async () => {
       const extraFiles = await getExtraFiles(topic.idLearningContent);
-      return extraFiles && extraFileEntries(extraFiles);
+      return extraFiles && extraFileEntries(topic.idLearningContent, extraFiles);
     },
   }));
 }

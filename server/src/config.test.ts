@@ -1,4 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { parseEnv } from 'node:util';
 import { ConfigError, defaultSeed, loadConfig } from './config';
 import { REPO_ROOT } from './db/connect';
 
@@ -186,5 +189,22 @@ describe('loadConfig', () => {
     expect(
       loadConfig({ ...production, MEDIA_ACCESS: 'signed', MEDIA_LINK_SECRET: secret }).mediaLinks,
     ).not.toBeNull();
+  });
+
+  it("accepts the deployment's sample settings, its folders aside", () => {
+    const sample = parseEnv(fs.readFileSync(path.join(REPO_ROOT, 'deploy/server.env.example'), 'utf8'));
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivara-sample-'));
+    try {
+      for (const name of ['media', 'answers']) fs.mkdirSync(path.join(folder, name));
+      const config = loadConfig({
+        ...sample,
+        MEDIA_DIR: path.join(folder, 'media'),
+        ANSWER_MEDIA_DIR: path.join(folder, 'answers'),
+      });
+      expect(config.mediaLinks).toEqual({ secret: sample.MEDIA_LINK_SECRET, ttlSeconds: 14400 });
+      expect(config).toMatchObject({ publicUrl: 'https://lumivara.school.example', trustProxy: 1 });
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -1,4 +1,5 @@
 /* MEDIA_ACCESS=signed on the server's own media route: the lesson answer's links, their checks, plain paths. */
+import { addOperator, signInOperator } from '../src/testing/operators';
 import { startTestApp, tempFolder, type TestApp } from './support/app';
 import { insertStudent, type StudentFixture } from './support/fixtures';
 
@@ -172,5 +173,17 @@ describe('signed media links on the server', () => {
       token: me.token,
     });
     expect(books.json()[0].imageName).toBe('http://localhost:80/media/images/a.png');
+  });
+
+  it('gives the console a signed link to play a stored video from, and only to an operator', async () => {
+    await addOperator(t.db, 'parisa', 'teacher', ['7']);
+    const operator = await signInOperator(t.app, 'parisa');
+    const url = `/admin/api/media/link?path=${encodeURIComponent('/media/videos/old.mp4')}`;
+    const answer = await t.call({ method: 'GET', url, headers: { cookie: operator.cookie } });
+    expect(answer.statusCode).toBe(200);
+    const link = answer.json().url as string;
+    expect(link).toMatch(/^\/media\/s\/[A-Za-z0-9_-]{22}\/\d+\/videos\/old\.mp4$/);
+    expect((await get(link)).rawPayload.equals(mp4)).toBe(true);
+    expect((await t.call({ method: 'GET', url })).statusCode).toBe(401);
   });
 });

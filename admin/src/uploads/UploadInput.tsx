@@ -2,6 +2,7 @@ import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useInput, useResourceContext, useTranslate, type InputProps } from 'react-admin';
 import type { Upload } from 'tus-js-client';
+import { usePlayableVideo } from '../common/usePlayableVideo';
 import { messages } from '../i18n/messages';
 import { startUpload } from './tusUpload';
 import { ACCEPT, formatDuration, percentOf, type UploadKind } from './uploadResult';
@@ -48,16 +49,17 @@ export function UploadInput(props: InputProps & { kind: UploadKind }) {
 
   const label = props.label ?? translate(`resources.${resource}.fields.${source}`, { _: source });
   const value = typeof field.value === 'string' ? field.value : '';
+  const playable = usePlayableVideo(kind === 'video' && value ? value : undefined);
   return (
     <Box sx={{ mb: 2, width: '100%', maxWidth: 520 }} data-testid={`upload.${source}`}>
       <Typography component="label" htmlFor={id} variant="body2" color="text.secondary">
         {label}
         {isRequired ? ' *' : ''}
       </Typography>
-      {value && kind === 'video' && (
+      {playable && (
         <Box
           component="video"
-          src={value}
+          src={playable}
           controls
           preload="metadata"
           data-testid={`upload.${source}.preview`}

@@ -15,6 +15,7 @@ import { sessionRoutes } from './session';
 import { transferRoutes } from './transfers';
 import { uploadRoutes } from './uploads';
 import { mediaJobRoutes } from './mediaJobs';
+import { mediaLinkRoutes } from './mediaLinks';
 
 export { mayManageGrade, operatorOf, requireGrade, requireRole, visibleGrades } from './access';
 export { ADMIN_PREFIX, CSRF_HEADER } from './scope';
@@ -35,6 +36,7 @@ const AREAS: AdminArea[] = [
   auditRoutes,
   uploadRoutes,
   mediaJobRoutes,
+  mediaLinkRoutes,
   transferRoutes,
 ];
 

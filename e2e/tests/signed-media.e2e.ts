@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 
+import { openConsole } from '../support/console';
 import { openLessonContent, playDownloaded } from '../support/lessons';
 import { overlayGone } from '../support/screens';
 import { shotPath } from '../support/screenshots';
+import { withServerDb } from '../support/serverDb';
 import { startTestServer } from '../support/serverProcess';
 import { signIn } from '../support/signIn';
 
@@ -51,6 +53,30 @@ test('with MEDIA_ACCESS=signed a student streams and downloads a lesson video th
     // The plain address of the same file is refused.
     const plain = new URL(videos[0].url).pathname.replace(SIGNED, '/media/');
     expect((await fetch(`${server.url}${plain}`)).status).toBe(403);
+  } finally {
+    await server.stop();
+  }
+});
+
+test("with MEDIA_ACCESS=signed the console plays a content's video through a signed link", async ({
+  browser,
+}) => {
+  const server = await startTestServer({
+    MEDIA_ACCESS: 'signed',
+    MEDIA_LINK_SECRET: 'the-journey-s-own-secret-0123456789abcdef',
+  });
+  try {
+    const { id, video } = withServerDb(server, (db) =>
+      db.prepare('SELECT id, video FROM book_contents ORDER BY id LIMIT 1').get(),
+    ) as { id: number; video: string };
+    const console = await openConsole(browser, server, await server.addOperator('parisa', 'admin'));
+    await console.goto(`${server.url}/admin/book-contents/${id}/show`);
+    const player = console.locator('video');
+    await expect(player).toHaveAttribute('src', SIGNED);
+    const src = (await player.getAttribute('src')) ?? '';
+    expect(new URL(src, server.url).pathname.replace(SIGNED, '/media/')).toBe(video);
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(1);
+    await console.screenshot({ path: shotPath('signed-media-console') });
   } finally {
     await server.stop();
   }

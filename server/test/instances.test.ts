@@ -10,7 +10,14 @@ import { prepareDatabase } from '../src/db/prepare';
 import { addOperator, signInOperator } from '../src/testing/operators';
 import { createTestDatabase, testsRunOnPostgres, type TestDatabase } from '../src/testing/testDatabase';
 import { startTestServer, testConfig, type TestServer } from '../src/testing/testServer';
-import { insertGradeBooks, insertStudent } from './support/fixtures';
+import {
+  insertExamBook,
+  insertExamLesson,
+  insertGradeBooks,
+  insertOnlineExam,
+  insertQuestions,
+  insertStudent,
+} from './support/fixtures';
 
 const onPostgres = testsRunOnPostgres() ? describe : describe.skip;
 
@@ -103,6 +110,53 @@ onPostgres('two instances on one database', () => {
     ]);
     await write('DELETE', `/books/${id}`);
     expect(await namesOnBoth()).toEqual([['کتاب 7'], ['کتاب 7']]);
+  });
+
+  it('marks answers posted through one by a key corrected through the other\u2019s operators\u2019 API', async () => {
+    const now = new Date();
+    const [first, second] = [
+      await insertStudent(a.db, { grade: '7', now }),
+      await insertStudent(a.db, { grade: '7', now }),
+    ];
+    const bookId = await insertExamBook(a.db);
+    const [questionId] = await insertQuestions(a.db, await insertExamLesson(a.db, bookId), ['1']);
+    const examId = await insertOnlineExam(a.db, {
+      start: new Date(now.getTime() - 60_000),
+      end: new Date(now.getTime() + 3600_000),
+      questionIds: [questionId],
+    });
+    await addOperator(a.db, 'nasrin', 'admin');
+    const admin = await signInOperator(a.app, 'nasrin');
+    const post = (token: string) =>
+      call(b, '/api/OnlineExam/ExamResult', token, {
+        idOnlineExam: examId,
+        questionChoices: [{ idQuestion: questionId, idBook: bookId, studentChoice: '2', result: '0' }],
+      });
+    // B reads the exam's keys when the first student starts, and marks that student's post by them.
+    for (const student of [first, second]) {
+      const start = await call(b, '/api/OnlineExam/StartOnlineExam', student.token, { idOnlineExam: examId });
+      expect(start.statusCode).toBe(200);
+    }
+    expect((await post(first.token)).statusCode).toBe(200);
+    const corrected = await a.app.inject({
+      method: 'PUT',
+      url: `/admin/api/exam-questions/${questionId}`,
+      headers: admin.headers,
+      payload: { answerOption: '2' },
+    });
+    expect(corrected.statusCode).toBe(200);
+    expect((await post(second.token)).statusCode).toBe(200);
+    const marks = await a.db
+      .selectFrom('online_exam_answers as x')
+      .innerJoin('online_exam_attempts as t', 't.id', 'x.attempt_id')
+      .select(['t.student_id', 'x.is_correct'])
+      .where('t.exam_id', '=', examId)
+      .orderBy('t.student_id')
+      .execute();
+    expect(marks.map((m) => [m.student_id, Number(m.is_correct)])).toEqual([
+      [first.id, 0],
+      [second.id, 1],
+    ]);
   });
 
   it('refuses through one a token that the other has revoked', async () => {

@@ -8,8 +8,7 @@ import { TtlCache } from './ttlCache';
  * The in-memory caches of one app instance. They hang off the app's context, so two apps in one process (tests,
  * several instances) never share an entry. The prepared statements belong to the database handle (db/connect).
  * Students and tokens change through any instance on a shared database, so they are kept only with the
- * processCaches setting (one server per database); books are kept per content version, exam keys are content,
- * fixed once loaded.
+ * processCaches setting (one server per database); book lists and exam keys are kept per content version.
  */
 export interface AppCaches {
   /** Tokens found in the database lately (10 s at most, never past their expiry). */
@@ -29,8 +28,11 @@ export interface AppCaches {
    * within a second.
    */
   contentVersion: TtlCache<'current', number>;
-  /** Questions of recent online exams with their keys and books: content, fixed once loaded (30 s). */
-  examKeys: TtlCache<number, ExamKey[]>;
+  /**
+   * Questions of recent online exams with their keys and books, by content version and exam: a change of the
+   * questions raises the version, so an entry is never served after one (30 s, as the book lists).
+   */
+  examKeys: TtlCache<string, ExamKey[]>;
 }
 
 /** How long a server with processCaches keeps the content version it read. */

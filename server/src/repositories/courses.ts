@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { reusableQuery } from '../db/reusableQuery';
 import type { Database, Grade } from '../db/schema';
+import type { TtlCache } from '../caches/ttlCache';
 
 type Db = Kysely<Database>;
 
@@ -8,10 +9,30 @@ const versionRow = reusableQuery((db, id: number) =>
   db.selectFrom('content_version').select('version').where('id', '=', id),
 );
 
-/** The content version: it goes up with every write of the books (see the content_version migration). */
+/**
+ * The content version: it goes up with every write of the books and of the exam questions, their lessons and the
+ * online exams' question lists (see the content_version migrations).
+ */
 export async function contentVersion(db: Db): Promise<number> {
   const [row] = await versionRow(db, 1);
   return Number(row.version);
+}
+
+/**
+ * The content version a request's answer follows: the one its token lookup read with the token, else (a token
+ * from memory, with processCaches) the one last read, kept for a second at most.
+ */
+export async function currentContentVersion(
+  db: Db,
+  last: TtlCache<'current', number>,
+  readWithToken: number | null,
+): Promise<number> {
+  if (readWithToken !== null) return readWithToken;
+  const known = last.get('current');
+  if (known !== undefined) return known;
+  const version = await contentVersion(db);
+  last.set('current', version);
+  return version;
 }
 
 export async function booksOfGrade(db: Db, grade: Grade) {

@@ -85,18 +85,21 @@ export async function readExamKeys(db: Db, examId: number): Promise<ExamKey[]> {
 }
 
 /**
- * As readExamKeys, through the app's cache: questions are content, fixed once loaded, so they are read at most
- * every 30 s; the exam itself, whose window operators change, is read on every post.
+ * As readExamKeys, through the app's cache, kept per content version: a change of the questions, their keys or
+ * an exam's question list raises the version (see the content_version migrations), so every instance marks the
+ * next post by the changed keys. The exam itself, whose window operators change, is read on every post.
  */
 export async function examKeys(
   db: Db,
-  cache: TtlCache<number, ExamKey[]>,
+  cache: TtlCache<string, ExamKey[]>,
   examId: number,
+  version: number,
 ): Promise<ExamKey[]> {
-  const cached = cache.get(examId);
+  const key = `${version} ${examId}`;
+  const cached = cache.get(key);
   if (cached) return cached;
   const keys = await readExamKeys(db, examId);
-  cache.set(examId, keys);
+  cache.set(key, keys);
   return keys;
 }
 

@@ -14,6 +14,7 @@ import * as onlineExamStarts from './0020_online_exam_starts';
 import * as videoJobs from './0030_video_jobs';
 import * as codeChecksPuzzleGrade from './0031_code_checks_puzzle_grade';
 import * as contentVersion from './0045_content_version';
+import * as examContentVersion from './0046_exam_content_version';
 
 /** Every migration, by name in the order applied. Add new ones at the end; never rename or edit applied ones. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -27,6 +28,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '0030_video_jobs': videoJobs,
   '0031_code_checks_puzzle_grade': codeChecksPuzzleGrade,
   '0045_content_version': contentVersion,
+  '0046_exam_content_version': examContentVersion,
 };
 
 /** The names of every migration, in the order applied. */

@@ -14,6 +14,7 @@ import {
   startsWithoutAttempt,
   type StartRow,
 } from '../../repositories/onlineExamStarts';
+import { currentContentVersion } from '../../repositories/courses';
 import { examKeys, examOfGrade, readExamKeys, type ExamKey } from '../../repositories/onlineExams';
 import { REFUSALS } from './refusals';
 import { clashesWithTaken, ONE_EXAM_PER_SITTING } from './sitting';
@@ -38,11 +39,20 @@ export interface AnswerPost {
 
 export type SubmitOutcome = 'stored' | 'repeated';
 
-/** Loads the exam of the student's grade with its questions' keys and books. */
-export async function examWithKeys(ctx: ExamContext, examId: number, student: StudentRow) {
+/**
+ * Loads the exam of the student's grade with its questions' keys and books, as of the content version the
+ * request's token lookup read (null when the token came from memory).
+ */
+export async function examWithKeys(
+  ctx: ExamContext,
+  examId: number,
+  student: StudentRow,
+  versionRead: number | null,
+) {
   const exam = await examOfGrade(ctx.db, examId, student.grade);
   if (!exam) throw notFound(`There is no online exam with id ${examId} for this student.`);
-  return { exam, questions: await examKeys(ctx.db, ctx.caches.examKeys, examId) };
+  const version = await currentContentVersion(ctx.db, ctx.caches.contentVersion, versionRead);
+  return { exam, questions: await examKeys(ctx.db, ctx.caches.examKeys, examId, version) };
 }
 
 /** A fingerprint of the choices over all the exam's questions: equal posts of one attempt give equal digests. */
@@ -118,8 +128,9 @@ export async function submitAttempt(
   student: StudentRow,
   post: AnswerPost,
   now: Date,
+  versionRead: number | null,
 ): Promise<SubmitOutcome> {
-  const { exam, questions } = await examWithKeys(ctx, post.idOnlineExam, student);
+  const { exam, questions } = await examWithKeys(ctx, post.idOnlineExam, student, versionRead);
   const start = await runningStart(ctx, exam, student, now);
   const choices = choicesOfPost(questions, post);
   const { attempt, answers } = attemptRows(exam.id, student.id, start.grade, questions, choices, now);
@@ -149,8 +160,9 @@ export async function saveAnswers(
   student: StudentRow,
   post: AnswerPost,
   now: Date,
+  versionRead: number | null,
 ): Promise<void> {
-  const { exam, questions } = await examWithKeys(ctx, post.idOnlineExam, student);
+  const { exam, questions } = await examWithKeys(ctx, post.idOnlineExam, student, versionRead);
   const start = await runningStart(ctx, exam, student, now);
   if (await hasAttempt(ctx.db, exam.id, student.id))
     throw conflict('Your answers to this exam have already been received.', REFUSALS.submitted);

@@ -6,7 +6,12 @@ import type { Grade } from '../../db/schema';
 import { notFound } from '../../http/errors';
 import { idSchema, object, studentQuery } from '../../http/schemas';
 import { mediaBase, mediaUrlsUnder, videoUrls } from '../../http/urls';
-import { bookExists, booksOfGrade, contentVersion, lessonsWithContents } from '../../repositories/courses';
+import {
+  bookExists,
+  booksOfGrade,
+  currentContentVersion,
+  lessonsWithContents,
+} from '../../repositories/courses';
 import { laddersOf } from '../../repositories/videoJobs';
 import { studentVideo } from '../../media/studentVideo';
 import { booksAnswer, lessonsAnswer } from './schemas';
@@ -17,19 +22,10 @@ export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void 
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, caches } = ctx;
 
-  /** The content version for a request whose token came from memory (see caches/). */
-  async function lastContentVersion(): Promise<number> {
-    const known = caches.contentVersion.get('current');
-    if (known !== undefined) return known;
-    const version = await contentVersion(db);
-    caches.contentVersion.set('current', version);
-    return version;
-  }
-
   /**
    * The serialised answer listing a grade's books with media URLs under `base`, kept per content version: the
    * request's token lookup read the version, so a change of the books through any instance or command is served
-   * from the next request on (with processCaches, see lastContentVersion).
+   * from the next request on (with processCaches, see currentContentVersion).
    */
   async function booksOf(
     request: FastifyRequest,
@@ -37,7 +33,7 @@ export function registerBookRoutes(app: FastifyInstance, ctx: AppContext): void 
     base: string,
     reply: FastifyReply,
   ): Promise<Buffer> {
-    const version = request.contentVersion ?? (await lastContentVersion());
+    const version = await currentContentVersion(db, caches.contentVersion, request.contentVersion);
     const key = `${version} ${grade} ${base}`;
     const cached = caches.books.get(key);
     if (cached) return cached;

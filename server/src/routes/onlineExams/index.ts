@@ -74,7 +74,7 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     async (request) => {
       const who = await signedInStudent(ctx, request);
       const now = clock();
-      const { exam } = await examWithKeys(ctx, request.body.idOnlineExam, who);
+      const { exam } = await examWithKeys(ctx, request.body.idOnlineExam, who, request.contentVersion);
       // An attempt whose time and grace are over is closed from its saved answers before the refusal.
       await closeOpenAttempts(ctx, exam, now, who.id);
       const { start, deadline } = await startAttempt(db, exam, who, now);
@@ -109,7 +109,7 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     { schema: { body: answerPostSchema, response: { 200: messageAnswer } }, config: { auth: 'student' } },
     async (request) => {
       const who = await signedInStudent(ctx, request);
-      await saveAnswers(ctx, who, request.body, clock());
+      await saveAnswers(ctx, who, request.body, clock(), request.contentVersion);
       return { message: 'Your answers have been saved.' };
     },
   );
@@ -200,7 +200,7 @@ export function registerOnlineExamRoutes(app: FastifyInstance, ctx: AppContext):
     { schema: { body: answerPostSchema, response: { 200: messageAnswer } }, config: { auth: 'student' } },
     async (request) => {
       const who = await signedInStudent(ctx, request);
-      const outcome = await submitAttempt(ctx, who, request.body, clock());
+      const outcome = await submitAttempt(ctx, who, request.body, clock(), request.contentVersion);
       ctx.metrics?.answerPosts.inc({ outcome });
       return {
         message:

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import { addContentVersionTriggers, dropContentVersionTriggers, isPostgres } from './helpers';
+import { isPostgres } from './helpers';
 
 /*
  * content_version: one row whose number goes up with every write of the books table, in the writing transaction
@@ -27,12 +27,39 @@ export async function up(db: Kysely<unknown>): Promise<void> {
         update content_version set version = version + 1 where id = 1;
         return null;
       end $$`.execute(db);
+    for (const table of TABLES) {
+      await sql`
+        create constraint trigger ${sql.id(`${table}_content_version`)}
+        after insert or update or delete on ${sql.table(table)}
+        deferrable initially deferred
+        for each row execute function bump_content_version()`.execute(db);
+    }
+  } else {
+    for (const table of TABLES) {
+      for (const event of ['insert', 'update', 'delete']) {
+        await sql`
+          create trigger ${sql.id(`${table}_content_version_${event}`)}
+          after ${sql.raw(event)} on ${sql.table(table)}
+          begin
+            update content_version set version = version + 1 where id = 1;
+          end`.execute(db);
+      }
+    }
   }
-  await addContentVersionTriggers(db, TABLES);
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  await dropContentVersionTriggers(db, TABLES);
-  if (isPostgres(db)) await sql`drop function bump_content_version()`.execute(db);
+  if (isPostgres(db)) {
+    for (const table of TABLES) {
+      await sql`drop trigger ${sql.id(`${table}_content_version`)} on ${sql.table(table)}`.execute(db);
+    }
+    await sql`drop function bump_content_version()`.execute(db);
+  } else {
+    for (const table of TABLES) {
+      for (const event of ['insert', 'update', 'delete']) {
+        await sql`drop trigger ${sql.id(`${table}_content_version_${event}`)}`.execute(db);
+      }
+    }
+  }
   await db.schema.dropTable('content_version').execute();
 }

@@ -14,6 +14,7 @@ import { signMediaPath } from '../src/media/signedLinks';
 import { startNginxProxy, type NginxProxy } from '../src/testing/nginxProxy';
 import { createTestDatabase, testsRunOnPostgres, type TestDatabase } from '../src/testing/testDatabase';
 import { insertStudent, type StudentFixture } from './support/fixtures';
+import { insertLadderedLesson, ladderFiles } from './support/ladderedLesson';
 import { startInstance, type Instance } from './support/serverProcess';
 
 jest.setTimeout(120_000);
@@ -24,14 +25,7 @@ const ladder = `streams/${hash}`;
 const publicUrl = 'https://lumivara.test';
 const mp4 = Buffer.from(Array.from({ length: 64 * 1024 }, (_, i) => (i * 13) % 256));
 const segment = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 256));
-const files: Record<string, string | Buffer> = {
-  [`${ladder}/master.m3u8`]: '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=400000\n360p.m3u8\n',
-  [`${ladder}/360p.m3u8`]: '#EXTM3U\n#EXTINF:4,\n360p_00000.ts\n#EXT-X-ENDLIST\n',
-  [`${ladder}/360p_00000.ts`]: segment,
-  [`${ladder}/360p.mp4`]: mp4,
-  'videos/old.mp4': mp4,
-  'images/a.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
-};
+const files = ladderFiles(hash, mp4, segment);
 
 interface Answer {
   status: number;
@@ -107,54 +101,14 @@ describe('nginx with signed media links', () => {
 
     db = createDb(database.url);
     student = await insertStudent(db, { grade: '8', now: new Date() });
-    const book = await db
-      .insertInto('books')
-      .values({
-        grade: '8',
-        name: 'علوم هشتم',
-        image: '/media/images/a.png',
-        image_in_page: '/media/images/a.png',
-        background_color: '336699',
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    bookId = book.id;
-    const lesson = await db
-      .insertInto('book_lessons')
-      .values({ book_id: book.id, name: 'فصل اول', sort_order: 1 })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const upload = '/media/uploads/videos/99887766554433221100998877665544.mp4';
-    await db
-      .insertInto('book_contents')
-      .values([
-        { lesson_id: lesson.id, name: 'نور', video: upload, sort_order: 1 },
-        { lesson_id: lesson.id, name: 'صدا', video: '/media/videos/old.mp4', sort_order: 2 },
-      ])
-      .execute();
-    const at = new Date().toISOString();
-    await db
-      .insertInto('video_jobs')
-      .values({
-        source: upload,
-        status: 'ready',
-        progress: 100,
-        attempts: 1,
-        output: `/media/${ladder}/`,
-        renditions: JSON.stringify([
-          {
-            height: 360,
-            width: 640,
-            bandwidth: 400_000,
-            size: mp4.length,
-            mp4: '360p.mp4',
-            playlist: '360p.m3u8',
-          },
-        ]),
-        created_at: at,
-        updated_at: at,
-      })
-      .execute();
+    bookId = await insertLadderedLesson(db, {
+      grade: '8',
+      bookName: 'علوم هشتم',
+      upload: '/media/uploads/videos/99887766554433221100998877665544.mp4',
+      hash,
+      mp4Size: mp4.length,
+      now: new Date(),
+    });
   });
 
   afterAll(async () => {

@@ -2,19 +2,13 @@
 import { addOperator, signInOperator } from '../src/testing/operators';
 import { startTestApp, tempFolder, type TestApp } from './support/app';
 import { insertStudent, type StudentFixture } from './support/fixtures';
+import { insertLadderedLesson, ladderFiles } from './support/ladderedLesson';
 
 const hash = 'fedcba9876543210fedcba9876543210';
 const ladder = `streams/${hash}`;
 const mp4 = Buffer.from(Array.from({ length: 2000 }, (_, i) => (i * 7) % 256));
 const segment = Buffer.from(Array.from({ length: 500 }, (_, i) => i % 256));
-const media = tempFolder({
-  [`${ladder}/master.m3u8`]: '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=400000\n360p.m3u8\n',
-  [`${ladder}/360p.m3u8`]: '#EXTM3U\n#EXTINF:4,\n360p_00000.ts\n#EXT-X-ENDLIST\n',
-  [`${ladder}/360p_00000.ts`]: segment,
-  [`${ladder}/360p.mp4`]: mp4,
-  'videos/old.mp4': mp4,
-  'images/a.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
-});
+const media = tempFolder(ladderFiles(hash, mp4, segment));
 const ttlSeconds = 3600;
 
 let t: TestApp;
@@ -27,54 +21,14 @@ beforeAll(async () => {
     mediaLinks: { secret: 'a-secret-of-the-school-0123456789abcdef', ttlSeconds },
   });
   me = await insertStudent(t.db, { grade: '7', now: t.clock.now() });
-  const book = await t.db
-    .insertInto('books')
-    .values({
-      grade: '7',
-      name: 'علوم هفتم',
-      image: '/media/images/a.png',
-      image_in_page: '/media/images/a.png',
-      background_color: '336699',
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  bookId = book.id;
-  const lesson = await t.db
-    .insertInto('book_lessons')
-    .values({ book_id: book.id, name: 'فصل اول', sort_order: 1 })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const upload = '/media/uploads/videos/0a0b0c0d0e0f00000a0b0c0d0e0f0000.mp4';
-  await t.db
-    .insertInto('book_contents')
-    .values([
-      { lesson_id: lesson.id, name: 'نور', video: upload, sort_order: 1 },
-      { lesson_id: lesson.id, name: 'صدا', video: '/media/videos/old.mp4', sort_order: 2 },
-    ])
-    .execute();
-  const at = t.clock.now().toISOString();
-  await t.db
-    .insertInto('video_jobs')
-    .values({
-      source: upload,
-      status: 'ready',
-      progress: 100,
-      attempts: 1,
-      output: `/media/${ladder}/`,
-      renditions: JSON.stringify([
-        {
-          height: 360,
-          width: 640,
-          bandwidth: 400_000,
-          size: mp4.length,
-          mp4: '360p.mp4',
-          playlist: '360p.m3u8',
-        },
-      ]),
-      created_at: at,
-      updated_at: at,
-    })
-    .execute();
+  bookId = await insertLadderedLesson(t.db, {
+    grade: '7',
+    bookName: 'علوم هفتم',
+    upload: '/media/uploads/videos/0a0b0c0d0e0f00000a0b0c0d0e0f0000.mp4',
+    hash,
+    mp4Size: mp4.length,
+    now: t.clock.now(),
+  });
 });
 afterAll(async () => {
   await t.close();

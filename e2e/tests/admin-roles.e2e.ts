@@ -35,7 +35,9 @@ test('a teacher of grade 7 sees and changes grade 7 only; an admin sees every gr
   await expect(page.getByText('ریاضی هشتم', { exact: true })).toHaveCount(0);
   await page.goto(grade8Book.replace(/\/show$/, ''));
   await expect(page.getByText(/پیدا نشد/).first()).toBeVisible();
-  await expect(page.getByLabel('نام کتاب')).toHaveCount(0);
+  // The console may go on to the book list, whose column header has the same label: the form's field is a textbox.
+  await expect(page.getByRole('textbox', { name: 'نام کتاب' })).toHaveCount(0);
+  await expect(page.getByText('ریاضی هشتم', { exact: true })).toHaveCount(0);
   const id = /\/books\/(\d+)\//.exec(grade8Book)![1];
   const csrf = await page.evaluate(async () => {
     const answer = await fetch('/admin/api/session');
